@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time values travel under their own names into `extra`; a value that is not set
+// drops out, so the app sees "no value" for it.
+const KEYS = [
+  'API_URL',
+  'IMAGE_URL_PATH',
+  'RAZOR_PAY_KEY',
+  'STRIPE_KEY',
+  'IOS_GOOGLE_MAP_API_KEY',
+  'ANDROID_GOOGLE_MAP_API_KEY',
+  'ONE_SIGNAL_KEY',
+  'PREDEFINED',
+  'MAPS_API_URL',
+  'STORE_WHATSAPP_NUMBER',
+  'IOS_STORE_URL',
+  'ANDROID_STORE_URL',
+] as const;
+
+function extraFromEnv(): Record<string, string> {
+  const extra: Record<string, string> = {};
+  for (const key of KEYS) {
+    const value = process.env[key];
+    if (value !== undefined) extra[key] = value;
+  }
+  return extra;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zavrino',
+  slug: 'zavrino',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'zavrino',
+  ios: {
+    bundleIdentifier: 'com.zavrino.store',
+    supportsTablet: false,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['whatsapp', 'tez', 'phonepe', 'paytmmp'],
+    },
+  },
+  android: {
+    package: 'com.zavrino.store',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FF8C00' },
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['./plugins/with-onesignal.js', { mode: 'development' }],
+    '@stripe/stripe-react-native',
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.IOS_GOOGLE_MAP_API_KEY ?? '',
+        androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAP_API_KEY ?? '',
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Zavrino uses your location to find your delivery address.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Zavrino uses your photos for your profile picture.',
+        cameraPermission: 'Zavrino uses the camera for your profile picture.',
+      },
+    ],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  extra: extraFromEnv(),
+});

@@ -1,0 +1,19 @@
+/* global jest */
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+{
+  // jest-expo mocks ImageLoader.getSize callback-style; React Native 0.88 calls it promise-style.
+  const { Image } = require('react-native');
+  const size = (_u, ok) => {
+    if (ok) ok(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  };
+  Image.getSize = size;
+  Image.getSizeWithHeaders = (u, _h, ok) => size(u, ok);
+}

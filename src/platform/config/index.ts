@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+export type ConfigValues = Record<string, string | undefined>;
+
+let override: ConfigValues | null = null;
+
+/** The build-time values that app.config.ts placed under `extra`. */
+export function readConfig(): ConfigValues {
+  if (override) return override;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const out: ConfigValues = {};
+  for (const [key, value] of Object.entries(extra)) {
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * Expo delivers the manifest with the bundle; nothing to wait for on any platform,
+ * but start-up awaits this so a future remote config slots in here.
+ */
+export async function loadConfig(): Promise<void> {
+  readConfig();
+}
+
+export function setConfigForTests(values: ConfigValues | null): void {
+  override = values;
+}

@@ -1,0 +1,70 @@
+import { Platform } from 'react-native';
+import { readConfig } from '../platform/config';
+
+export interface Country {
+  name: string;
+  dial_code: string;
+  code: string;
+}
+
+function config(key: string): string | undefined {
+  return readConfig()[key];
+}
+
+const cache = new Map<string, unknown>();
+
+/** Computes a field at its first read (after start-up has loaded the configuration) and keeps it. */
+function once<T>(name: string, compute: () => T): T {
+  if (!cache.has(name)) cache.set(name, compute());
+  return cache.get(name) as T;
+}
+
+/** Build-time configuration and the app's fixed values. */
+export const Constants = {
+  get apiUrl(): string | undefined {
+    return once('apiUrl', () => config('API_URL'));
+  },
+  get imageUrlPath(): string | undefined {
+    return once('imageUrlPath', () => config('IMAGE_URL_PATH'));
+  },
+  get razorPayKey(): string | undefined {
+    return once('razorPayKey', () => config('RAZOR_PAY_KEY'));
+  },
+  get stripKey(): string | undefined {
+    return once('stripKey', () => config('STRIPE_KEY'));
+  },
+  get googleMapApiKey(): string | undefined {
+    return once('googleMapApiKey', () =>
+      config(Platform.OS === 'ios' ? 'IOS_GOOGLE_MAP_API_KEY' : 'ANDROID_GOOGLE_MAP_API_KEY'),
+    );
+  },
+  get oneSignalKey(): string | undefined {
+    return once('oneSignalKey', () => config('ONE_SIGNAL_KEY'));
+  },
+  get predefined(): string {
+    return once('predefined', () => config('PREDEFINED') ?? 'false');
+  },
+  /** Base of the Places and Geocoding web services. */
+  get mapsApiUrl(): string {
+    return once('mapsApiUrl', () => config('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api');
+  },
+  get defaultCountry(): Country {
+    return once('defaultCountry', () => ({ name: 'Saudi Arabia', dial_code: '+966', code: 'SA' }));
+  },
+  get storeUrl(): string {
+    return once(
+      'storeUrl',
+      () => config(Platform.OS === 'ios' ? 'IOS_STORE_URL' : 'ANDROID_STORE_URL') ?? '',
+    );
+  },
+  appName: 'Zavrino',
+  orderFrom: 'USER_APP',
+  get phone(): string {
+    return once('phone', () => config('STORE_WHATSAPP_NUMBER') ?? '');
+  },
+};
+
+/** Forget the computed fields (tests change the configuration between cases). */
+export function resetConstantsForTests(): void {
+  cache.clear();
+}

@@ -1,0 +1,13 @@
+/** The app's error hook: every failure handler reports here. It sends and shows nothing. */
+export class SentryError {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  async reportError(_error?: unknown, _stack?: unknown): Promise<void> {}
+}
+
+let shared: SentryError | undefined;
+
+/** The file-level `sentryError` instance, created on first use. */
+export function sentryError(): SentryError {
+  shared ??= new SentryError();
+  return shared;
+}
