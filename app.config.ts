@@ -15,6 +15,8 @@ const KEYS = [
   'STORE_WHATSAPP_NUMBER',
   'IOS_STORE_URL',
   'ANDROID_STORE_URL',
+  // "true" only in browser-test builds: opens the test hooks and the widget gallery.
+  'E2E',
 ] as const;
 
 function extraFromEnv(): Record<string, string> {

@@ -1,0 +1,123 @@
+// Shared helpers of the browser tests (run by scripts/e2e.js under node's test runner).
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+/** The local store back end in test mode; empty when the run has none. */
+export const API_URL = process.env.E2E_API_URL ?? '';
+
+export const PHONE = { width: 412, height: 915 };
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PageOptions {
+  /** Written into localStorage before the app's scripts run. */
+  storage?: Record<string, string>;
+  /** Appended to the app's URL, without the leading "?". */
+  query?: string;
+  /** Geolocation granted at this point. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Do not open the app yet (to route requests first); call `open()` then. */
+  deferOpen?: boolean;
+}
+
+export async function newPhonePage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page; open: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(options.storage));
+  }
+  const page = await context.newPage();
+  const url = `${WEB_URL}/${options.query ? `?${options.query}` : ''}`;
+  const open = async () => {
+    await page.goto(url);
+  };
+  if (!options.deferOpen) await open();
+  return { context, page, open };
+}
+
+async function api(method: string, path: string, body?: unknown): Promise<unknown> {
+  if (!API_URL) throw new Error('This run has no local store back end');
+  const res = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** A fresh database from the seed and an empty request log. */
+export async function resetServer(): Promise<void> {
+  await api('POST', '/__test/reset');
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The requests the back end received since the last reset. */
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  const answer = (await api('GET', '/__test/requests')) as
+    | { response_data?: LoggedRequest[] }
+    | LoggedRequest[];
+  return Array.isArray(answer) ? answer : (answer.response_data ?? []);
+}
+
+/** The next `count` requests matching "METHOD /path-prefix" get this answer or delay. */
+export async function injectFault(fault: {
+  match: string;
+  count: number;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}): Promise<void> {
+  await api('POST', '/__test/fault', fault);
+}
+
+/** Polls `check` until it holds or `timeoutMs` passes. */
+export async function eventually<T>(
+  check: () => Promise<T | undefined | false> | T | undefined | false,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: unknown;
+  while (Date.now() < end) {
+    try {
+      const value = await check();
+      if (value) return value as T;
+    } catch (err) {
+      last = err;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw last instanceof Error ? last : new Error('condition not met in time');
+}
