@@ -1,0 +1,113 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ApiInterceptor } from './interceptor';
+import { buildUrl, type QueryValue } from './url';
+
+/** No back-end call waits longer than this for its answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+let adapterOverride: AxiosAdapter | null = null;
+
+/** Route every client's traffic through a fake adapter (null restores the platform's). */
+export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
+  adapterOverride = adapter;
+}
+
+function platformAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  if (adapterOverride) return adapterOverride(config);
+  return axios.getAdapter(axios.defaults.adapter)(config);
+}
+
+/**
+ * The client of one service area: one axios instance with one ApiInterceptor. Every status
+ * reaches the interceptor (it decides success), and the body arrives as raw text.
+ */
+export function createServiceClient(): AxiosInstance {
+  const client = axios.create({
+    adapter: platformAdapter,
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+  const interceptor = new ApiInterceptor();
+  client.interceptors.request.use((config) => interceptor.interceptRequest(config));
+  client.interceptors.response.use((response) => interceptor.interceptResponse(response));
+  return client;
+}
+
+/** A client made on first use of its area and kept for the run. */
+export function lazyClient(): () => AxiosInstance {
+  let client: AxiosInstance | undefined;
+  return () => (client ??= createServiceClient());
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface CallOptions {
+  method: HttpMethod;
+  /** The path, beginning with "/", its parameters already encoded (see `path`). */
+  path: string;
+  query?: [string, QueryValue][];
+  /** A JSON value to send; undefined sends no body. */
+  body?: unknown;
+}
+
+/** The JSON object every answer of the back end is. */
+export interface ResponseEnvelope<T = unknown> {
+  response_data?: T;
+  total?: number;
+  message?: string | null;
+  response_code?: number;
+  errors?: string[];
+  sId?: string | null;
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
+  const url = buildUrl(options.path, options.query);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const request = client.request<string>({
+    method: options.method,
+    url,
+    data: options.body === undefined ? undefined : JSON.stringify(options.body),
+    signal: controller.signal,
+  });
+  // The built-in adapters honour `timeout`; this guard makes every adapter fail the same way.
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new AxiosError(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const response = await Promise.race([request, timeout]);
+    const text = response.data;
+    return JSON.parse(typeof text === 'string' ? text : JSON.stringify(text ?? null));
+  } finally {
+    clearTimeout(timer);
+    request.catch(() => undefined);
+  }
+}
+
+/** A call whose result may be any JSON value. */
+export function callAny(client: AxiosInstance, options: CallOptions): Promise<unknown> {
+  return send(client, options);
+}
+
+/** A call whose answer must be a JSON object; any other JSON fails the call. */
+export async function callObject(client: AxiosInstance, options: CallOptions): Promise<ResponseEnvelope> {
+  const body = await send(client, options);
+  if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+  return body as ResponseEnvelope;
+}

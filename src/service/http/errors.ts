@@ -1,0 +1,13 @@
+/** The text of every failure the back end's status turns into. */
+export const UNEXPECTED_ERROR = 'Unexpected error 😢';
+
+/** A call that the back end answered, but not with success. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(UNEXPECTED_ERROR);
+    this.name = 'ApiError';
+  }
+}

@@ -1,0 +1,105 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AlertService } from '../alertService';
+import { Common } from '../common';
+import { ApiError } from './errors';
+import { maskBody, maskHeaders } from './mask';
+import { splitUrl } from './url';
+
+type Logger = (line: string) => void;
+
+// eslint-disable-next-line no-console
+let logLine: Logger = (line) => console.log(line);
+let logEnabled = (): boolean => __DEV__;
+
+/** Tests read the traffic log and can pretend to be a production build. */
+export function setHttpLogForTests(logger: Logger | null, enabled?: boolean): void {
+  // eslint-disable-next-line no-console
+  logLine = logger ?? ((line) => console.log(line));
+  logEnabled = enabled === undefined ? () => __DEV__ : () => enabled;
+}
+
+function log(lines: string[]): void {
+  if (!logEnabled()) return;
+  for (const line of lines) logLine(line);
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, unknown> {
+  const raw: unknown = headers && typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  return raw && typeof raw === 'object' ? { ...(raw as Record<string, unknown>) } : {};
+}
+
+function errorTexts(body: unknown): string {
+  const errors = body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
+  if (!Array.isArray(errors)) throw new TypeError('the 400 answer carries no errors list');
+  if (!errors.every((item) => typeof item === 'string')) throw new TypeError('an error of the 400 answer is not a text');
+  return errors.join('\n');
+}
+
+/** Sets the headers of every back-end request, logs the traffic and turns refusals into failures. */
+export class ApiInterceptor {
+  async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const language = (await Common.getSelectedLanguage()) ?? '';
+    const token = (await Common.getToken()) ?? '';
+    try {
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Content-Type', 'application/json');
+      headers.set('language', language);
+      headers.set('Authorization', `bearer ${token}`);
+      config.headers = headers;
+      const url = config.url ?? '';
+      const { baseUrl, query } = splitUrl(url);
+      log([
+        '\n🎇🎇🎇 REQUEST 🎇🎇🎇',
+        `🎇🎇🎇 baseUrl: ${baseUrl}`,
+        `🎇🎇🎇 url: ${url}`,
+        `🎇🎇🎇 headers: ${maskHeaders(plainHeaders(headers))}`,
+        `🎇🎇🎇 body: ${maskBody(bodyText(config.data))}`,
+        `🎇🎇🎇 method: ${(config.method ?? 'get').toUpperCase()}`,
+        `🎇🎇🎇 queryParameters: ${JSON.stringify(query)}`,
+      ]);
+    } catch {
+      // a failure in setting headers or logging leaves the request as it is
+    }
+    return config;
+  }
+
+  async interceptResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const status = response.status;
+    const text = bodyText(response.data);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      // Even an unreadable refusal of the session signs the user out.
+      if (status === 401) await signOut();
+      throw error;
+    }
+    log([
+      '\n🎇🎇🎇 RESPONSE 🎇🎇🎇',
+      `🎇🎇🎇 url: ${response.config?.url ?? ''}`,
+      `🎇🎇🎇 status code: ${status}`,
+      `🎇🎇🎇 response: ${maskBody(text)}`,
+    ]);
+    if (status === 400) {
+      const message = errorTexts(body);
+      new AlertService().showToast(message);
+      throw new ApiError(status, body);
+    }
+    if (status === 401) {
+      await signOut();
+      throw new ApiError(status, body);
+    }
+    if (status < 200 || status > 299) throw new ApiError(status, body);
+    return response;
+  }
+}
+
+async function signOut(): Promise<void> {
+  await Common.deleteToken();
+  await Common.deleteUserId();
+}
