@@ -1,4 +1,4 @@
-export { ApiInterceptor, setHttpLogForTests } from './interceptor';
+export { ApiInterceptor, backendHeaders, setHttpLogForTests } from './interceptor';
 export {
   callAny,
   callObject,

@@ -40,6 +40,19 @@ function errorTexts(body: unknown): string {
   return errors.join('\n');
 }
 
+/**
+ * The three headers every back-end request carries, in this order. Signed out, "Authorization"
+ * is "bearer " with its blank; header values lose surrounding blanks on the wire (axios and
+ * HTTP itself trim them), so the back end reads "bearer".
+ */
+export function backendHeaders(language: string, token: string): [string, string][] {
+  return [
+    ['Content-Type', 'application/json'],
+    ['language', language],
+    ['Authorization', `bearer ${token}`],
+  ];
+}
+
 /** Sets the headers of every back-end request, logs the traffic and turns refusals into failures. */
 export class ApiInterceptor {
   async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -47,9 +60,7 @@ export class ApiInterceptor {
     const token = (await Common.getToken()) ?? '';
     try {
       const headers = AxiosHeaders.from(config.headers);
-      headers.set('Content-Type', 'application/json');
-      headers.set('language', language);
-      headers.set('Authorization', `bearer ${token}`);
+      for (const [name, value] of backendHeaders(language, token)) headers.set(name, value);
       config.headers = headers;
       const url = config.url ?? '';
       const { baseUrl, query } = splitUrl(url);
