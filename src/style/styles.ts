@@ -1,12 +1,49 @@
-// Placeholder theme until the palette lands; keeps the signature the root relies on.
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { argb } from './argb';
+import { style } from './style';
+
+/** The app's own theme settings, carried beside Paper's Material 3 theme. */
+export interface AppThemeSettings {
+  brightness: 'light' | 'dark';
+  /** What cards (the deal card among them) paint their surface with. */
+  cardColor: string;
+  bottomNavigationBar: { background: string; selectedItem: string; unselectedItem: string };
+  cursorColor: string;
+  /** Text fields show no selection highlight and no visible handles in either mode. */
+  selectionColor: string;
+  selectionHandleColor: string;
+  /** For expo-status-bar: light icons in the light theme, dark icons in the dark theme. */
+  statusBarStyle: 'light' | 'dark';
+}
+
+export type AppTheme = MD3Theme & { app: AppThemeSettings };
 
 export const Styles = {
-  themeData(isDark: boolean): MD3Theme {
+  /**
+   * The application theme for one mode: Paper's Material 3 theme of that brightness with
+   * the app's settings; everything else stays Paper's default. The page background follows
+   * `style.bg` so screens that rely on the theme's background match the app's pages.
+   */
+  themeData(isDark: boolean): AppTheme {
     const base = isDark ? MD3DarkTheme : MD3LightTheme;
+    const app: AppThemeSettings = {
+      brightness: isDark ? 'dark' : 'light',
+      cardColor: argb(isDark ? 0xff424242 : 0xffffffff),
+      bottomNavigationBar: {
+        background: argb(isDark ? 0xff1e2024 : 0xff000000),
+        selectedItem: style.primarybg,
+        unselectedItem: style.greyc2,
+      },
+      cursorColor: isDark ? style.greyb2 : style.darkbg,
+      selectionColor: argb(0x00000000),
+      selectionHandleColor: argb(0x00000000),
+      statusBarStyle: isDark ? 'dark' : 'light',
+    };
     return {
       ...base,
-      colors: { ...base.colors, primary: '#FF8C00', background: isDark ? '#10161F' : '#FFFFFF' },
+      dark: isDark,
+      colors: { ...base.colors, background: style.bg(isDark) },
+      app,
     };
   },
 };
