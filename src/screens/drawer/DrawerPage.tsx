@@ -1,0 +1,14 @@
+import type { LocalizedValues } from '../../service/localization';
+import { PlaceholderScreen } from '../home/placeholderScreen';
+
+export interface DrawerPageProps {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** The side menu of the tab shell. Stand-in until the menu lands. */
+export function DrawerPage(props: DrawerPageProps) {
+  return <PlaceholderScreen name="DrawerPage" title="MENU" args={{ ...props }} />;
+}
+
+export default DrawerPage;

@@ -1,0 +1,20 @@
+import type { ProductRecord } from '../../service/records';
+import type { LocalizedValues } from '../../service/localization';
+import { PlaceholderScreen } from '../home/placeholderScreen';
+
+export interface AddEditSubscriptionPageProps {
+  /** The subscription request being created ({ products: [one line] }) or the one being edited. */
+  subscription: Record<string, unknown>;
+  product?: ProductRecord | null;
+  currency?: string | null;
+  isUpdate: boolean;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** The subscription form. Stand-in until the subscription screens land. */
+export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
+  return <PlaceholderScreen name="AddEditSubscriptionPage" title="SUBSCRIPTION" args={{ ...props }} />;
+}
+
+export default AddEditSubscriptionPage;
