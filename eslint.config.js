@@ -4,10 +4,33 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-size/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
-    files: ['server/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    rules: {
+      // The React Compiler's purity rules: screens here keep records from the back end as
+      // mutable maps shared with their lists, so these stay advisory.
+      'react-hooks/immutability': 'warn',
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+    },
+  },
+  {
+    // app.config.ts reads the build-time values by name from the environment on purpose.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['server/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.*.js'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 ]);
