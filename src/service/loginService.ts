@@ -1,4 +1,5 @@
 import { callAny, callObject, lazyClient, type ResponseEnvelope } from './http';
+import type { ProfileUpdateRequest } from './records';
 
 const client = lazyClient();
 
@@ -31,7 +32,7 @@ export const LoginService = {
   businessInfo: (): Promise<unknown> => callAny(client(), { method: 'GET', path: '/business/detail' }),
 
   /** PUT /users/update/profile with a `ProfileUpdateRequest`. */
-  updateUserInfo: (body: Record<string, unknown>): Promise<unknown> =>
+  updateUserInfo: (body: ProfileUpdateRequest | Record<string, unknown>): Promise<unknown> =>
     callAny(client(), { method: 'PUT', path: '/users/update/profile', body }),
 
   /** DELETE /users/delete/image. */

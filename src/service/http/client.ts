@@ -105,6 +105,16 @@ export function callAny(client: AxiosInstance, options: CallOptions): Promise<un
   return send(client, options);
 }
 
+/** A call whose answer must be a JSON object or null; any other JSON fails the call. */
+export async function callObjectOrNull(
+  client: AxiosInstance,
+  options: CallOptions,
+): Promise<ResponseEnvelope | null> {
+  const body = await send(client, options);
+  if (body !== null && !isJsonObject(body)) throw new TypeError('the answer is neither a JSON object nor null');
+  return body as ResponseEnvelope | null;
+}
+
 /** A call whose answer must be a JSON object; any other JSON fails the call. */
 export async function callObject(client: AxiosInstance, options: CallOptions): Promise<ResponseEnvelope> {
   const body = await send(client, options);

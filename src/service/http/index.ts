@@ -2,6 +2,7 @@ export { ApiInterceptor, backendHeaders, setHttpLogForTests } from './intercepto
 export {
   callAny,
   callObject,
+  callObjectOrNull,
   createServiceClient,
   isJsonObject,
   lazyClient,
