@@ -3,7 +3,7 @@ import { resetConstantsForTests } from '../constants';
 import { setConfigForTests } from '../../platform/config';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setHttpLogForTests } from './interceptor';
-import { createFakeBackend } from './testing';
+import { createFakeBackend, type FakeBackend } from './testing';
 
 export const TEST_BASE = 'https://api.test/v1';
 
@@ -18,41 +18,52 @@ export interface ServiceCase {
   result: 'object' | 'any';
 }
 
+/** Registers the set-up of a describe block: configured base URL, empty store, fake back end installed. */
+export function useFakeBackend(backend: FakeBackend): void {
+  beforeEach(() => {
+    setConfigForTests({ API_URL: TEST_BASE });
+    resetConstantsForTests();
+    setStoreForTests(createMemoryStore());
+    setHttpLogForTests(() => undefined);
+    backend.requests.length = 0;
+    backend.install();
+  });
+  afterEach(() => {
+    backend.uninstall();
+    setHttpLogForTests(null);
+  });
+}
+
 /** Sets up the fake back end and checks every row: method, parsed URL, body and result kind. */
 export function describeServiceTable(title: string, cases: ServiceCase[]) {
   const backend = createFakeBackend({ base: TEST_BASE });
 
   describe(title, () => {
-    beforeEach(() => {
-      setConfigForTests({ API_URL: TEST_BASE });
-      resetConstantsForTests();
-      setStoreForTests(createMemoryStore());
-      setHttpLogForTests(() => undefined);
-      backend.requests.length = 0;
-      backend.install();
-    });
-    afterEach(() => {
-      backend.uninstall();
-      setHttpLogForTests(null);
-    });
+    useFakeBackend(backend);
 
-    it.each(cases.map((c) => [c.name, c] as const))('%s sends the right request', async (_name, c) => {
-      const envelope = { response_code: 200, response_data: { ok: true } };
-      backend.answer({ body: envelope });
-      await expect(c.call()).resolves.toEqual(envelope);
-      expect(backend.requests).toHaveLength(1);
-      const request = backend.last();
-      expect(request.method).toBe(c.method);
-      expect(request.segments).toEqual(c.segments);
-      expect(request.query).toEqual(c.query ?? []);
-      expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(c.body);
-    });
+    it.each(cases.map((c) => [c.name, c] as const))(
+      '%s sends the right request',
+      async (_name, c) => {
+        const envelope = { response_code: 200, response_data: { ok: true } };
+        backend.answer({ body: envelope });
+        await expect(c.call()).resolves.toEqual(envelope);
+        expect(backend.requests).toHaveLength(1);
+        const request = backend.last();
+        expect(request.method).toBe(c.method);
+        expect(request.segments).toEqual(c.segments);
+        expect(request.query).toEqual(c.query ?? []);
+        expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(c.body);
+      },
+    );
 
-    it.each(cases.map((c) => [c.name, c] as const))('%s gives the result kind of its table row', async (_name, c) => {
-      backend.answer({ body: ['not', 'an', 'object'] });
-      if (c.result === 'object') await expect(c.call()).rejects.toBeInstanceOf(TypeError);
-      else await expect(c.call()).resolves.toEqual(['not', 'an', 'object']);
-    });
+    it.each(cases.map((c) => [c.name, c] as const))(
+      '%s gives the result kind of its table row',
+      async (_name, c) => {
+        backend.answer({ body: ['not', 'an', 'object'] });
+        if (c.result === 'object') await expect(c.call()).rejects.toBeInstanceOf(TypeError);
+        else await expect(c.call()).resolves.toEqual(['not', 'an', 'object']);
+      },
+    );
   });
 
   return backend;
