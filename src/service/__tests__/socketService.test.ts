@@ -84,7 +84,7 @@ it('gives every service a connection of its own', async () => {
   open();
   open();
   await waitFor(() => connectedCount() === 2);
-  expect(new Set(seen.map((entry) => entry.socket.conn.id)).size).toBe(2);
+  expect(new Set(seen.map((entry) => entry.socket.conn)).size).toBe(2);
   expect(logSpy).toHaveBeenCalledTimes(2);
 });
 
