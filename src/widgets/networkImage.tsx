@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { colours } from '../style/style';
+import { Pictures } from './pictures';
+
+export interface NetworkImageProps {
+  /** The ready address; undefined or empty shows the placeholder. */
+  uri?: string | null;
+  /** The frame: its size holds while loading, on error and without an address. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Placeholder fit inside the frame; "contain" keeps the empty-list picture whole. */
+  placeholderFit?: ImageContentFit;
+  /** Background behind the picture and the placeholder. */
+  backgroundColor?: string;
+  /** Eager loading for pictures at the top of a screen; the rest load as they near view. */
+  eager?: boolean;
+  testID?: string;
+}
+
+/**
+ * A picture from the network with a disk cache on phones (the browser cache on the web),
+ * lazily loaded on the web. It shows the app's empty-list picture while loading, when
+ * loading fails and when there is no address, always keeping the frame's size.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const {
+    uri,
+    style: frame,
+    contentFit = 'cover',
+    placeholderFit = 'contain',
+    backgroundColor = colours.transparent,
+    eager = false,
+    testID = 'network-image',
+  } = props;
+  const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    setState('loading');
+  }, [address]);
+
+  const showPlaceholder = !address || state !== 'loaded';
+  return (
+    <View testID={testID} style={[{ overflow: 'hidden', backgroundColor }, frame]}>
+      {showPlaceholder ? (
+        <Image
+          testID={`${testID}-placeholder`}
+          source={Pictures.noOrders.source}
+          contentFit={placeholderFit}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {address && state !== 'failed' ? (
+        <Image
+          testID={`${testID}-picture`}
+          source={{ uri: address }}
+          contentFit={contentFit}
+          cachePolicy={Platform.OS === 'web' ? undefined : 'disk'}
+          loading={eager ? 'eager' : 'lazy'}
+          transition={150}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,601 @@
+import { isValidElement, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { colours, style, type AppTextStyle } from '../style/style';
+import type { BuildContext } from './buildContext';
+import { SquareLoader } from './loader';
+import { Icons, Pictures, type Picture } from './pictures';
+
+/*
+ * The text builders: small pieces of screens built from a translation key or a ready text.
+ * Each returns a new element, keeps no state and handles no tap; callers wrap them in their
+ * own Pressable. Every text goes through the translation lookup unless said otherwise, so a
+ * ready value (an amount, an order number) shows unchanged and a key shows translated.
+ */
+
+type Maybe<T> = T | null | undefined;
+
+const screenWidth = () => Dimensions.get('window').width;
+
+function picture(p: Picture, testID: string) {
+  return (
+    <View testID={testID} style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <Image source={p.source} style={{ width: p.width, height: p.height }} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** The given leading picture: a ready element, or an image shown at 20 by 20. */
+function leading(pic: Maybe<ReactNode | ImageSourcePropType>) {
+  if (pic === null || pic === undefined || pic === false) return null;
+  if (isValidElement(pic)) return <View style={{ marginEnd: 6 }}>{pic}</View>;
+  return (
+    <Image
+      source={pic as ImageSourcePropType}
+      style={{ width: 20, height: 20, marginEnd: 6 }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The page loader as an inline part of a row (it would otherwise take the free space). */
+function inlineLoader() {
+  return (
+    <View style={{ width: 60, height: 45 }}>
+      <SquareLoader />
+    </View>
+  );
+}
+
+/**
+ * Eight vertical dashes (3 long, one every 7, 52 in all), 1 wide, opaque black in both
+ * modes, hanging from a zero-size point so they run down into the next step.
+ */
+export function LineDashedPainter() {
+  return (
+    <View
+      testID="line-dashed"
+      style={{ width: 0, height: 0, alignSelf: 'center', overflow: 'visible' }}
+    >
+      {[0, 7, 14, 21, 28, 35, 42, 49].map((y) => (
+        <View
+          key={y}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: y,
+            width: 1,
+            height: 3,
+            backgroundColor: colours.black,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const oneKey =
+  (textStyle: (dark: boolean) => AppTextStyle, extra?: TextStyle) =>
+  (ctx: BuildContext, key: string) => (
+    <Text style={[textStyle(ctx.dark), extra]}>{ctx.t(key)}</Text>
+  );
+
+export const normalText = {
+  // Pictures.
+  noDataImage: () => picture(Pictures.noOrders, 'no-data-image'),
+  thankuImage: () => picture(Pictures.thankYou, 'thank-you-image'),
+  thankuImageWallet: () => picture(Pictures.walletImage, 'thank-you-wallet-image'),
+  walletImage: () => picture(Pictures.wallet, 'wallet-image'),
+  failedImage: () => picture(Pictures.failed, 'failed-image'),
+
+  // One key in one style.
+  buildBoldText: oneKey(style.textBarlowSemiBoldBlackbigg),
+  regularTextblackbold: oneKey(style.textbarlowmediumwblack, {
+    textAlign: 'left',
+    alignSelf: 'flex-start',
+  }),
+  builddTextbarlowmediumwblack: oneKey(style.textbarlowmediumwblack),
+  builddTextbarlowRegularBlackFont14: oneKey(style.textbarlowRegularBlackFont14),
+  buildShippingMethodText: (key: string, ctx: BuildContext) =>
+    oneKey(style.textBarlowRegularBlack)(ctx, key),
+  textLightSmall: (key: string, ctx: BuildContext) =>
+    oneKey(style.textSMBarlowRegularrBlack)(ctx, key),
+  regularTextatStart: oneKey(style.textbarlowRegularBlackd, { alignSelf: 'flex-start' }),
+  textMediumSmallGreen: (key: string, ctx: BuildContext) =>
+    oneKey(style.textBarlowRegularrGreenS)(ctx, key),
+  orderPlaceText: oneKey(style.textBarlowMediumBlack, { textAlign: 'center' }),
+  thankyouText: oneKey(style.textbarlowMediumlgBlack, { textAlign: 'center' }),
+  homePageBoldText: oneKey(style.textBarlowMediumBlack, { flex: 1 }),
+  whiteText: (ctx: BuildContext, key: string) => (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={[style.textbarlowMediumwhitemmDark(ctx.dark), { textAlign: 'center' }]}>
+        {ctx.t(key)}
+      </Text>
+    </View>
+  ),
+  normalText: (ctx: BuildContext, key: string) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start' }}>
+      <Text style={style.textbarlowmedium(ctx.dark)}>{ctx.t(key)}</Text>
+    </View>
+  ),
+  textGreenprimary: (ctx: BuildContext, key: Maybe<string>, textStyle: TextStyle) => (
+    <Text style={textStyle}>{key ? ctx.t(key) : ''}</Text>
+  ),
+  normalTextWithOutRow: (ctx: BuildContext, key: Maybe<string>, centred: boolean) => (
+    <Text
+      style={[style.textBarlowRegularBlack(ctx.dark), { textAlign: centred ? 'center' : 'left' }]}
+    >
+      {key ? ctx.t(key) : ''}
+    </Text>
+  ),
+
+  // Texts with fixed keys.
+  viewAllBoldText: (ctx: BuildContext, viewKey: string) => (
+    <Text key={viewKey} testID={viewKey} style={style.textbarlowMediumprimary(ctx.dark)}>
+      {ctx.t('VIEW_ALL')}
+    </Text>
+  ),
+  buildOrderDetilsNormalText: (ctx: BuildContext) => (
+    <Text style={style.textBarlowMediumGreen()}>{ctx.t('ORDER_MODIFIED')}</Text>
+  ),
+  orderNowDark: (ctx: BuildContext) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={style.textbarlowRegularaDark(ctx.dark)}>{ctx.t('ORDER_NOW')}</Text>
+      <MaterialCommunityIcons name="arrow-right" size={20} color={style.dark(ctx.dark)} />
+    </View>
+  ),
+  outOfStck: (ctx: BuildContext) => (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={[style.textBarlowSemiBoldwhite(), { textAlign: 'center' }]}>
+        {ctx.t('OOPS')}
+      </Text>
+      <Text style={[style.textBarlowSemiBoldwhite(), { textAlign: 'center' }]}>
+        {ctx.t('OUT_OF_STOCK')}
+      </Text>
+    </View>
+  ),
+  buildResentOtp: (ctx: BuildContext, resending: boolean) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ paddingHorizontal: 20, paddingTop: 10 }}>
+        <Text style={style.textBarlowRegularBlack(ctx.dark)}>{ctx.t('RESENT_OTP')}</Text>
+      </View>
+      {resending ? (
+        <View style={{ paddingHorizontal: 20, paddingTop: 10 }}>{inlineLoader()}</View>
+      ) : null}
+    </View>
+  ),
+  timeZoneMessage: (ctx: BuildContext) => (
+    <View style={{ paddingHorizontal: 15, paddingBottom: 10 }}>
+      <Text style={style.textbarlowRegularaddRed()}>{`${ctx.t('TIME_ZONE_MESSAGE')} *`}</Text>
+    </View>
+  ),
+  buildGFTypographyOtp: (ctx: BuildContext, numberText: string) => (
+    <Text style={{ marginBottom: 5 }}>
+      <Text style={style.textBarlowRegularBlack(ctx.dark)}>{ctx.t('OTP_CODE_MSG')}</Text>
+      <Text style={style.textBarlowMediumGreen()}>{numberText}</Text>
+    </Text>
+  ),
+
+  // Ready texts, shown unchanged.
+  buildProductTitle: (text: string, ctx: BuildContext) => (
+    <Text numberOfLines={2} ellipsizeMode="tail" style={style.textbarlowRegularBlackb(ctx.dark)}>
+      {text}
+    </Text>
+  ),
+  titleTwoLine: (text: string) => (
+    <Text
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={{ color: colours.black, fontFamily: 'BarlowRegular', fontSize: 16, fontWeight: '500' }}
+    >
+      {text}
+    </Text>
+  ),
+  titleThreeLine: (text: string, ctx: BuildContext) => (
+    <Text numberOfLines={3} ellipsizeMode="tail" style={style.textbarlowSemiBoldBlack(ctx.dark)}>
+      {text}
+    </Text>
+  ),
+  discriptionMultipleLine: (text: string, ctx: BuildContext) => (
+    <Text style={style.textBarlowRegularBlack(ctx.dark)}>{text}</Text>
+  ),
+  orderPageText: (ctx: BuildContext, text: string) => (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={style.textBarlowRegularrdark(ctx.dark)}>
+      {text}
+    </Text>
+  ),
+  textMediumSmall: (text: string) => (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={style.textBarlowRegularrGreen()}>
+      {text}
+    </Text>
+  ),
+  bannerTitle: (text: string) => (
+    <Text numberOfLines={2} ellipsizeMode="tail" style={style.textbarlowBoldWhite()}>
+      {text}
+    </Text>
+  ),
+  buildCatTitle: (text: Maybe<string>, centred: boolean, textStyle: TextStyle, lines = 1) => (
+    <Text
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={[textStyle, { textAlign: centred ? 'center' : 'left' }]}
+    >
+      {text ?? ''}
+    </Text>
+  ),
+  subCatTab: (text: string, backgroundColor: string) => (
+    <View
+      style={{
+        height: 45,
+        borderRadius: 4,
+        backgroundColor,
+        paddingHorizontal: 25,
+        paddingTop: 8,
+        marginHorizontal: 5,
+        marginBottom: 10,
+        alignItems: 'center',
+      }}
+    >
+      <Text style={[style.textbarlowMediumBlackm(), { textAlign: 'center' }]}>{text}</Text>
+    </View>
+  ),
+
+  // Labels with values.
+  textWithValue: (ctx: BuildContext, label: string, value?: Maybe<string>) => (
+    <Text style={[style.textBarlowMediumBlack(ctx.dark), { marginHorizontal: 15 }]}>
+      {`${ctx.t(label, true)}${value ?? ''}`}
+    </Text>
+  ),
+  buildOrderDetilsText: (ctx: BuildContext, label: string, value: string) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start' }}>
+      <Text style={[style.textBarlowMediumBlack(ctx.dark), { flex: 1 }]}>
+        {`${ctx.t(label, true)}${ctx.t(value)}`}
+      </Text>
+    </View>
+  ),
+  buildOrderDetilsStatusText: (ctx: BuildContext, label: string, value: string) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start', flexWrap: 'wrap' }}>
+      <Text style={style.textBarlowMediumBlack(ctx.dark)}>{ctx.t(label, true)}</Text>
+      <Text style={style.textBarlowMediumGreen()}>{ctx.t(value)}</Text>
+    </View>
+  ),
+  walletTransaction: (ctx: BuildContext, label: string, value?: Maybe<string>) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start' }}>
+      <Text style={style.textBarlowRegularBlackdl(ctx.dark)}>
+        {`${ctx.t(label, true)}${value ? ctx.t(value) : ''}`}
+      </Text>
+    </View>
+  ),
+  walletTransaction1: (ctx: BuildContext, orderNumber: string) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={style.textbarlowSemiBoldBlack(ctx.dark)}>{`${ctx.t('ORDER_ID')} : `}</Text>
+      <Text style={style.textBarlowRegularBlackdl(ctx.dark)}>{ctx.t(orderNumber)}</Text>
+    </View>
+  ),
+  textTransactionAmount: (ctx: BuildContext, amountText: string) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={style.textBarlowRegularBlackdl(ctx.dark)}>{ctx.t('AMOUNT', true)}</Text>
+      <Text style={style.textBarlowSemiboldGreen()}>{ctx.t(amountText)}</Text>
+    </View>
+  ),
+  buildPrice: (
+    ctx: BuildContext,
+    pic: Maybe<ReactNode | ImageSourcePropType>,
+    label: string,
+    value: Maybe<string>,
+    loading: boolean,
+  ) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+        {leading(pic)}
+        <Text style={style.textBarlowRegularBlack(ctx.dark)}>{ctx.t(label)}</Text>
+      </View>
+      {loading ? (
+        inlineLoader()
+      ) : value !== null && value !== undefined ? (
+        <Text style={style.textbarlowBoldsmBlack(ctx.dark)}>{ctx.t(value)}</Text>
+      ) : null}
+    </View>
+  ),
+  buildPriceBold: (ctx: BuildContext, label: string, value?: Maybe<string>) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <Text style={[style.textBarlowMediumBlack(ctx.dark), { flexShrink: 1 }]}>{label}</Text>
+      {value !== null && value !== undefined ? (
+        <Text style={style.textBarlowMediumBlack(ctx.dark)}>{value}</Text>
+      ) : null}
+    </View>
+  ),
+  buildPriceGreen: (ctx: BuildContext, label: string, value: string) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <Text style={[style.textBarlowRegularBlack(ctx.dark), { flexShrink: 1 }]}>
+        {ctx.t(label)}
+      </Text>
+      <Text style={style.textbarlowBoldsmGreen()}>{ctx.t(value)}</Text>
+    </View>
+  ),
+  buildAddress: (first: Maybe<string>, second: Maybe<string>, ctx: BuildContext) => (
+    <View style={{ alignItems: 'flex-start' }}>
+      <Text style={style.textBarlowRegularBlack(ctx.dark)}>{first ? ctx.t(first) : ''}</Text>
+      {second ? (
+        <Text style={style.textBarlowRegularBlackdl(ctx.dark)}>{ctx.t(second)}</Text>
+      ) : null}
+    </View>
+  ),
+  addressPage: (ctx: BuildContext, key: string, options: { optional?: boolean } = {}) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start' }}>
+      <Text style={style.regular(ctx.dark)}>{ctx.t(key, options.optional === true)}</Text>
+    </View>
+  ),
+  locationText: (ctx: BuildContext, label: Maybe<string>, address: string) => (
+    <View style={{ flexDirection: 'row' }}>
+      <View style={{ width: screenWidth() * 0.6, alignItems: 'flex-start' }}>
+        {label ? (
+          <Text style={style.textBarlowRegularrBlacksm(ctx.dark)}>{ctx.t(label, true)}</Text>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={style.textBarlowSemiBoldBlackbigg(ctx.dark)}
+        >
+          {address}
+        </Text>
+      </View>
+    </View>
+  ),
+  priceMrpText: (price: string, struck: Maybe<string>, _ctx: BuildContext) => (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <Text style={style.textbarlowBoldGreen()}>{price}</Text>
+      <View style={{ width: 6 }} />
+      {struck !== null && struck !== undefined ? (
+        <Text
+          testID="price-struck"
+          style={[style.barlowregularlackstrike(_ctx.dark), { marginTop: 5 }]}
+        >
+          {struck}
+        </Text>
+      ) : null}
+    </View>
+  ),
+
+  // Rows, cards and markers.
+  buildGFTypography: (ctx: BuildContext, key: string, required: boolean) => (
+    <View style={{ paddingTop: 20, paddingBottom: 2, marginBottom: 5, alignItems: 'flex-start' }}>
+      <Text>
+        <Text style={style.textBarlowRegularBlack(ctx.dark)}>{ctx.t(key, true)}</Text>
+        <Text style={{ color: colours.red }}>{required ? ' * ' : ' '}</Text>
+      </Text>
+    </View>
+  ),
+  alertText: (ctx: BuildContext, key: string, icon?: ReactNode) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <Text style={[style.hintSfboldBig(ctx.dark), { flexShrink: 1 }]}>{ctx.t(key)}</Text>
+      {icon ?? null}
+    </View>
+  ),
+  profileText: (ctx: BuildContext, key: string) => (
+    <View style={profileBar(ctx.dark)}>
+      <Text style={style.textBarlowMediumBlack(ctx.dark)}>{ctx.t(key)}</Text>
+    </View>
+  ),
+  profileTextRow: (ctx: BuildContext, languageName: string) => (
+    <View
+      style={[
+        profileBar(ctx.dark),
+        { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+      ]}
+    >
+      <Text style={style.textBarlowMediumBlack(ctx.dark)}>{ctx.t('CHANGE_LANGUAGE')}</Text>
+      <Text style={style.textBarlowMediumBlack(ctx.dark)}>{ctx.t(languageName)}</Text>
+    </View>
+  ),
+  walletCard1: (ctx: BuildContext, balanceText: string) => (
+    <View style={walletBox(ctx.dark)}>
+      <View style={{ alignItems: 'flex-start' }}>
+        <Text style={style.textbarlowRegularBlackd(ctx.dark)}>{ctx.t('WALLET')}</Text>
+        <Text style={style.textbarlowRegularBlackd(ctx.dark)}>{`${ctx.t('BALANCE')} : `}</Text>
+      </View>
+      <View style={{ width: 5 }} />
+      <Text style={[style.textBarlowSemiboldGreen(), { flexShrink: 1 }]}>{ctx.t(balanceText)}</Text>
+      <View style={{ flexGrow: 1, minWidth: 30 }} />
+      <Image
+        source={Pictures.walleticon.source}
+        style={{ width: 38, height: 36 }}
+        resizeMode="contain"
+      />
+    </View>
+  ),
+  walletCard2: (ctx: BuildContext) => (
+    <View style={walletBox(ctx.dark)}>
+      <View style={{ alignItems: 'flex-start' }}>
+        <Text style={style.textbarlowRegularBlackd(ctx.dark)}>{ctx.t('RECENT')}</Text>
+        <Text style={style.textbarlowRegularBlackd(ctx.dark)}>{ctx.t('TRANSACTIONS')}</Text>
+      </View>
+      <View style={{ width: 5 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <Text style={style.textBarlowSemiboldprimary(ctx.dark)}>{ctx.t('VIEW')}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={15} color={style.primarybg} />
+      </View>
+      <View style={{ flexGrow: 1, minWidth: 17 }} />
+      <Image
+        source={Pictures.walleticon.source}
+        style={{ width: 38, height: 36 }}
+        resizeMode="contain"
+      />
+    </View>
+  ),
+  buildDrawer: (ctx: BuildContext, key: string, icon: ImageSourcePropType) =>
+    drawerRow(icon, colours.white, ctx.t(key), style.textBarlowregwhitelg()),
+  buildDrawerLogOutLogin: (ctx: BuildContext, key: string, logout: boolean) =>
+    drawerRow(
+      Icons.lg,
+      logout ? colours.logoutRed : colours.materialGreen,
+      ctx.t(key),
+      logout ? style.textBarlowregredlg() : style.textBarlowregredGreen(),
+    ),
+  locationTile: (ctx: BuildContext, description: string) => (
+    <View>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 }}
+      >
+        <Text style={[style.hintSmallSfMediumblack(ctx.dark), { flex: 1 }]}>{description}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={style.dark(ctx.dark)} />
+      </View>
+      <View style={{ height: 1, backgroundColor: style.dark(ctx.dark) }} />
+    </View>
+  ),
+  searchPage: (ctx: BuildContext, key: string, icon: ReactNode) => (
+    <View style={{ alignItems: 'center' }}>
+      <Text style={[style.hintSfMediumprimary(ctx.dark), { textAlign: 'center', marginTop: 100 }]}>
+        {ctx.t(key)}
+      </Text>
+      <View style={{ height: 20 }} />
+      {icon}
+    </View>
+  ),
+  buildIcon: (icon: ReactNode, count?: Maybe<number>) => (
+    <View style={{ paddingHorizontal: 8, paddingTop: 8, overflow: 'visible' }}>
+      <View style={{ overflow: 'visible' }}>
+        {icon}
+        {count ? (
+          <View
+            testID="tab-badge"
+            style={{
+              position: 'absolute',
+              top: -8,
+              end: -10,
+              minWidth: 14.5,
+              height: 14.5,
+              borderRadius: 7.25,
+              paddingHorizontal: 2,
+              backgroundColor: colours.red,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text
+              style={{
+                color: colours.white,
+                fontSize: 11,
+                fontFamily: 'bold',
+                textAlign: 'center',
+                lineHeight: 14,
+              }}
+            >
+              {String(count)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  ),
+  buildBadge: (ctx: BuildContext, percentText: string) => (
+    <View testID="discount-badge" style={{ position: 'absolute', top: 0, start: 0 }}>
+      <View
+        style={{
+          width: 61,
+          height: 18,
+          backgroundColor: colours.badgeOrange,
+          borderTopLeftRadius: 10,
+          borderBottomRightRadius: 10,
+        }}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          style.hintSfboldwhitemed(),
+          { position: 'absolute', top: 0, start: 0, width: 61, textAlign: 'center' },
+        ]}
+      >
+        {` ${percentText}% ${ctx.t('OFF')}`}
+      </Text>
+    </View>
+  ),
+  trackBuild: (
+    ctx: BuildContext,
+    key: string,
+    dotColour: string,
+    titleStyle: TextStyle,
+    done: boolean,
+    last: boolean,
+  ) => (
+    <View
+      style={{
+        marginHorizontal: 16,
+        marginVertical: 8,
+        padding: 8,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+      }}
+    >
+      <View style={{ alignItems: 'center', width: 12 }}>
+        <View
+          testID="track-dot"
+          style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: dotColour }}
+        />
+        <View style={{ height: 10 }} />
+        {last ? null : <LineDashedPainter />}
+      </View>
+      <View style={{ flex: 1, paddingHorizontal: 10 }}>
+        <Text style={titleStyle}>{ctx.t(key)}</Text>
+        <Text style={[style.textSMBarlowRegularrgreyb(ctx.dark), { minHeight: 16 }]}>{''}</Text>
+      </View>
+      {done ? (
+        <Image
+          testID="track-tick"
+          source={Icons.tick}
+          style={{ width: 20, height: 20, marginBottom: 20 }}
+        />
+      ) : null}
+    </View>
+  ),
+};
+
+function profileBar(dark: boolean) {
+  return {
+    height: 55,
+    backgroundColor: style.cartCardBg(dark),
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 9,
+    justifyContent: 'center' as const,
+  };
+}
+
+function walletBox(dark: boolean) {
+  return {
+    padding: 15,
+    backgroundColor: style.whiteBg(dark),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  };
+}
+
+function drawerRow(
+  icon: ImageSourcePropType,
+  tint: string,
+  label: string,
+  textStyle: AppTextStyle,
+) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 12 }}>
+      <View style={{ flex: 2, paddingHorizontal: 16, paddingVertical: 8 }}>
+        <Image
+          source={icon}
+          style={{ width: 35, height: 35, tintColor: tint }}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={{ flex: 5 }}>
+        <Text style={textStyle}>{label}</Text>
+      </View>
+    </View>
+  );
+}
