@@ -76,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-font',
+    './plugins/with-android-queries.js',
   ],
   extra: extraFromEnv(),
 });
