@@ -6,7 +6,8 @@ const client = lazyClient();
 /** The shopper's address book and the store's delivery slots. */
 export const AddressService = {
   /** GET /address/list. */
-  getAddress: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/address/list' }),
+  getAddress: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/address/list' }),
 
   /** POST /address/create. */
   addAddress: (body: AddressSaveRequest): Promise<ResponseEnvelope> =>

@@ -12,7 +12,8 @@ const client = lazyClient();
 /** The shopper's cart on the back end, and creating or changing a subscription. */
 export const CartService = {
   /** GET /carts/my; `response_data` is no object when the shopper has no cart. */
-  getProductToCart: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/carts/my' }),
+  getProductToCart: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/carts/my' }),
 
   /** POST /carts/update: sets how many units of one product the cart holds. */
   addAndUpdateProduct: (body: CartUpdateRequest): Promise<ResponseEnvelope> =>
@@ -23,11 +24,16 @@ export const CartService = {
     callObject(client(), { method: 'PUT', path: path`/carts/remove/${productId}` }),
 
   /** DELETE /carts/delete. */
-  deleteAllDataFromCart: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'DELETE', path: '/carts/delete' }),
+  deleteAllDataFromCart: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'DELETE', path: '/carts/delete' }),
 
   /** PUT /carts/express-delivery with {"allowExpressDelivery": flag}. */
   expressDelivery: (allowExpressDelivery: boolean): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'PUT', path: '/carts/express-delivery', body: { allowExpressDelivery } }),
+    callObject(client(), {
+      method: 'PUT',
+      path: '/carts/express-delivery',
+      body: { allowExpressDelivery },
+    }),
 
   /** POST /carts/update-shipping-method. */
   getShippingMethodAndSave: (body: ShippingMethodRequest): Promise<ResponseEnvelope> =>
@@ -38,19 +44,25 @@ export const CartService = {
     callObject(client(), { method: 'POST', path: '/carts/update-address', body }),
 
   /** POST /carts/apply-wallet, no body. */
-  walletApply: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'POST', path: '/carts/apply-wallet' }),
+  walletApply: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'POST', path: '/carts/apply-wallet' }),
 
   /** DELETE /carts/remove-wallet. */
-  walletRemove: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'DELETE', path: '/carts/remove-wallet' }),
+  walletRemove: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'DELETE', path: '/carts/remove-wallet' }),
 
   /** GET /carts/verify; a refused cart fails with the back end's reasons in a toast. */
-  checkCartVerifyOrNot: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/carts/verify' }),
+  checkCartVerifyOrNot: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/carts/verify' }),
 
   /** POST /subscriptions/add. */
   subscribeProductAdd: (body: SubscriptionCreateRequest): Promise<ResponseEnvelope> =>
     callObject(client(), { method: 'POST', path: '/subscriptions/add', body }),
 
   /** PUT /subscriptions/{id}. */
-  subscribeProductUpdate: (body: SubscriptionUpdateRequest, id: string): Promise<ResponseEnvelope> =>
+  subscribeProductUpdate: (
+    body: SubscriptionUpdateRequest,
+    id: string,
+  ): Promise<ResponseEnvelope> =>
     callObject(client(), { method: 'PUT', path: path`/subscriptions/${id}`, body }),
 };

@@ -5,7 +5,8 @@ const client = lazyClient();
 /** The shopper's favourite products. */
 export const FavouriteService = {
   /** GET /favourites/list. */
-  getFavList: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/favourites/list' }),
+  getFavList: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/favourites/list' }),
 
   /** POST /favourites/add/{productId}, no body. */
   addToFav: (productId: string): Promise<ResponseEnvelope> =>

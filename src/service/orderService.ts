@@ -25,7 +25,11 @@ export const OrderService = {
     callObject(client(), {
       method: 'GET',
       path: '/orders/list',
-      query: [['page', page], ['limit', 12], ['type', type]],
+      query: [
+        ['page', page],
+        ['limit', 12],
+        ['type', type],
+      ],
     }),
 
   /** GET /orders/detail/{id}. */
@@ -33,7 +37,8 @@ export const OrderService = {
     callObject(client(), { method: 'GET', path: path`/orders/detail/${id}` }),
 
   /** PUT /orders/cancel/{id}, no body. */
-  orderCancel: (id: string): Promise<unknown> => callAny(client(), { method: 'PUT', path: path`/orders/cancel/${id}` }),
+  orderCancel: (id: string): Promise<unknown> =>
+    callAny(client(), { method: 'PUT', path: path`/orders/cancel/${id}` }),
 
   /** POST /delivery-boy-ratings/rate. */
   deliveryRating: (body: DeliveryRatingRequest): Promise<ResponseEnvelope> =>
@@ -44,6 +49,8 @@ export const OrderService = {
     callObject(client(), { method: 'POST', path: '/wallets/get/razorpay/id', body }),
 
   /** POST /wallets/add/money: a card top-up, or the confirmation of a provider payment. */
-  addMoneyApi: (body: WalletCardRequest | WalletProviderConfirmRequest): Promise<ResponseEnvelope> =>
+  addMoneyApi: (
+    body: WalletCardRequest | WalletProviderConfirmRequest,
+  ): Promise<ResponseEnvelope> =>
     callObject(client(), { method: 'POST', path: '/wallets/add/money', body }),
 };

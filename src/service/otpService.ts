@@ -20,7 +20,11 @@ export const OtpService = {
 
   /** POST /users/send-otp-phone with {"mobileNumber": the number as text}. */
   resendOtpWithNumber: (mobileNumber: string | number): Promise<unknown> =>
-    callAny(client(), { method: 'POST', path: '/users/send-otp-phone', body: { mobileNumber: String(mobileNumber) } }),
+    callAny(client(), {
+      method: 'POST',
+      path: '/users/send-otp-phone',
+      body: { mobileNumber: String(mobileNumber) },
+    }),
 
   /** PUT /users/update/profile with the details form. */
   updateUserInfo: (body: ProfileDetailsForm): Promise<unknown> =>

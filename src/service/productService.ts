@@ -1,5 +1,12 @@
 import { Common } from './common';
-import { callAny, callObject, callObjectOrNull, lazyClient, path, type ResponseEnvelope } from './http';
+import {
+  callAny,
+  callObject,
+  callObjectOrNull,
+  lazyClient,
+  path,
+  type ResponseEnvelope,
+} from './http';
 import type { PauseRequest, ProductRatingRequest } from './records';
 
 const client = lazyClient();
@@ -11,14 +18,23 @@ const SEARCH_PAGE = 10;
 /** The catalogue and the shopper's subscriptions. */
 export const ProductService = {
   /** GET /categories/list. */
-  getCategoryList: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/categories/list' }),
+  getCategoryList: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/categories/list' }),
 
   /** GET /products/list?limit=12&page={page}. */
   getProductListAll: (page: number): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'GET', path: '/products/list', query: [['limit', PAGE], ['page', page]] }),
+    callObject(client(), {
+      method: 'GET',
+      path: '/products/list',
+      query: [
+        ['limit', PAGE],
+        ['page', page],
+      ],
+    }),
 
   /** GET /deals/top. */
-  getTopDealsListAll: (): Promise<ResponseEnvelope> => callObject(client(), { method: 'GET', path: '/deals/top' }),
+  getTopDealsListAll: (): Promise<ResponseEnvelope> =>
+    callObject(client(), { method: 'GET', path: '/deals/top' }),
 
   /** GET /deals/of-the-day. */
   getTodayDealsListAll: (): Promise<ResponseEnvelope> =>
@@ -47,7 +63,10 @@ export const ProductService = {
     callObject(client(), {
       method: 'GET',
       path: path`/products/category/${categoryId}`,
-      query: [['limit', PAGE], ['page', page]],
+      query: [
+        ['limit', PAGE],
+        ['page', page],
+      ],
     }),
 
   /** GET /products/sub-category/{subCategoryId}?limit=12&page={page}. */
@@ -55,7 +74,10 @@ export const ProductService = {
     callObject(client(), {
       method: 'GET',
       path: path`/products/sub-category/${subCategoryId}`,
-      query: [['limit', PAGE], ['page', page]],
+      query: [
+        ['limit', PAGE],
+        ['page', page],
+      ],
     }),
 
   /** GET /deals/products/{dealId}?limit=12&page={page}. */
@@ -63,7 +85,10 @@ export const ProductService = {
     callObject(client(), {
       method: 'GET',
       path: path`/deals/products/${dealId}`,
-      query: [['limit', PAGE], ['page', page]],
+      query: [
+        ['limit', PAGE],
+        ['page', page],
+      ],
     }),
 
   /** GET /products/search?q={query}&limit=10&page={page}; the text goes as typed, encoded. */
@@ -71,11 +96,16 @@ export const ProductService = {
     callAny(client(), {
       method: 'GET',
       path: '/products/search',
-      query: [['q', query], ['limit', SEARCH_PAGE], ['page', page]],
+      query: [
+        ['q', query],
+        ['limit', SEARCH_PAGE],
+        ['page', page],
+      ],
     }),
 
   /** GET /sub-categories/list. */
-  getSubCatList: (): Promise<unknown> => callAny(client(), { method: 'GET', path: '/sub-categories/list' }),
+  getSubCatList: (): Promise<unknown> =>
+    callAny(client(), { method: 'GET', path: '/sub-categories/list' }),
 
   /** POST /ratings/rate. */
   productRating: (body: ProductRatingRequest): Promise<unknown> =>
@@ -89,7 +119,10 @@ export const ProductService = {
     const body = await callObjectOrNull(client(), {
       method: 'GET',
       path: '/products/list/subscription',
-      query: [['limit', pageSize], ['page', page]],
+      query: [
+        ['limit', pageSize],
+        ['page', page],
+      ],
     });
     Common.setSubcriptionData(body as Record<string, unknown>).catch(() => undefined);
     return body;
@@ -97,7 +130,14 @@ export const ProductService = {
 
   /** GET /subscriptions/list?limit=12&page={page}. */
   getSubscriptionListByUser: (page: number): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: '/subscriptions/list', query: [['limit', PAGE], ['page', page]] }),
+    callAny(client(), {
+      method: 'GET',
+      path: '/subscriptions/list',
+      query: [
+        ['limit', PAGE],
+        ['page', page],
+      ],
+    }),
 
   /** GET /subscriptions/detail/{id}. */
   getSubscriptionDetails: (id: string): Promise<unknown> =>
@@ -105,12 +145,18 @@ export const ProductService = {
 
   /** PUT /subscriptions/update-status-pause/{id}. */
   getSubscriptionPause: (id: string, body: PauseRequest): Promise<unknown> =>
-    callAny(client(), { method: 'PUT', path: path`/subscriptions/update-status-pause/${id}`, body }),
+    callAny(client(), {
+      method: 'PUT',
+      path: path`/subscriptions/update-status-pause/${id}`,
+      body,
+    }),
 
   /** PUT /subscriptions/update-status-active/{id} (resume) or .../update-status-cancel/{id}. */
   async getSubscriptionResumeAndCancel(id: string, resume: boolean): Promise<unknown> {
     if (typeof resume !== 'boolean') throw new TypeError('resume or cancel was not chosen');
-    const target = resume ? path`/subscriptions/update-status-active/${id}` : path`/subscriptions/update-status-cancel/${id}`;
+    const target = resume
+      ? path`/subscriptions/update-status-active/${id}`
+      : path`/subscriptions/update-status-cancel/${id}`;
     return callAny(client(), { method: 'PUT', path: target });
   },
 };

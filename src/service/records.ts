@@ -30,14 +30,30 @@ export type TransactionType = 'WALLET_TOPUP' | (string & {});
 export type UserRole = 'USER' | (string & {});
 
 export const SHIPPING_METHODS: readonly ShippingMethod[] = ['DELIVERY', 'PICK_UP'];
-export const ORDER_STATUSES: readonly OrderStatus[] = ['PENDING', 'CONFIRMED', 'OUT_FOR_DELIVERY', 'DELIVERED', 'CANCELLED'];
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  'PENDING',
+  'CONFIRMED',
+  'OUT_FOR_DELIVERY',
+  'DELIVERED',
+  'CANCELLED',
+];
 export const PAYMENT_TYPES: readonly PaymentType[] = ['COD', 'STRIPE', 'RAZORPAY'];
 export const ORDER_LIST_TYPES: readonly OrderListType[] = ['PURCHASES', 'SUBSCRIPTIONS'];
 /** In the order of choice; a new address starts at "HOME". */
 export const ADDRESS_TYPES: readonly AddressType[] = ['HOME', 'WORK', 'OTHERS'];
 /** In the order offered; the first is preselected. */
-export const SCHEDULE_KINDS: readonly ScheduleKind[] = ['DAILY', 'ALTERNATE', 'EVERY_3_DAY', 'WEEKLY', 'MONTHLY'];
-export const SUBSCRIPTION_STATUSES: readonly SubscriptionStatus[] = ['ACTIVE', 'PAUSE', 'CANCELLED'];
+export const SCHEDULE_KINDS: readonly ScheduleKind[] = [
+  'DAILY',
+  'ALTERNATE',
+  'EVERY_3_DAY',
+  'WEEKLY',
+  'MONTHLY',
+];
+export const SUBSCRIPTION_STATUSES: readonly SubscriptionStatus[] = [
+  'ACTIVE',
+  'PAUSE',
+  'CANCELLED',
+];
 
 // ---------------------------------------------------------------------------------------------
 // Pictures
@@ -472,7 +488,8 @@ export interface WalletProviderConfirmRequest {
   userFrom: string;
 }
 
-export type WalletTopUpRequest = WalletProviderOrderRequest | WalletCardRequest | WalletProviderConfirmRequest;
+export type WalletTopUpRequest =
+  WalletProviderOrderRequest | WalletCardRequest | WalletProviderConfirmRequest;
 
 export interface WalletTopUpResult {
   generatedId?: string | null;

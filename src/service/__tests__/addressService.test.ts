@@ -14,7 +14,13 @@ const address: AddressSaveRequest = {
 };
 
 describeServiceTable('AddressService', [
-  { name: 'getAddress', call: () => AddressService.getAddress(), method: 'GET', segments: ['address', 'list'], result: 'object' },
+  {
+    name: 'getAddress',
+    call: () => AddressService.getAddress(),
+    method: 'GET',
+    segments: ['address', 'list'],
+    result: 'object',
+  },
   {
     name: 'addAddress without a map point',
     call: () => AddressService.addAddress(address),
@@ -31,7 +37,13 @@ describeServiceTable('AddressService', [
     body: address,
     result: 'object',
   },
-  { name: 'deleteAddress', call: () => AddressService.deleteAddress('a1'), method: 'DELETE', segments: ['address', 'delete', 'a1'], result: 'object' },
+  {
+    name: 'deleteAddress',
+    call: () => AddressService.deleteAddress('a1'),
+    method: 'DELETE',
+    segments: ['address', 'delete', 'a1'],
+    result: 'object',
+  },
   {
     name: 'deliverySlot',
     call: () => AddressService.deliverySlot(),

@@ -2,7 +2,13 @@ import { CartService } from '../cartService';
 import { describeServiceTable } from '../http/serviceTable';
 
 describeServiceTable('CartService', [
-  { name: 'getProductToCart', call: () => CartService.getProductToCart(), method: 'GET', segments: ['carts', 'my'], result: 'object' },
+  {
+    name: 'getProductToCart',
+    call: () => CartService.getProductToCart(),
+    method: 'GET',
+    segments: ['carts', 'my'],
+    result: 'object',
+  },
   {
     name: 'addAndUpdateProduct',
     call: () => CartService.addAndUpdateProduct({ productId: 'p1', quantity: 2, unit: '1 kg' }),
@@ -11,8 +17,20 @@ describeServiceTable('CartService', [
     body: { productId: 'p1', quantity: 2, unit: '1 kg' },
     result: 'object',
   },
-  { name: 'deleteDataFromCart', call: () => CartService.deleteDataFromCart('p1'), method: 'PUT', segments: ['carts', 'remove', 'p1'], result: 'object' },
-  { name: 'deleteAllDataFromCart', call: () => CartService.deleteAllDataFromCart(), method: 'DELETE', segments: ['carts', 'delete'], result: 'object' },
+  {
+    name: 'deleteDataFromCart',
+    call: () => CartService.deleteDataFromCart('p1'),
+    method: 'PUT',
+    segments: ['carts', 'remove', 'p1'],
+    result: 'object',
+  },
+  {
+    name: 'deleteAllDataFromCart',
+    call: () => CartService.deleteAllDataFromCart(),
+    method: 'DELETE',
+    segments: ['carts', 'delete'],
+    result: 'object',
+  },
   {
     name: 'expressDelivery on',
     call: () => CartService.expressDelivery(true),
@@ -45,14 +63,42 @@ describeServiceTable('CartService', [
     body: { deliveryAddress: 'a1' },
     result: 'object',
   },
-  { name: 'walletApply', call: () => CartService.walletApply(), method: 'POST', segments: ['carts', 'apply-wallet'], result: 'object' },
-  { name: 'walletRemove', call: () => CartService.walletRemove(), method: 'DELETE', segments: ['carts', 'remove-wallet'], result: 'object' },
-  { name: 'checkCartVerifyOrNot', call: () => CartService.checkCartVerifyOrNot(), method: 'GET', segments: ['carts', 'verify'], result: 'object' },
+  {
+    name: 'walletApply',
+    call: () => CartService.walletApply(),
+    method: 'POST',
+    segments: ['carts', 'apply-wallet'],
+    result: 'object',
+  },
+  {
+    name: 'walletRemove',
+    call: () => CartService.walletRemove(),
+    method: 'DELETE',
+    segments: ['carts', 'remove-wallet'],
+    result: 'object',
+  },
+  {
+    name: 'checkCartVerifyOrNot',
+    call: () => CartService.checkCartVerifyOrNot(),
+    method: 'GET',
+    segments: ['carts', 'verify'],
+    result: 'object',
+  },
   {
     name: 'subscribeProductAdd',
     call: () =>
       CartService.subscribeProductAdd({
-        products: [{ productId: 'p1', productName: 'Milk', variantId: 'v1', unit: '1 l', subScriptionAmount: 12.5, quantity: 3, subscriptionTotal: 37.5 }],
+        products: [
+          {
+            productId: 'p1',
+            productName: 'Milk',
+            variantId: 'v1',
+            unit: '1 l',
+            subScriptionAmount: 12.5,
+            quantity: 3,
+            subscriptionTotal: 37.5,
+          },
+        ],
         grandTotal: 37.5,
         address: 'a1',
         schedule: 'DAILY',
@@ -62,7 +108,17 @@ describeServiceTable('CartService', [
     method: 'POST',
     segments: ['subscriptions', 'add'],
     body: {
-      products: [{ productId: 'p1', productName: 'Milk', variantId: 'v1', unit: '1 l', subScriptionAmount: 12.5, quantity: 3, subscriptionTotal: 37.5 }],
+      products: [
+        {
+          productId: 'p1',
+          productName: 'Milk',
+          variantId: 'v1',
+          unit: '1 l',
+          subScriptionAmount: 12.5,
+          quantity: 3,
+          subscriptionTotal: 37.5,
+        },
+      ],
       grandTotal: 37.5,
       address: 'a1',
       schedule: 'DAILY',
@@ -73,7 +129,8 @@ describeServiceTable('CartService', [
   },
   {
     name: 'subscribeProductUpdate takes the body first and the id second',
-    call: () => CartService.subscribeProductUpdate({ address: 'a1', quantity: 2, schedule: 'WEEKLY' }, 's1'),
+    call: () =>
+      CartService.subscribeProductUpdate({ address: 'a1', quantity: 2, schedule: 'WEEKLY' }, 's1'),
     method: 'PUT',
     segments: ['subscriptions', 's1'],
     body: { address: 'a1', quantity: 2, schedule: 'WEEKLY' },

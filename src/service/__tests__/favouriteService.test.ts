@@ -2,7 +2,25 @@ import { FavouriteService } from '../favouriteService';
 import { describeServiceTable } from '../http/serviceTable';
 
 describeServiceTable('FavouriteService', [
-  { name: 'getFavList', call: () => FavouriteService.getFavList(), method: 'GET', segments: ['favourites', 'list'], result: 'object' },
-  { name: 'addToFav', call: () => FavouriteService.addToFav('p/1'), method: 'POST', segments: ['favourites', 'add', 'p/1'], result: 'object' },
-  { name: 'deleteToFav', call: () => FavouriteService.deleteToFav('p1'), method: 'DELETE', segments: ['favourites', 'remove', 'p1'], result: 'object' },
+  {
+    name: 'getFavList',
+    call: () => FavouriteService.getFavList(),
+    method: 'GET',
+    segments: ['favourites', 'list'],
+    result: 'object',
+  },
+  {
+    name: 'addToFav',
+    call: () => FavouriteService.addToFav('p/1'),
+    method: 'POST',
+    segments: ['favourites', 'add', 'p/1'],
+    result: 'object',
+  },
+  {
+    name: 'deleteToFav',
+    call: () => FavouriteService.deleteToFav('p1'),
+    method: 'DELETE',
+    segments: ['favourites', 'remove', 'p1'],
+    result: 'object',
+  },
 ]);

@@ -10,21 +10,56 @@ const order: OrderCreateRequest = {
 };
 
 describeServiceTable('OrderService', [
-  { name: 'placeOrder', call: () => OrderService.placeOrder(order), method: 'POST', segments: ['orders', 'create'], body: order, result: 'object' },
-  { name: 'getPaymentRazorOrderId', call: () => OrderService.getPaymentRazorOrderId(), method: 'GET', segments: ['orders', 'razorpay'], result: 'object' },
+  {
+    name: 'placeOrder',
+    call: () => OrderService.placeOrder(order),
+    method: 'POST',
+    segments: ['orders', 'create'],
+    body: order,
+    result: 'object',
+  },
+  {
+    name: 'getPaymentRazorOrderId',
+    call: () => OrderService.getPaymentRazorOrderId(),
+    method: 'GET',
+    segments: ['orders', 'razorpay'],
+    result: 'object',
+  },
   {
     name: 'getOrderByUserID keeps the order page, limit, type',
     call: () => OrderService.getOrderByUserID(0, 'SUBSCRIPTIONS'),
     method: 'GET',
     segments: ['orders', 'list'],
-    query: [['page', '0'], ['limit', '12'], ['type', 'SUBSCRIPTIONS']],
+    query: [
+      ['page', '0'],
+      ['limit', '12'],
+      ['type', 'SUBSCRIPTIONS'],
+    ],
     result: 'object',
   },
-  { name: 'getOrderHistory', call: () => OrderService.getOrderHistory('o1'), method: 'GET', segments: ['orders', 'detail', 'o1'], result: 'object' },
-  { name: 'orderCancel', call: () => OrderService.orderCancel('o1'), method: 'PUT', segments: ['orders', 'cancel', 'o1'], result: 'any' },
+  {
+    name: 'getOrderHistory',
+    call: () => OrderService.getOrderHistory('o1'),
+    method: 'GET',
+    segments: ['orders', 'detail', 'o1'],
+    result: 'object',
+  },
+  {
+    name: 'orderCancel',
+    call: () => OrderService.orderCancel('o1'),
+    method: 'PUT',
+    segments: ['orders', 'cancel', 'o1'],
+    result: 'any',
+  },
   {
     name: 'deliveryRating',
-    call: () => OrderService.deliveryRating({ rate: 4.5, description: null, orderId: 'o1', deliveryBoyId: 'd1' }),
+    call: () =>
+      OrderService.deliveryRating({
+        rate: 4.5,
+        description: null,
+        orderId: 'o1',
+        deliveryBoyId: 'd1',
+      }),
     method: 'POST',
     segments: ['delivery-boy-ratings', 'rate'],
     body: { rate: 4.5, description: null, orderId: 'o1', deliveryBoyId: 'd1' },
@@ -32,7 +67,12 @@ describeServiceTable('OrderService', [
   },
   {
     name: 'addMoneyRazorPayId',
-    call: () => OrderService.addMoneyRazorPayId({ amount: 50, userFrom: 'USER_APP', paymentType: 'RAZORPAY' }),
+    call: () =>
+      OrderService.addMoneyRazorPayId({
+        amount: 50,
+        userFrom: 'USER_APP',
+        paymentType: 'RAZORPAY',
+      }),
     method: 'POST',
     segments: ['wallets', 'get', 'razorpay', 'id'],
     body: { amount: 50, userFrom: 'USER_APP', paymentType: 'RAZORPAY' },
@@ -40,7 +80,8 @@ describeServiceTable('OrderService', [
   },
   {
     name: 'addMoneyApi',
-    call: () => OrderService.addMoneyApi({ amount: 50, userFrom: 'USER_APP', paymentType: 'STRIPE' }),
+    call: () =>
+      OrderService.addMoneyApi({ amount: 50, userFrom: 'USER_APP', paymentType: 'STRIPE' }),
     method: 'POST',
     segments: ['wallets', 'add', 'money'],
     body: { amount: 50, userFrom: 'USER_APP', paymentType: 'STRIPE' },

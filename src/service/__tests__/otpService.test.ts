@@ -44,7 +44,8 @@ describeServiceTable('OtpService', [
   },
   {
     name: 'changePasswordVerifyOtpWithNumber',
-    call: () => OtpService.changePasswordVerifyOtpWithNumber({ otp: '1', mobileNumber: '511', sId: 's1' }),
+    call: () =>
+      OtpService.changePasswordVerifyOtpWithNumber({ otp: '1', mobileNumber: '511', sId: 's1' }),
     method: 'PUT',
     segments: ['users', 'update', 'mobile'],
     body: { otp: '1', mobileNumber: '511', sId: 's1' },

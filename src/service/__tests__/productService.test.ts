@@ -3,26 +3,68 @@ import { describeServiceTable, useFakeBackend } from '../http/serviceTable';
 import { ProductService } from '../productService';
 
 const backend = describeServiceTable('ProductService', [
-  { name: 'getCategoryList', call: () => ProductService.getCategoryList(), method: 'GET', segments: ['categories', 'list'], result: 'object' },
+  {
+    name: 'getCategoryList',
+    call: () => ProductService.getCategoryList(),
+    method: 'GET',
+    segments: ['categories', 'list'],
+    result: 'object',
+  },
   {
     name: 'getProductListAll',
     call: () => ProductService.getProductListAll(2),
     method: 'GET',
     segments: ['products', 'list'],
-    query: [['limit', '12'], ['page', '2']],
+    query: [
+      ['limit', '12'],
+      ['page', '2'],
+    ],
     result: 'object',
   },
-  { name: 'getTopDealsListAll', call: () => ProductService.getTopDealsListAll(), method: 'GET', segments: ['deals', 'top'], result: 'object' },
-  { name: 'getTodayDealsListAll', call: () => ProductService.getTodayDealsListAll(), method: 'GET', segments: ['deals', 'of-the-day'], result: 'object' },
-  { name: 'getBanner', call: () => ProductService.getBanner(), method: 'GET', segments: ['banners', 'list'], result: 'object' },
-  { name: 'getProdCatDealTopDeal', call: () => ProductService.getProdCatDealTopDeal(), method: 'GET', segments: ['products', 'home'], result: 'object' },
-  { name: 'productDetails', call: () => ProductService.productDetails('p 1/2'), method: 'GET', segments: ['products', 'detail', 'p 1/2'], result: 'object' },
+  {
+    name: 'getTopDealsListAll',
+    call: () => ProductService.getTopDealsListAll(),
+    method: 'GET',
+    segments: ['deals', 'top'],
+    result: 'object',
+  },
+  {
+    name: 'getTodayDealsListAll',
+    call: () => ProductService.getTodayDealsListAll(),
+    method: 'GET',
+    segments: ['deals', 'of-the-day'],
+    result: 'object',
+  },
+  {
+    name: 'getBanner',
+    call: () => ProductService.getBanner(),
+    method: 'GET',
+    segments: ['banners', 'list'],
+    result: 'object',
+  },
+  {
+    name: 'getProdCatDealTopDeal',
+    call: () => ProductService.getProdCatDealTopDeal(),
+    method: 'GET',
+    segments: ['products', 'home'],
+    result: 'object',
+  },
+  {
+    name: 'productDetails',
+    call: () => ProductService.productDetails('p 1/2'),
+    method: 'GET',
+    segments: ['products', 'detail', 'p 1/2'],
+    result: 'object',
+  },
   {
     name: 'getProductToCategoryList',
     call: () => ProductService.getProductToCategoryList('c1', 0),
     method: 'GET',
     segments: ['products', 'category', 'c1'],
-    query: [['limit', '12'], ['page', '0']],
+    query: [
+      ['limit', '12'],
+      ['page', '0'],
+    ],
     result: 'object',
   },
   {
@@ -30,7 +72,10 @@ const backend = describeServiceTable('ProductService', [
     call: () => ProductService.getProductToSubCategoryList('s1', 4),
     method: 'GET',
     segments: ['products', 'sub-category', 's1'],
-    query: [['limit', '12'], ['page', '4']],
+    query: [
+      ['limit', '12'],
+      ['page', '4'],
+    ],
     result: 'object',
   },
   {
@@ -38,7 +83,10 @@ const backend = describeServiceTable('ProductService', [
     call: () => ProductService.getDealProductListAll('d1', 1),
     method: 'GET',
     segments: ['deals', 'products', 'd1'],
-    query: [['limit', '12'], ['page', '1']],
+    query: [
+      ['limit', '12'],
+      ['page', '1'],
+    ],
     result: 'object',
   },
   {
@@ -46,10 +94,20 @@ const backend = describeServiceTable('ProductService', [
     call: () => ProductService.getSearchList('milk & eggs?x=1#/+ café', 0),
     method: 'GET',
     segments: ['products', 'search'],
-    query: [['q', 'milk & eggs?x=1#/+ café'], ['limit', '10'], ['page', '0']],
+    query: [
+      ['q', 'milk & eggs?x=1#/+ café'],
+      ['limit', '10'],
+      ['page', '0'],
+    ],
     result: 'any',
   },
-  { name: 'getSubCatList', call: () => ProductService.getSubCatList(), method: 'GET', segments: ['sub-categories', 'list'], result: 'any' },
+  {
+    name: 'getSubCatList',
+    call: () => ProductService.getSubCatList(),
+    method: 'GET',
+    segments: ['sub-categories', 'list'],
+    result: 'any',
+  },
   {
     name: 'productRating',
     call: () => ProductService.productRating({ rate: 4.0, productId: 'p1' }),
@@ -64,7 +122,10 @@ const backend = describeServiceTable('ProductService', [
     call: () => ProductService.getSubscriptionList(0, 4),
     method: 'GET',
     segments: ['products', 'list', 'subscription'],
-    query: [['limit', '4'], ['page', '0']],
+    query: [
+      ['limit', '4'],
+      ['page', '0'],
+    ],
     result: 'object',
   },
   {
@@ -72,13 +133,26 @@ const backend = describeServiceTable('ProductService', [
     call: () => ProductService.getSubscriptionListByUser(1),
     method: 'GET',
     segments: ['subscriptions', 'list'],
-    query: [['limit', '12'], ['page', '1']],
+    query: [
+      ['limit', '12'],
+      ['page', '1'],
+    ],
     result: 'any',
   },
-  { name: 'getSubscriptionDetails', call: () => ProductService.getSubscriptionDetails('s1'), method: 'GET', segments: ['subscriptions', 'detail', 's1'], result: 'any' },
+  {
+    name: 'getSubscriptionDetails',
+    call: () => ProductService.getSubscriptionDetails('s1'),
+    method: 'GET',
+    segments: ['subscriptions', 'detail', 's1'],
+    result: 'any',
+  },
   {
     name: 'getSubscriptionPause',
-    call: () => ProductService.getSubscriptionPause('s1', { pauseStartDate: '2026-01-02 00:00:00.000', pauseEndDate: '2026-01-05 00:00:00.000' }),
+    call: () =>
+      ProductService.getSubscriptionPause('s1', {
+        pauseStartDate: '2026-01-02 00:00:00.000',
+        pauseEndDate: '2026-01-05 00:00:00.000',
+      }),
     method: 'PUT',
     segments: ['subscriptions', 'update-status-pause', 's1'],
     body: { pauseStartDate: '2026-01-02 00:00:00.000', pauseEndDate: '2026-01-05 00:00:00.000' },
@@ -171,19 +245,24 @@ describe('ProductService copies of the store front', () => {
     ['getBanner', 'bannerInfo', () => ProductService.getBanner()],
     ['getProdCatDealTopDeal', 'allData', () => ProductService.getProdCatDealTopDeal()],
     ['getSubscriptionList', 'subscriptionData', () => ProductService.getSubscriptionList(0, 12)],
-  ])('%s keeps the old "%s" when the body is no object, and accepts null', async (_name, key, call) => {
-    const store = createMemoryStore({ [key]: '{"old":true}' });
-    setStoreForTests(store);
-    backend.answer({ body: 'a text' });
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-    expect(store.data.get(key)).toBe('{"old":true}');
-    backend.answer({ body: null });
-    await expect(call()).resolves.toBeNull();
-  });
+  ])(
+    '%s keeps the old "%s" when the body is no object, and accepts null',
+    async (_name, key, call) => {
+      const store = createMemoryStore({ [key]: '{"old":true}' });
+      setStoreForTests(store);
+      backend.answer({ body: 'a text' });
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
+      expect(store.data.get(key)).toBe('{"old":true}');
+      backend.answer({ body: null });
+      await expect(call()).resolves.toBeNull();
+    },
+  );
 
   it('getSubscriptionResumeAndCancel without a flag fails before sending', async () => {
     const resume = undefined as unknown as boolean;
-    await expect(ProductService.getSubscriptionResumeAndCancel('s1', resume)).rejects.toBeInstanceOf(TypeError);
+    await expect(
+      ProductService.getSubscriptionResumeAndCancel('s1', resume),
+    ).rejects.toBeInstanceOf(TypeError);
     expect(backend.requests).toHaveLength(0);
   });
 });

@@ -1,5 +1,7 @@
 import axios, {
   AxiosError,
+  create,
+  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -20,7 +22,7 @@ export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
 
 function platformAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   if (adapterOverride) return adapterOverride(config);
-  return axios.getAdapter(axios.defaults.adapter)(config);
+  return getAdapter(axios.defaults.adapter)(config);
 }
 
 /**
@@ -28,7 +30,7 @@ function platformAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRespo
  * reaches the interceptor (it decides success), and the body arrives as raw text.
  */
 export function createServiceClient(): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     adapter: platformAdapter,
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
@@ -87,7 +89,9 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new AxiosError(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED));
+      reject(
+        new AxiosError(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED),
+      );
     }, REQUEST_TIMEOUT_MS);
   });
   try {
@@ -111,12 +115,16 @@ export async function callObjectOrNull(
   options: CallOptions,
 ): Promise<ResponseEnvelope | null> {
   const body = await send(client, options);
-  if (body !== null && !isJsonObject(body)) throw new TypeError('the answer is neither a JSON object nor null');
+  if (body !== null && !isJsonObject(body))
+    throw new TypeError('the answer is neither a JSON object nor null');
   return body as ResponseEnvelope | null;
 }
 
 /** A call whose answer must be a JSON object; any other JSON fails the call. */
-export async function callObject(client: AxiosInstance, options: CallOptions): Promise<ResponseEnvelope> {
+export async function callObject(
+  client: AxiosInstance,
+  options: CallOptions,
+): Promise<ResponseEnvelope> {
   const body = await send(client, options);
   if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
   return body as ResponseEnvelope;

@@ -7,13 +7,11 @@ import { splitUrl } from './url';
 
 type Logger = (line: string) => void;
 
-// eslint-disable-next-line no-console
 let logLine: Logger = (line) => console.log(line);
 let logEnabled = (): boolean => __DEV__;
 
 /** Tests read the traffic log and can pretend to be a production build. */
 export function setHttpLogForTests(logger: Logger | null, enabled?: boolean): void {
-  // eslint-disable-next-line no-console
   logLine = logger ?? ((line) => console.log(line));
   logEnabled = enabled === undefined ? () => __DEV__ : () => enabled;
 }
@@ -34,9 +32,11 @@ function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<st
 }
 
 function errorTexts(body: unknown): string {
-  const errors = body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
+  const errors =
+    body !== null && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
   if (!Array.isArray(errors)) throw new TypeError('the 400 answer carries no errors list');
-  if (!errors.every((item) => typeof item === 'string')) throw new TypeError('an error of the 400 answer is not a text');
+  if (!errors.every((item) => typeof item === 'string'))
+    throw new TypeError('an error of the 400 answer is not a text');
   return errors.join('\n');
 }
 

@@ -35,11 +35,18 @@ export interface RecordedRequest {
 
 export type FakeHandler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
-const DEFAULT_ANSWER: FakeAnswer = { status: 200, body: { response_code: 200, response_data: null } };
+const DEFAULT_ANSWER: FakeAnswer = {
+  status: 200,
+  body: { response_code: 200, response_data: null },
+};
 
 /** Splits a URL into its decoded path segments (after `base`, when given) and ordered query. */
-export function parseUrl(url: string, base = ''): { segments: string[]; query: [string, string][] } {
-  const rest = base && url.startsWith(base) ? url.slice(base.length) : url.replace(/^[a-z]+:\/\/[^/]*/i, '');
+export function parseUrl(
+  url: string,
+  base = '',
+): { segments: string[]; query: [string, string][] } {
+  const rest =
+    base && url.startsWith(base) ? url.slice(base.length) : url.replace(/^[a-z]+:\/\/[^/]*/i, '');
   const [pathPart, queryPart = ''] = rest.split('?', 2);
   const segments = pathPart
     .split('/')
@@ -81,7 +88,12 @@ export function createFakeBackend(options: { base?: string; handler?: FakeHandle
       method: (config.method ?? 'get').toUpperCase(),
       url,
       headers: headerMap(config),
-      body: typeof config.data === 'string' ? config.data : config.data === undefined ? undefined : String(config.data),
+      body:
+        typeof config.data === 'string'
+          ? config.data
+          : config.data === undefined
+            ? undefined
+            : String(config.data),
       ...parseUrl(url, options.base),
     };
     requests.push(recorded);

@@ -34,7 +34,9 @@ export class MissingBaseUrlError extends Error {
 export function buildUrl(pathText: string, query: [string, QueryValue][] = []): string {
   const base = Constants.apiUrl;
   if (!base) throw new MissingBaseUrlError();
-  const search = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  const search = query.map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
   const joiner = pathText.includes('?') ? '&' : '?';
   return base + pathText + (search.length ? joiner + search.join('&') : '');
 }

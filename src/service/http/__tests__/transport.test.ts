@@ -106,19 +106,22 @@ describe('answers by status', () => {
   it.each([
     ['a JSON body', { body: { message: 'expired' } }, ApiError],
     ['an empty body', { text: '' }, SyntaxError],
-  ])('401 with %s removes "token" then "userID", keeps "userValue", and fails', async (_name, answer, kind) => {
-    useStore({ token: 't', userID: 'u', userValue: 'true' });
-    backend.answer({ status: 401, ...answer });
-    await expect(get()).rejects.toBeInstanceOf(kind);
-    expect(store.writes).toEqual([
-      ['token', null],
-      ['userID', null],
-    ]);
-    expect(store.data.get('userValue')).toBe('true');
-    expect(toast).not.toHaveBeenCalled();
-    await get();
-    expect(backend.last().headers.Authorization).toBe('bearer');
-  });
+  ])(
+    '401 with %s removes "token" then "userID", keeps "userValue", and fails',
+    async (_name, answer, kind) => {
+      useStore({ token: 't', userID: 'u', userValue: 'true' });
+      backend.answer({ status: 401, ...answer });
+      await expect(get()).rejects.toBeInstanceOf(kind);
+      expect(store.writes).toEqual([
+        ['token', null],
+        ['userID', null],
+      ]);
+      expect(store.data.get('userValue')).toBe('true');
+      expect(toast).not.toHaveBeenCalled();
+      await get();
+      expect(backend.last().headers.Authorization).toBe('bearer');
+    },
+  );
 
   it.each([403, 404, 500, 302])('%i with a JSON body fails and shows nothing', async (status) => {
     backend.answer({ status, body: { response_data: { placed: true } } });
@@ -144,7 +147,9 @@ describe('answers by status', () => {
   it('an object call fails on a JSON answer of another kind', async () => {
     backend.answer({ body: [1, 2] }, { body: 'text' }, { body: null });
     for (let i = 0; i < 3; i++) {
-      await expect(callObject(client, { method: 'GET', path: '/x' })).rejects.toBeInstanceOf(TypeError);
+      await expect(callObject(client, { method: 'GET', path: '/x' })).rejects.toBeInstanceOf(
+        TypeError,
+      );
     }
   });
 
@@ -157,7 +162,14 @@ describe('answers by status', () => {
 describe('URLs', () => {
   it('keeps a search text with reserved and non-ASCII characters as one query value', async () => {
     const text = 'milk & eggs? #1/2 + café قهوة';
-    await callAny(client, { method: 'GET', path: '/search', query: [['q', text], ['page', 2]] });
+    await callAny(client, {
+      method: 'GET',
+      path: '/search',
+      query: [
+        ['q', text],
+        ['page', 2],
+      ],
+    });
     const request = backend.last();
     expect(request.query).toEqual([
       ['q', text],
@@ -199,13 +211,21 @@ describe('time-out', () => {
 });
 
 describe('traffic log', () => {
-  const secretAnswer = { response_code: 200, response_data: { token: 'real-token', user: [{ client_secret: 'cs' }] } };
+  const secretAnswer = {
+    response_code: 200,
+    response_data: { token: 'real-token', user: [{ client_secret: 'cs' }] },
+  };
 
   it('masks the authorization and secret members at any depth; the caller gets real values', async () => {
     useStore({ token: 'tok-9', selectedLanguage: 'en' });
     backend.answer({ body: secretAnswer });
     const body = { otp: '123456', mobileNumber: '5', nested: { deep: { token: 'x' } } };
-    const result = await callAny(client, { method: 'PUT', path: '/verify', query: [['a', 'b c']], body });
+    const result = await callAny(client, {
+      method: 'PUT',
+      path: '/verify',
+      query: [['a', 'b c']],
+      body,
+    });
 
     expect(result).toEqual(secretAnswer);
     expect(JSON.parse(backend.last().body ?? '')).toEqual(body);
