@@ -1,0 +1,105 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { forgetRoute, navigationRef, pop, registerInitialRoute, routeElement, settleRoute, type StackParamList } from './navigator';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+type RouteProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
+
+/** Keeps the opener's promise in step with the route's life: back, gesture and reset give undefined. */
+function useRouteLife({ route, navigation }: RouteProps): ReactElement | null {
+  const { id } = route.params;
+  useEffect(() => navigation.addListener('beforeRemove', () => settleRoute(id, undefined)), [navigation, id]);
+  useEffect(() => () => forgetRoute(id), [id]);
+  return routeElement(id) ?? null;
+}
+
+function PageRoute(props: RouteProps) {
+  return useRouteLife(props);
+}
+
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+const SurfaceContext = createContext('#ffffff');
+
+function SheetRoute(props: RouteProps) {
+  const element = useRouteLife(props);
+  const surface = useContext(SurfaceContext);
+  return (
+    <View style={styles.sheetLayer}>
+      <Pressable testID="sheet-barrier" accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => pop()} />
+      <View testID="sheet" style={[styles.sheet, { backgroundColor: surface }]}>
+        {element}
+      </View>
+    </View>
+  );
+}
+
+function DialogRoute(props: RouteProps) {
+  const element = useRouteLife(props);
+  return (
+    <View style={styles.dialogLayer}>
+      <Pressable testID="dialog-barrier" accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => pop()} />
+      <View testID="dialog" style={styles.dialog}>
+        {element}
+      </View>
+    </View>
+  );
+}
+
+export interface AppNavigatorProps {
+  /** The first page (the shell). */
+  initial: ReactElement;
+  dark: boolean;
+  /** The page background. */
+  background: string;
+  /** The sheet surface. */
+  surface: string;
+}
+
+/** The app's one stack. Sheets and dialogs are transparent routes of it, so back and reset close them. */
+export function AppNavigator({ initial, dark, background, surface }: AppNavigatorProps) {
+  const [initialId] = useState(() => registerInitialRoute(initial));
+  const theme = useMemo<Theme>(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background, card: background } };
+  }, [dark, background]);
+
+  // Android's back button closes the top route while there is one to close.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      pop();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zavrino' }}>
+      <SurfaceContext.Provider value={surface}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="page" component={PageRoute} initialParams={{ id: initialId }} />
+        <Stack.Screen
+          name="sheet"
+          component={SheetRoute}
+          options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+        <Stack.Screen
+          name="dialog"
+          component={DialogRoute}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+      </SurfaceContext.Provider>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCRIM },
+  sheet: { maxHeight: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  dialogLayer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: SCRIM, padding: 24 },
+  dialog: { maxWidth: 560, width: '100%', alignItems: 'center' },
+});

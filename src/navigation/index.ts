@@ -1,0 +1,14 @@
+export {
+  canPop,
+  hideCurrentSnackbar,
+  pop,
+  push,
+  registerAppRoot,
+  replace,
+  resetTo,
+  showDialog,
+  showSheet,
+  showSnackbar,
+} from './navigator';
+export { AppNavigator } from './AppNavigator';
+export { SnackbarHost } from './SnackbarHost';

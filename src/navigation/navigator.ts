@@ -1,0 +1,193 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType, ReactElement } from 'react';
+
+/**
+ * The navigator facade: the only navigation API screens use. Screens construct one another
+ * directly (`push(<ProductDetails productID={id} />)`) and get back the value the opened
+ * screen pops with. Under it sits one native stack with three generic routes (a page, a
+ * bottom sheet, a dialog) whose params carry an id into a registry of elements.
+ */
+
+/** The route names of the stack; every route's params are one registry id. */
+export type RouteKind = 'page' | 'sheet' | 'dialog';
+export type RouteParams = { id: string };
+export type StackParamList = Record<RouteKind, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+interface Entry {
+  element: ReactElement;
+  settle: (value: unknown) => void;
+  settled: boolean;
+}
+
+const entries = new Map<string, Entry>();
+let nextId = 0;
+
+function register<T>(element: ReactElement): { id: string; result: Promise<T | undefined> } {
+  nextId += 1;
+  const id = `r${nextId}`;
+  let settle: (value: unknown) => void = () => undefined;
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve as (value: unknown) => void;
+  });
+  entries.set(id, { element, settle, settled: false });
+  return { id, result };
+}
+
+/** The element a route shows (for the stack's route component). */
+export function routeElement(id: string): ReactElement | undefined {
+  return entries.get(id)?.element;
+}
+
+/** Completes the opener's promise once; later calls do nothing. */
+export function settleRoute(id: string, value: unknown): void {
+  const entry = entries.get(id);
+  if (!entry || entry.settled) return;
+  entry.settled = true;
+  entry.settle(value);
+}
+
+/** A route has left the stack: its opener gets undefined unless it popped with a value. */
+export function forgetRoute(id: string): void {
+  settleRoute(id, undefined);
+  entries.delete(id);
+}
+
+/** The registry id of the root route a navigator starts with. */
+export function registerInitialRoute(element: ReactElement): string {
+  return register(element).id;
+}
+
+function currentRouteId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const params = navigationRef.getCurrentRoute()?.params as RouteParams | undefined;
+  return params?.id;
+}
+
+function open<T>(kind: RouteKind, element: ReactElement): Promise<T | undefined> {
+  const { id, result } = register<T>(element);
+  if (!navigationRef.isReady()) {
+    forgetRoute(id);
+    return result;
+  }
+  navigationRef.dispatch(StackActions.push(kind, { id }));
+  return result;
+}
+
+/** Opens a page above the current one; resolves with its pop value (undefined when dismissed). */
+export function push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('page', element);
+}
+
+/** Opens a bottom sheet above the current screen; resolves with its pop value. */
+export function showSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('sheet', element);
+}
+
+/** Opens a dialog above the current screen; resolves with its pop value. */
+export function showDialog<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('dialog', element);
+}
+
+/** Whether there is anything to pop above the first route. */
+export function canPop(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Closes the top route (a dialog or sheet when one is open), handing `value` to its opener. */
+export function pop(value?: unknown): void {
+  if (!canPop()) return;
+  const id = currentRouteId();
+  if (id !== undefined) settleRoute(id, value);
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** Puts a page in place of the current route; resolves with the new page's pop value. */
+export function replace<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  const { id, result } = register<T>(element);
+  if (!navigationRef.isReady()) {
+    forgetRoute(id);
+    return result;
+  }
+  const old = currentRouteId();
+  if (old !== undefined) settleRoute(old, undefined);
+  navigationRef.dispatch(StackActions.replace('page', { id }));
+  return result;
+}
+
+// The application root registers itself here, so that `resetTo(<MainScreen />)` restarts
+// the app (a new root with its own splash and translations) instead of nesting a root.
+let appRoot: { type: ComponentType<never>; restart: () => void } | null = null;
+
+export function registerAppRoot(type: ComponentType<never>, restart: () => void): void {
+  appRoot = { type, restart };
+}
+
+/**
+ * Removes every route, sheet and dialog and leaves one page with `element`; every opener
+ * still waiting gets undefined. Resolves with the new page's pop value.
+ */
+export function resetTo<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  if (appRoot && element.type === appRoot.type) {
+    appRoot.restart();
+    return Promise.resolve(undefined);
+  }
+  const { id, result } = register<T>(element);
+  if (!navigationRef.isReady()) {
+    forgetRoute(id);
+    return result;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] }));
+  return result;
+}
+
+// Snack bars: one at a time, in the order they were asked for.
+export interface SnackbarItem {
+  key: number;
+  text: string;
+  durationMs: number;
+}
+
+let snackQueue: SnackbarItem[] = [];
+let snackKey = 0;
+const snackListeners = new Set<() => void>();
+
+function notifySnack(): void {
+  for (const listener of [...snackListeners]) listener();
+}
+
+/** Shows a text snack bar for `durationMs` (3 seconds unless said otherwise). */
+export function showSnackbar(text: string, durationMs = 3000): void {
+  snackKey += 1;
+  snackQueue = [...snackQueue, { key: snackKey, text, durationMs }];
+  notifySnack();
+}
+
+/** Hides the snack bar on screen; the next one in line follows. */
+export function hideCurrentSnackbar(): void {
+  if (snackQueue.length === 0) return;
+  snackQueue = snackQueue.slice(1);
+  notifySnack();
+}
+
+export function currentSnackbar(): SnackbarItem | undefined {
+  return snackQueue[0];
+}
+
+export function subscribeSnackbar(listener: () => void): () => void {
+  snackListeners.add(listener);
+  return () => {
+    snackListeners.delete(listener);
+  };
+}
+
+/** Forget queued snack bars (tests start clean). */
+export function resetSnackbarsForTests(): void {
+  snackQueue = [];
+  notifySnack();
+}

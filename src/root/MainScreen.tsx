@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { Common, DarkThemePreference } from '../service/common';
+import { LoginService } from '../service/loginService';
+import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
+import { sentryError } from '../service/sentryError';
+import { useAppFonts } from '../style/fonts';
+import { Styles } from '../style/styles';
+import { AnimatedScreen } from './AnimatedScreen';
+import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
+import { HomePlaceholder as Home } from './HomePlaceholder';
+import { RetryView } from './RetryView';
+
+const CONNECTION_KEYS = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
+
+export interface TranslationRecord {
+  json: LocalizedValues;
+  languageCode: string;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The translation answer's table and language code. An answer without a code, or without an
+ * entry for it, cannot run the app (every lookup needs that entry): it counts as a failure.
+ */
+export function readTranslationRecord(answer: unknown): TranslationRecord {
+  const data = isObject(answer) ? answer.response_data : undefined;
+  if (!isObject(data)) throw new Error('the translation answer has no response_data');
+  const { json, languageCode } = data;
+  if (typeof languageCode !== 'string') throw new Error('the translation answer names no language');
+  if (!isObject(json) || !isObject(json[languageCode])) {
+    throw new Error(`the translation answer has no table for "${languageCode}"`);
+  }
+  return { json: json as LocalizedValues, languageCode };
+}
+
+/** Right-to-left languages of the app. */
+export function isRightToLeft(locale: string | undefined): boolean {
+  return locale === 'ar';
+}
+
+/**
+ * The application root: the splash until the translation table of the stored language has
+ * arrived, then the app in the language the back end named. A new MainScreen (a new key)
+ * is a restart: its own theme read, its own request, its own navigator.
+ */
+export function MainScreen() {
+  const [darkThemeProvider] = useState(() => new DarkThemeProvider());
+  // The translation load starts before the first frame, so the first frame is the splash.
+  const [isGetJsonLoading, setIsGetJsonLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [locale, setLocale] = useState<string | undefined>(undefined);
+  const [localizedValues, setLocalizedValues] = useState<LocalizedValues | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const getJson = useCallback(async () => {
+    setIsGetJsonLoading(true);
+    setFailed(false);
+    let record: TranslationRecord;
+    try {
+      const stored = (await Common.getSelectedLanguage()) ?? '';
+      if (mounted.current) setLocale(stored);
+      record = readTranslationRecord(await LoginService.getLanguageJson(stored));
+    } catch (error) {
+      void sentryError().reportError(error);
+      if (mounted.current) setFailed(true);
+      return;
+    }
+    if (!mounted.current) return;
+    // One frame: the loading flag, the table and the language change together.
+    setIsGetJsonLoading(false);
+    setLocalizedValues(record.json);
+    setLocale(record.languageCode);
+    const texts = record.json[record.languageCode];
+    const connection: Record<string, string | null> = {};
+    for (const key of CONNECTION_KEYS) {
+      const value = texts[key];
+      connection[key] = typeof value === 'string' ? value : null;
+    }
+    void Common.setNoConnection(connection).catch((error) => sentryError().reportError(error));
+    try {
+      await Common.setSelectedLanguage(record.languageCode);
+    } catch (error) {
+      void sentryError().reportError(error);
+    }
+  }, []);
+
+  const getCurrentAppTheme = useCallback(async () => {
+    try {
+      const dark = await DarkThemePreference.getTheme();
+      if (mounted.current) darkThemeProvider.darkTheme = dark;
+    } catch (error) {
+      void sentryError().reportError(error);
+    }
+  }, [darkThemeProvider]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getJson();
+    void getCurrentAppTheme();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getJson, getCurrentAppTheme]);
+
+  const ready = !isGetJsonLoading && locale !== undefined && localizedValues !== undefined;
+  return (
+    <DarkThemeHolder provider={darkThemeProvider}>
+      <RootFrame
+        ready={ready}
+        failed={failed}
+        locale={locale}
+        localizedValues={localizedValues}
+        onRetry={() => void getJson()}
+      />
+    </DarkThemeHolder>
+  );
+}
+
+interface RootFrameProps {
+  ready: boolean;
+  failed: boolean;
+  locale?: string;
+  localizedValues?: LocalizedValues;
+  onRetry: () => void;
+}
+
+/** Listens to the dark-theme switch and builds the frame: splash (or its retry view), or the app. */
+function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFrameProps) {
+  const dark = useDarkTheme();
+  const fontsReady = useAppFonts();
+  const theme = Styles.themeData(dark);
+
+  if (!ready || !fontsReady || locale === undefined || localizedValues === undefined) {
+    return (
+      <PaperProvider theme={theme}>
+        {failed ? <RetryView onRetry={onRetry} /> : <AnimatedScreen />}
+      </PaperProvider>
+    );
+  }
+  return (
+    <PaperProvider theme={theme}>
+      <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
+        <View
+          testID="app-frame"
+          style={[
+            styles.frame,
+            { backgroundColor: theme.colors.background, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' },
+          ]}
+        >
+          <AppNavigator
+            initial={<Home locale={locale} localizedValues={localizedValues} />}
+            dark={dark}
+            background={theme.colors.background}
+            surface={theme.colors.surface}
+          />
+        </View>
+      </MyLocalizationsProvider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
