@@ -6,7 +6,7 @@ import type { AddressInfo } from 'net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { setConfigForTests } from '../../platform/config';
 import { resetConstantsForTests } from '../constants';
-import { SocketService } from '../socketService';
+import { idleSocketFactory, setSocketFactoryForTests, SocketService } from '../socketService';
 
 let http: HttpServer;
 let server: Server;
@@ -109,4 +109,17 @@ it('logs a failed connection once asked to', async () => {
   await waitFor(() => logSpy.mock.calls.length > 0);
   expect(logSpy.mock.calls[0][0]).toMatch(/^socket-connection-erro Error: /);
   service.close();
+});
+
+it('with the idle factory never dials out', async () => {
+  setSocketFactoryForTests(idleSocketFactory);
+  try {
+    const service = open();
+    expect(service.socket.io.opts.transports).toEqual(['websocket']);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(seen).toHaveLength(0);
+    expect(logSpy).not.toHaveBeenCalled();
+  } finally {
+    setSocketFactoryForTests(null);
+  }
 });
