@@ -1,43 +1,201 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, Text, View } from 'react-native';
+import { getPush } from '../../platform/push';
+import { Common } from '../../service/common';
+import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
-import { useBuildContext } from '../../widgets/buildContext';
+import { OtpService } from '../../service/otpService';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { AppBarPrimary, BoldText, ButtonPrimary, FormField, GFTypography, OneButtonDialog } from './authWidgets';
+import { push, showDialog } from '../../navigation/navigator';
+import { startDeviceIdWait } from './deviceIdWait';
+import { Otp } from './Otp';
+import {
+  buildPhoneLoginRequest,
+  digitsOnly,
+  MOBILE_NUMBER_MAX_DIGITS,
+  readPhoneLoginResult,
+  validateMobileNumber,
+  type OriginFlags,
+} from './signInRules';
 
 /** What every opener may pass; a flag counts only when it is `true`. */
-export interface LoginProps {
+export interface LoginProps extends OriginFlags {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
-  fromProfileTab?: boolean | null;
-  fromCartTab?: boolean | null;
-  fromSavedItemsTab?: boolean | null;
-  fromProductDetails?: boolean | null;
-  fromAddToCart?: boolean | null;
+}
+
+/** The fixed prefix of the number field: the default country's code and dial code, no choice. */
+function NumberPrefix(props: { ctx: BuildContext; locale?: string | null }) {
+  const { ctx } = props;
+  const country = Constants.defaultCountry;
+  const line = { borderColor: style.greyb(ctx.dark), borderStyle: 'solid' as const };
+  const rtl = props.locale === 'ar';
+  return (
+    <View
+      testID="login-prefix"
+      style={{
+        width: 100,
+        alignSelf: 'stretch',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...line,
+        borderRightWidth: rtl ? 0 : 1,
+        borderLeftWidth: rtl ? 1 : 0,
+      }}
+    >
+      <Text style={style.textBarlowSemiboldprimary(ctx.dark)}>{`${country.code ?? ''} ${country.dial_code ?? ''}`}</Text>
+      <MaterialCommunityIcons name="chevron-down" size={16} color={style.greyb(ctx.dark)} style={{ marginLeft: 2 }} />
+    </View>
+  );
 }
 
 /** Sign-in by mobile number: a tab body of the shell and a pushed screen alike. */
 export function Login(props: LoginProps) {
   const ctx = useBuildContext();
-  const [value, setValue] = useState('');
-  void props;
+  const mounted = useRef(true);
+  const requesting = useRef(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
+  const [playerId, setPlayerId] = useState<string | null>(null);
+  // The form also shows without a device id: at once without push service, else after a while.
+  const [waitOver, setWaitOver] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  const configLocalNotification = useCallback(
+    () =>
+      startDeviceIdWait(
+        { available: getPush().available, getDeviceId: () => getPush().getDeviceUserId() },
+        {
+          onId: (id) => {
+            if (mounted.current) setPlayerId(id);
+            void Common.setPlayerID(id);
+          },
+          onGiveUp: () => {
+            if (mounted.current) setWaitOver(true);
+          },
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = configLocalNotification();
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [configLocalNotification]);
+
+  const showOtpPadDailog = (answer: unknown, number: string, okText: string) => {
+    const result = readPhoneLoginResult(answer);
+    // OK opens the code screen above the dialog, so going back from it shows the dialog again;
+    // the landing removes both with every other route.
+    const openOtp = () =>
+      void push(
+        <Otp
+          locale={props.locale}
+          localizedValues={props.localizedValues}
+          fromProfileTab={props.fromProfileTab}
+          fromCartTab={props.fromCartTab}
+          fromSavedItemsTab={props.fromSavedItemsTab}
+          fromProductDetails={props.fromProductDetails}
+          fromAddToCart={props.fromAddToCart}
+          mobileNumber={number}
+          sId={result.sId}
+          userInfo={result.userInfo}
+        />,
+      );
+    void showDialog(
+      <OneButtonDialog
+        ctx={ctx}
+        testID="login-answer-dialog"
+        content={result.message}
+        contentStyle={style.textbarlowRegularaDark(ctx.dark)}
+        button={okText}
+        buttonColor={style.primarybg}
+        onPress={openOtp}
+      />,
+    );
+  };
+
+  const userLoginwithMobile = async () => {
+    // One request at a time: every tap would send another code.
+    if (requesting.current) return;
+    const message = validateMobileNumber(typed);
+    setFieldError(message);
+    if (message !== null) {
+      setIsLoading(false);
+      return;
+    }
+    const number = typed;
+    setMobileNumber(number);
+    requesting.current = true;
+    setIsLoading(true);
+    try {
+      const answer = await OtpService.signUpWithNumber(buildPhoneLoginRequest(number));
+      requesting.current = false;
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (answer !== null && answer !== undefined) showOtpPadDailog(answer, number, ctx.t('OK'));
+    } catch (error) {
+      requesting.current = false;
+      if (mounted.current) setIsLoading(false);
+      void sentryError().reportError(error);
+    }
+  };
+
+  const buildMobileNumberTextField = () => (
+    <FormField
+      ctx={ctx}
+      testID="login-mobile"
+      value={typed}
+      onChangeText={(text) => setTyped(digitsOnly(text, MOBILE_NUMBER_MAX_DIGITS))}
+      keyboardType="phone-pad"
+      inputMode="numeric"
+      maxLength={MOBILE_NUMBER_MAX_DIGITS}
+      returnKeyType="next"
+      autoComplete="tel"
+      error={fieldError === null ? null : ctx.t(fieldError)}
+      prefix={<NumberPrefix ctx={ctx} locale={props.locale} />}
+      onSubmitEditing={() => void userLoginwithMobile()}
+    />
+  );
+
+  const showForm = playerId !== null || waitOver;
+  void mobileNumber;
   return (
-    <View style={{ flex: 1 }} testID="login-screen">
-      <View style={{ paddingTop: 16, paddingBottom: 12, alignItems: 'center' }}>
-        <Text>{ctx.t('LOGIN')}</Text>
-      </View>
-      <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
-        <Text>{ctx.t('WELCOME_BACK')}</Text>
-        <Text>{ctx.t('MOBILE_NUMBER')}</Text>
-        <TextInput
-          testID="login-mobile"
-          keyboardType="phone-pad"
-          maxLength={15}
-          value={value}
-          onChangeText={(text) => setValue(text.replace(/\D/g, '').slice(0, 15))}
-        />
-        <Pressable accessibilityRole="button" testID="login-submit">
-          <Text>{ctx.t('LOGIN')}</Text>
-        </Pressable>
-      </ScrollView>
+    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="login-screen">
+      <AppBarPrimary ctx={ctx} title="LOGIN" testID="login-app-bar" />
+      {showForm ? (
+        <ScrollView
+          testID="login-form"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 20 }}
+        >
+          <BoldText ctx={ctx} text="WELCOME_BACK" />
+          <GFTypography ctx={ctx} text="MOBILE_NUMBER" required />
+          {buildMobileNumberTextField()}
+          <ButtonPrimary
+            ctx={ctx}
+            label="LOGIN"
+            loading={isLoading}
+            testID="login-submit"
+            onPress={() => void userLoginwithMobile()}
+          />
+        </ScrollView>
+      ) : (
+        <View testID="login-waiting" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <SquareLoader />
+        </View>
+      )}
     </View>
   );
 }

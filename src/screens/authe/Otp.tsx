@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Common } from '../../service/common';
+import type { LocalizedValues } from '../../service/localization';
+import { OtpService } from '../../service/otpService';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { useBuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { AppBarPrimary, BoldText, ButtonPrimary, FormField, GFTypography, OneButtonDialog } from './authWidgets';
+import { pop, push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
+import { Home } from './authNav';
+import {
+  buildOtpVerifyRequest,
+  digitsOnly,
+  otpLanding,
+  OTP_DIGITS,
+  readOtpVerifyAnswer,
+  readResendAnswer,
+  validateOtp,
+  type OriginFlags,
+} from './signInRules';
+import { UserInformation } from './UserInformation';
+
+export interface OtpProps extends OriginFlags {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+  mobileNumber?: string | null;
+  sId?: string | null;
+  userInfo?: boolean | null;
+}
+
+const SNACKBAR_MS = 3000;
+
+/** The one-time-code check of a sign-in and its landing. */
+export function Otp(props: OtpProps) {
+  const ctx = useBuildContext();
+  const mounted = useRef(true);
+  const checking = useRef(false);
+  const resending = useRef(false);
+  // The id sent with the next check; each resend answer replaces it (read at send time).
+  const sId = useRef<string | null>(props.sId ?? null);
+  const [otp, setOtp] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isResending, setIsResending] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const mobileNumber = props.mobileNumber ?? '';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const flags: OriginFlags = {
+    fromProfileTab: props.fromProfileTab,
+    fromCartTab: props.fromCartTab,
+    fromSavedItemsTab: props.fromSavedItemsTab,
+    fromProductDetails: props.fromProductDetails,
+    fromAddToCart: props.fromAddToCart,
+  };
+
+  const home = (currentIndex: number) => (
+    <Home currentIndex={currentIndex} locale={props.locale ?? undefined} localizedValues={props.localizedValues ?? undefined} />
+  );
+
+  const showDailogMoveToAnotherPage = (token: string | null, role: string | null, title: string, okText: string) => {
+    const land = async () => {
+      if (token === null) {
+        // Without a token there is nothing to sign in with: close, report, stay on the form.
+        pop();
+        void sentryError().reportError(new Error('The code check answered without a token'));
+        return;
+      }
+      await Common.setToken(token);
+      await Common.setUserValue(props.userInfo === true);
+      const where = otpLanding(props.userInfo, role, flags);
+      if (where.to === 'home') {
+        void resetTo(home(where.currentIndex));
+        return;
+      }
+      // Above the dialog: going back from the details shows it again, and its OK lands again.
+      void push(
+        <UserInformation
+          locale={props.locale}
+          localizedValues={props.localizedValues}
+          fromProfileTab={props.fromProfileTab}
+          fromCartTab={props.fromCartTab}
+          fromSavedItemsTab={props.fromSavedItemsTab}
+        />,
+      );
+    };
+    void showDialog(
+      <OneButtonDialog
+        ctx={ctx}
+        testID="otp-success-dialog"
+        content={title}
+        contentStyle={style.textBarlowMediumBlack(ctx.dark)}
+        button={okText}
+        buttonColor={style.green}
+        onPress={() => void land()}
+      />,
+    );
+  };
+
+  const verifyOTPwithMobile = async () => {
+    if (checking.current) return;
+    const message = validateOtp(typed);
+    setFieldError(message);
+    if (message !== null) return;
+    const code = typed;
+    setOtp(code);
+    checking.current = true;
+    setIsLoading(true);
+    try {
+      const answer = await OtpService.verifyOtpWithNumber(buildOtpVerifyRequest(code, mobileNumber, sId.current));
+      checking.current = false;
+      if (!mounted.current) return;
+      setIsLoading(false);
+      const outcome = readOtpVerifyAnswer(answer);
+      if (outcome.kind === 'noData') {
+        showSnackbar(ctx.t(outcome.message ?? 'SOMETHING_WENT_WRONG'), SNACKBAR_MS);
+        return;
+      }
+      if (outcome.kind === 'rejected') return;
+      const title = ctx.t(props.userInfo === true ? 'LOGIN_SUCCESSFULLY' : 'OTP_VERIFIED');
+      showDailogMoveToAnotherPage(outcome.token, outcome.role, title, ctx.t('OK'));
+    } catch (error) {
+      checking.current = false;
+      if (mounted.current) setIsLoading(false);
+      void sentryError().reportError(error);
+    }
+  };
+
+  const resentOTP = async () => {
+    // One resend at a time: every tap would send another code.
+    if (resending.current) return;
+    resending.current = true;
+    setIsResending(true);
+    try {
+      const answer = await OtpService.resendOtpWithNumber(mobileNumber);
+      const result = readResendAnswer(answer);
+      sId.current = result.sId;
+      resending.current = false;
+      if (!mounted.current) return;
+      showSnackbar(result.message, SNACKBAR_MS);
+      setIsResending(false);
+    } catch {
+      resending.current = false;
+      if (mounted.current) setIsResending(false);
+    }
+  };
+
+  void otp;
+  return (
+    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="otp-screen">
+      <AppBarPrimary ctx={ctx} title="WELCOME" testID="otp-app-bar" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
+        <BoldText ctx={ctx} text="VERIFY_OTP" />
+        <Text style={style.textbarlowRegularaDark(ctx.dark)}>
+          {ctx.t('OTP_CODE_MSG')}
+          <Text style={{ color: style.green }}>{''}</Text>
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: isResending }}
+          testID="otp-resend"
+          onPress={() => void resentOTP()}
+          style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 }}
+        >
+          <Text style={{ ...style.textBarlowSemiboldprimaryy(ctx.dark), textDecorationLine: 'underline' }}>
+            {ctx.t('RESENT_OTP')}
+          </Text>
+          {isResending ? (
+            <View testID="otp-resending" style={{ marginLeft: 8, transform: [{ scale: 0.6 }] }}>
+              <SquareLoader />
+            </View>
+          ) : null}
+        </Pressable>
+        <GFTypography ctx={ctx} text="ENTER_VERIFICATION_CODE" required />
+        <FormField
+          ctx={ctx}
+          testID="otp-code"
+          value={typed}
+          onChangeText={(text) => setTyped(digitsOnly(text, OTP_DIGITS))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={OTP_DIGITS}
+          returnKeyType="done"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          error={fieldError === null ? null : ctx.t(fieldError)}
+          onSubmitEditing={() => void verifyOTPwithMobile()}
+        />
+        <ButtonPrimary
+          ctx={ctx}
+          label="SUBMIT"
+          loading={isLoading}
+          testID="otp-submit"
+          onPress={() => void verifyOTPwithMobile()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default Otp;
