@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/with-onesignal.js', { mode: 'development' }],
-    '@stripe/stripe-react-native',
+    ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
     [
       'react-native-maps',
       {

@@ -30,7 +30,8 @@ async function main() {
 
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const outDir = 'dist-e2e';
+  // One folder per run, so browser-test runs side by side do not share an export.
+  const outDir = `dist-e2e/${process.pid}`;
   exportWeb(outDir, {
     API_URL: apiUrl,
     IMAGE_URL_PATH: `${apiUrl}/images`,
@@ -63,6 +64,7 @@ async function main() {
 
   web.close();
   if (backEnd) backEnd.child.kill();
+  fs.rmSync(path.join(root, outDir), { recursive: true, force: true });
   return code;
 }
 

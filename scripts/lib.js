@@ -38,7 +38,7 @@ function findChromium() {
 
 /** Exports the web build into `outDir` with the given build-time values. */
 function exportWeb(outDir, env) {
-  execSync(`npx expo export -p web --output-dir ${outDir} --clear`, {
+  execSync(`npx expo export -p web --output-dir ${outDir}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
