@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { MyLocalizations } from '../service/localization';
+import type { BuildContext } from './buildContext';
+
+/** A build context over a small English table; keys it lacks show as themselves. */
+export function makeCtx(table: Record<string, string> = {}, dark = false): BuildContext {
+  const lookup = new MyLocalizations('en', { en: table });
+  return { dark, locale: 'en', t: (key, colon) => lookup.getLocalizations(key, colon) };
+}
+
+type Node = { type?: string; props?: Record<string, unknown>; children?: (Node | string)[] | null };
+
+/** Every text string of the rendered tree, in order, exactly as drawn (spaces kept). */
+export function drawnTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: Node | Node[] | string | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      node.forEach(walk);
+      return;
+    }
+    if (node.type === 'Text') {
+      const text = flatten(node);
+      // Icon-font glyphs are drawn as private-use characters; they are not text.
+      if (!/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text)) out.push(text);
+      return;
+    }
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON() as Node | Node[] | null);
+  return out;
+}
+
+function flatten(node: Node | string): string {
+  if (typeof node === 'string') return node;
+  return (node.children ?? []).map(flatten).join('');
+}
+
+export async function draw(element: ReactElement) {
+  return render(element);
+}
