@@ -1,0 +1,89 @@
+// The local store back end. `node server/index.js` starts it from the environment; tests and
+// the project's scripts call `startServer`.
+const http = require('http');
+const { Server } = require('socket.io');
+const { createApp } = require('./lib/app');
+const { openDatabase, loadStatic } = require('./lib/db');
+
+/**
+ * Starts the back end. `port` 0 takes a free port; `mode` is "demo" or "test" (test adds the
+ * /__test controls); `otp` is the one-time code that every sign-in accepts.
+ */
+function startServer({ port = 4000, host = '127.0.0.1', mode = 'demo', otp = '123456' } = {}) {
+  if (mode !== 'demo' && mode !== 'test') {
+    return Promise.reject(new Error(`SERVER_MODE must be "demo" or "test", not "${mode}"`));
+  }
+  const ctx = {
+    mode,
+    otp: String(otp),
+    statics: loadStatic(),
+    db: openDatabase(),
+    requests: [],
+    faults: [],
+    io: null,
+    baseUrl: '',
+    reset() {
+      const old = ctx.db;
+      ctx.db = openDatabase();
+      old.close();
+      ctx.requests.length = 0;
+      ctx.faults.length = 0;
+    },
+  };
+  const app = createApp(ctx);
+  const server = http.createServer(app);
+  ctx.io = new Server(server, { cors: { origin: '*' }, serveClient: false });
+  ctx.io.on('connection', (socket) => {
+    socket.emit('welcome', { store: 'Zavrino' });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = server.address().port;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      const url = `http://${shownHost}:${actual}`;
+      ctx.baseUrl = url;
+      let closing;
+      const close = () => {
+        if (!closing) {
+          closing = new Promise((done) => {
+            ctx.io.close(() => {
+              ctx.db.close();
+              done();
+            });
+            server.closeAllConnections();
+          });
+        }
+        return closing;
+      };
+      resolve({ url, port: actual, close, ctx });
+    });
+  });
+}
+
+module.exports = { startServer };
+
+if (require.main === module) {
+  const port =
+    process.env.PORT === undefined || process.env.PORT === '' ? 4000 : Number(process.env.PORT);
+  startServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    mode: process.env.SERVER_MODE || 'demo',
+    otp: process.env.OTP_CODE || '123456',
+  }).then(
+    (srv) => {
+      console.log(`Store back end: ${srv.url}`);
+      console.log(`Sign-in code: ${srv.ctx.otp} (any mobile number)`);
+      const stop = () => srv.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (err) => {
+      console.error(`The store back end could not start: ${err.message}`);
+      process.exit(1);
+    },
+  );
+}

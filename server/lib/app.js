@@ -1,0 +1,97 @@
+// The Express application: CORS, JSON bodies, the test controls, every route, the image server
+// and JSON answers for unknown paths and failures.
+const fs = require('fs');
+const path = require('path');
+const express = require('express');
+const { HttpError, sendEnvelope } = require('./http');
+const testControls = require('./routes/testControls');
+
+const IMAGE_DIR = path.join(__dirname, '..', 'public', 'images');
+
+function cors(req, res, next) {
+  res.set('Access-Control-Allow-Origin', '*');
+  res.set('Access-Control-Allow-Headers', 'Content-Type, language, Authorization');
+  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.set('Access-Control-Max-Age', '600');
+  if (req.method === 'OPTIONS') return res.status(204).end();
+  next();
+}
+
+/**
+ * Pictures under /images. A leading size transform ("/tr:dpr-auto,tr:w-500") is ignored: the
+ * one stored picture is served for every size.
+ */
+function images(req, res, next) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+  let segments;
+  try {
+    segments = req.path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return next();
+  }
+  while (segments.length && segments[0].startsWith('tr:')) segments.shift();
+  if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('\0'))) return next();
+  const file = path.join(IMAGE_DIR, ...segments);
+  if (
+    !file.startsWith(IMAGE_DIR + path.sep) ||
+    !fs.existsSync(file) ||
+    !fs.statSync(file).isFile()
+  ) {
+    return next();
+  }
+  res.set('Cache-Control', 'public, max-age=3600');
+  res.sendFile(file);
+}
+
+function createApp(ctx) {
+  const app = express();
+  app.locals.ctx = ctx;
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(cors);
+  if (ctx.mode === 'test') app.use(testControls.requestLogger(ctx));
+  app.use(express.json({ limit: '200kb' }));
+  if (ctx.mode === 'test') {
+    app.use(testControls.logBody);
+    app.use(testControls.faultInjector(ctx));
+    app.use(testControls.testRoutes(ctx));
+  }
+  app.use('/images', images);
+  app.use(require('./routes/maps')(ctx));
+  app.use(require('./routes/store')(ctx));
+  app.use(require('./routes/catalogue')(ctx));
+  app.use(require('./routes/cart')(ctx));
+  app.use(require('./routes/account')(ctx));
+  app.use(require('./routes/orders')(ctx));
+
+  app.use((req, res) => {
+    sendEnvelope(req, res, 404, {
+      response_code: 404,
+      message: `Nothing is at ${req.method} ${req.path}.`,
+      response_data: null,
+    });
+  });
+
+  // Express knows an error handler by its four arguments.
+  app.use((err, req, res, next) => {
+    if (err && err.type === 'entity.parse.failed') {
+      err = new HttpError(400, ['The request body is not valid JSON.']);
+    } else if (err && err.type === 'entity.too.large') {
+      err = new HttpError(413, ['The request body is too large.']);
+    }
+    if (err instanceof HttpError) {
+      const body = { response_code: err.status, message: err.message, response_data: null };
+      if (err.status === 400) body.errors = err.errors;
+      return sendEnvelope(req, res, err.status, body);
+    }
+    console.error(err);
+    sendEnvelope(req, res, 500, {
+      response_code: 500,
+      message: 'Something went wrong on our side. Please try again.',
+      response_data: null,
+    });
+  });
+  return app;
+}
+
+module.exports = { createApp };

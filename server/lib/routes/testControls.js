@@ -1,0 +1,111 @@
+// Test mode only: a fresh database, injected faults and the log of received requests.
+const express = require('express');
+const { ok, badRequest } = require('../http');
+
+/** Records every request but the test controls themselves and CORS preflights. */
+function requestLogger(ctx) {
+  return (req, res, next) => {
+    if (req.method !== 'OPTIONS' && !req.path.startsWith('/__test')) {
+      const entry = {
+        method: req.method,
+        path: req.originalUrl,
+        headers: {
+          language: req.get('language') ?? null,
+          authorization: req.get('authorization') ?? null,
+        },
+        body: null,
+        at: new Date().toISOString(),
+      };
+      ctx.requests.push(entry);
+      res.on('finish', () => {
+        entry.status = res.statusCode;
+      });
+      req.logEntry = entry;
+    }
+    next();
+  };
+}
+
+/** Runs after the JSON parser: the logged entry gets the parsed body. */
+function logBody(req, res, next) {
+  if (req.logEntry) req.logEntry.body = req.body === undefined ? null : req.body;
+  next();
+}
+
+/** Answers a matching request with the injected fault, or delays it. */
+function faultInjector(ctx) {
+  return (req, res, next) => {
+    if (req.path.startsWith('/__test') || req.method === 'OPTIONS') return next();
+    const fault = ctx.faults.find(
+      (f) =>
+        f.count > 0 &&
+        (f.method === '*' || f.method === req.method) &&
+        req.originalUrl.startsWith(f.prefix),
+    );
+    if (!fault) return next();
+    fault.count -= 1;
+    const answer = () => {
+      if (fault.status === undefined && fault.body === undefined) return next();
+      const status = fault.status ?? 200;
+      if (fault.body !== undefined) {
+        let isJson = true;
+        try {
+          JSON.parse(fault.body);
+        } catch {
+          isJson = false;
+        }
+        res
+          .status(status)
+          .type(isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8')
+          .send(fault.body);
+        return;
+      }
+      const body = { response_code: status, message: 'Injected fault', response_data: null };
+      if (status === 400) body.errors = ['Injected fault'];
+      res.status(status).json(body);
+    };
+    if (fault.delayMs > 0) setTimeout(answer, fault.delayMs);
+    else answer();
+  };
+}
+
+function testRoutes(ctx) {
+  const r = express.Router();
+  r.post('/__test/reset', (req, res) => {
+    ctx.reset();
+    ok(req, res, 'The database has been reset.');
+  });
+  r.post('/__test/fault', (req, res) => {
+    const { match, count, status, body, delayMs } = req.body || {};
+    const m = /^(\*|[A-Z]+)\s+(\/\S*)$/.exec(typeof match === 'string' ? match.trim() : '');
+    if (!m) throw badRequest('"match" must be "<METHOD> <path prefix>".');
+    if (!Number.isInteger(count) || count < 1)
+      throw badRequest('"count" must be a whole number from 1.');
+    if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+      throw badRequest('"status" must be an HTTP status.');
+    }
+    if (body !== undefined && typeof body !== 'string') throw badRequest('"body" must be a text.');
+    if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= 60000)) {
+      throw badRequest('"delayMs" must be from 0 to 60000.');
+    }
+    ctx.faults.push({ method: m[1], prefix: m[2], count, status, body, delayMs });
+    ok(req, res, 'The fault has been set.');
+  });
+  r.delete('/__test/fault', (req, res) => {
+    ctx.faults.length = 0;
+    ok(req, res, 'No faults are set.');
+  });
+  r.get('/__test/requests', (req, res) =>
+    ok(req, res, ctx.requests, { total: ctx.requests.length }),
+  );
+  r.delete('/__test/requests', (req, res) => {
+    ctx.requests.length = 0;
+    ok(req, res, 'The request log is empty.');
+  });
+  r.get('/__test/sockets', (req, res) =>
+    ok(req, res, { connected: ctx.io ? ctx.io.engine.clientsCount : 0 }),
+  );
+  return r;
+}
+
+module.exports = { requestLogger, logBody, faultInjector, testRoutes };
