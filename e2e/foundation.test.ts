@@ -1,0 +1,147 @@
+// Start-up in the browser: the splash, the dark theme from the stored flag, and the
+// connectivity toasts while the browser goes offline and back.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page, Route } from 'playwright-core';
+// Node runs this file as it stands and needs the extension; tsc would want it left out.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore
+import { eventually, launchBrowser, newPhonePage } from './support.ts';
+
+const ARTIFACTS = 'e2e/artifacts';
+const ORANGE = 'rgb(255, 140, 0)';
+const DARK_BG = 'rgb(16, 22, 31)';
+const LIGHT_BG = 'rgb(244, 247, 250)';
+const OFFLINE_TOAST =
+  'No Internet connection\n Zavrino requires an internet connection. Chcek you connection then try again.';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+/** Answers the translation request with a small table (no connectivity texts in it). */
+async function answerTranslations(page: Page, hold?: Promise<void>): Promise<void> {
+  await page.route(/\/languages\/user\?/, async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    if (hold) await hold;
+    await route.fulfill({
+      status: 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        response_code: 200,
+        response_data: { languageCode: 'en', json: { en: { HOME: 'Home' } } },
+      }),
+    });
+  });
+}
+
+function testId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+async function background(page: Page, id: string): Promise<string> {
+  return testId(page, id).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test('the splash fills the phone screen with the orange area', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  let release = () => undefined as void;
+  await answerTranslations(page, new Promise<void>((r) => (release = r)));
+  await open();
+  await testId(page, 'splash').waitFor();
+  assert.equal(await background(page, 'splash'), ORANGE);
+  const box = await testId(page, 'splash').boundingBox();
+  assert.ok(box);
+  assert.equal(Math.round(box.width), 412);
+  assert.equal(Math.round(box.height), 915);
+  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/foundation-splash.png` });
+  release();
+  await context.close();
+});
+
+test('a stored dark-theme flag turns the page dark after start', async () => {
+  const { context, page, open } = await newPhonePage(browser, {
+    storage: { 'THEME STATUS': 'true' },
+    deferOpen: true,
+  });
+  await answerTranslations(page);
+  await open();
+  await testId(page, 'home-placeholder').waitFor();
+  await eventually(async () => (await background(page, 'app-frame')) === DARK_BG);
+  assert.equal(await background(page, 'home-placeholder'), DARK_BG);
+  assert.equal(await page.evaluate(() => localStorage.getItem('THEME STATUS')), 'true');
+  await page.screenshot({ path: `${ARTIFACTS}/foundation-dark.png` });
+  await context.close();
+});
+
+test('without the flag the page is light', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  await answerTranslations(page);
+  await open();
+  await testId(page, 'home-placeholder').waitFor();
+  assert.equal(await background(page, 'app-frame'), LIGHT_BG);
+  await context.close();
+});
+
+test('offline: the offline toast at every 5-second tick; back online: one online toast', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  await answerTranslations(page);
+  await open();
+  await testId(page, 'home-placeholder').waitFor();
+
+  // Every appearance of a toast, with its text and the time it appeared (page clock).
+  await page.evaluate(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    let shown: Element | null = null;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="toast"]');
+      if (el && el !== shown) seen.push({ text: el.textContent ?? '', at: performance.now() });
+      shown = el;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const toasts = () =>
+    page.evaluate(() => (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts);
+
+  await context.setOffline(true);
+  const offline = await eventually(async () => {
+    const list = await toasts();
+    return list.length >= 3 ? list : undefined;
+  }, 20_000);
+  for (const toast of offline) assert.equal(toast.text, OFFLINE_TOAST);
+  for (let i = 1; i < offline.length; i += 1) {
+    const gap = offline[i].at - offline[i - 1].at;
+    assert.ok(gap > 4000 && gap < 6500, `ticks 5 s apart, got ${gap} ms`);
+  }
+  await testId(page, 'toast').waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/foundation-offline-toast.png` });
+  const toastBox = await testId(page, 'toast').boundingBox();
+  assert.ok(toastBox);
+  const middle = toastBox.y + toastBox.height / 2;
+  assert.ok(Math.abs(middle - 915 / 2) < 60, 'the toast sits in the middle of the screen');
+
+  const before = (await toasts()).length;
+  await context.setOffline(false);
+  await eventually(async () => (await toasts()).slice(before).some((t) => t.text === 'Now you are online.'), 8000);
+  await page.waitForTimeout(6000);
+  const later = (await toasts()).slice(before).map((t) => t.text);
+  assert.equal(later.filter((t) => t === 'Now you are online.').length, 1, later.join(' | '));
+  assert.equal(later[later.length - 1], 'Now you are online.');
+  await context.close();
+});
