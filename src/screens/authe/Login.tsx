@@ -8,9 +8,10 @@ import type { LocalizedValues } from '../../service/localization';
 import { OtpService } from '../../service/otpService';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
+import { normalText } from '../../widgets/normalText';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
-import { AppBarPrimary, BoldText, ButtonPrimary, FormField, GFTypography, OneButtonDialog } from './authWidgets';
+import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { push, showDialog } from '../../navigation/navigator';
 import { startDeviceIdWait } from './deviceIdWait';
 import { Otp } from './Otp';
@@ -180,8 +181,8 @@ export function Login(props: LoginProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 20 }}
         >
-          <BoldText ctx={ctx} text="WELCOME_BACK" />
-          <GFTypography ctx={ctx} text="MOBILE_NUMBER" required />
+          {normalText.buildBoldText(ctx, 'WELCOME_BACK')}
+          {normalText.buildGFTypography(ctx, 'MOBILE_NUMBER', true)}
           {buildMobileNumberTextField()}
           <ButtonPrimary
             ctx={ctx}

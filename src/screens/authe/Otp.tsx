@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
 import { OtpService } from '../../service/otpService';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
+import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { AppBarPrimary, BoldText, ButtonPrimary, FormField, GFTypography, OneButtonDialog } from './authWidgets';
+import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { pop, push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
 import { Home } from './authNav';
 import {
@@ -158,28 +158,18 @@ export function Otp(props: OtpProps) {
     <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="otp-screen">
       <AppBarPrimary ctx={ctx} title="WELCOME" testID="otp-app-bar" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        <BoldText ctx={ctx} text="VERIFY_OTP" />
-        <Text style={style.textbarlowRegularaDark(ctx.dark)}>
-          {ctx.t('OTP_CODE_MSG')}
-          <Text style={{ color: style.green }}>{''}</Text>
-        </Text>
+        {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
+        {normalText.buildGFTypographyOtp(ctx, '')}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: isResending }}
           testID="otp-resend"
           onPress={() => void resentOTP()}
-          style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 }}
+          style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center' }}
         >
-          <Text style={{ ...style.textBarlowSemiboldprimaryy(ctx.dark), textDecorationLine: 'underline' }}>
-            {ctx.t('RESENT_OTP')}
-          </Text>
-          {isResending ? (
-            <View testID="otp-resending" style={{ marginLeft: 8, transform: [{ scale: 0.6 }] }}>
-              <SquareLoader />
-            </View>
-          ) : null}
+          {normalText.buildResentOtp(ctx, isResending)}
         </Pressable>
-        <GFTypography ctx={ctx} text="ENTER_VERIFICATION_CODE" required />
+        {normalText.buildGFTypography(ctx, 'ENTER_VERIFICATION_CODE', true)}
         <FormField
           ctx={ctx}
           testID="otp-code"

@@ -5,8 +5,9 @@ import type { LocalizedValues } from '../../service/localization';
 import { OtpService } from '../../service/otpService';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
+import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
-import { AppBarPrimary, ButtonPrimary, FormField, GFTypography, OneButtonDialog } from './authWidgets';
+import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { resetTo, showDialog } from '../../navigation/navigator';
 import { Home } from './authNav';
 import { buildDetailsRequest, landingTab, validateEmail } from './signInRules';
@@ -105,7 +106,7 @@ export function UserInformation(props: UserInformationProps) {
     <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="details-screen">
       <AppBarPrimary ctx={ctx} title="ADD_DETAILS" testID="details-app-bar" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        <GFTypography ctx={ctx} text="FIRST_NAME" required />
+        {normalText.buildGFTypography(ctx, 'FIRST_NAME', true)}
         <FormField
           ctx={ctx}
           testID="details-first-name"
@@ -115,7 +116,7 @@ export function UserInformation(props: UserInformationProps) {
           autoComplete="given-name"
           error={errors.firstName === null ? null : ctx.t(errors.firstName, true)}
         />
-        <GFTypography ctx={ctx} text="LAST_NAME" required />
+        {normalText.buildGFTypography(ctx, 'LAST_NAME', true)}
         <FormField
           ctx={ctx}
           testID="details-last-name"
@@ -125,7 +126,7 @@ export function UserInformation(props: UserInformationProps) {
           autoComplete="family-name"
           error={errors.lastName === null ? null : ctx.t(errors.lastName)}
         />
-        <GFTypography ctx={ctx} text="EMAIL_OPTIONAL" required={false} />
+        {normalText.buildGFTypography(ctx, 'EMAIL_OPTIONAL', false)}
         <FormField
           ctx={ctx}
           testID="details-email"

@@ -1,50 +1,20 @@
-// The small views the three sign-in screens share: app bar, headings, labels, the busy button,
+// The small views the three sign-in screens share: the app bar, the busy button as a tap area,
 // the text field with its message and the one-button dialog.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { canPop, pop } from '../../navigation/navigator';
 import { colours, style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
 import type { BuildContext } from '../../widgets/buildContext';
-import { SmallSpinner } from '../../widgets/spinner';
+import { button } from '../../widgets/button';
 
-/** The orange app bar with rounded lower corners, titled with a key's text. */
-export function AppBarPrimary(props: { ctx: BuildContext; title: string; testID?: string }) {
-  return (
-    <View
-      testID={props.testID ?? 'app-bar-primary'}
-      style={{
-        backgroundColor: style.primarybg,
-        borderBottomLeftRadius: 20,
-        borderBottomRightRadius: 20,
-        paddingTop: 18,
-        paddingBottom: 16,
-        alignItems: 'center',
-      }}
-    >
-      <Text style={{ ...style.textBarlowSemiBoldwhite(), fontSize: 20 }}>{props.ctx.t(props.title)}</Text>
-    </View>
-  );
+/** The orange app bar titled with a key's text; a back arrow while there is a route to go back to. */
+export function AppBarPrimary(props: { ctx: BuildContext; title: string; testID: string }) {
+  const back = canPop() ? () => pop() : undefined;
+  return <View testID={props.testID}>{appBar.appBarPrimary(props.ctx, props.title, back)}</View>;
 }
 
-/** A bold heading. */
-export function BoldText(props: { ctx: BuildContext; text: string }) {
-  return (
-    <Text style={{ ...style.textBarlowSemiBoldBlackbigg(props.ctx.dark), marginBottom: 16 }}>
-      {props.ctx.t(props.text)}
-    </Text>
-  );
-}
-
-/** A form label: the text, " : ", then a red " * " when required. */
-export function GFTypography(props: { ctx: BuildContext; text: string; required: boolean }) {
-  return (
-    <Text style={{ ...style.textbarlowRegularaDark(props.ctx.dark), marginTop: 14, marginBottom: 8 }}>
-      {`${props.ctx.t(props.text)} : `}
-      <Text style={{ color: colours.red }}>{props.required ? ' * ' : '   '}</Text>
-    </Text>
-  );
-}
-
-/** The full-width orange button, 55 high, with a small spinner beside the label while loading. */
+/** The full-width orange button as one tap area, with its spinner while loading. */
 export function ButtonPrimary(props: { ctx: BuildContext; label: string; loading: boolean; testID: string; onPress: () => void }) {
   return (
     <Pressable
@@ -52,22 +22,9 @@ export function ButtonPrimary(props: { ctx: BuildContext; label: string; loading
       accessibilityState={{ busy: props.loading }}
       testID={props.testID}
       onPress={props.onPress}
-      style={{ marginTop: 30 }}
+      style={{ marginTop: 20 }}
     >
-      <View
-        style={{
-          height: 55,
-          borderRadius: 5,
-          backgroundColor: style.primarybg,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: `0px 2px 4px ${style.shadow(props.ctx.dark)}`,
-        }}
-      >
-        <Text style={style.textbarlowBoldWhite()}>{props.ctx.t(props.label)}</Text>
-        {props.loading ? <SmallSpinner dark={props.ctx.dark} color={colours.white} /> : null}
-      </View>
+      {button.buttonprimary(props.ctx, props.label, props.loading)}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
 import { Otp, type OtpProps } from '../Otp';
 import { body, renderScreen, routeNames, setUp } from '../testing/harness';
@@ -146,10 +146,10 @@ describe('resend', () => {
     backend.answer({ networkError: true, delayMs: 50 });
     await openOtp();
     await fireEvent.press(screen.getByTestId('otp-resend'));
-    expect(screen.getByTestId('otp-resending')).toBeTruthy();
+    expect(within(screen.getByTestId('otp-resend')).getByTestId('square-loader')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('otp-resend'));
     await act(() => new Promise((r) => setTimeout(r, 80)));
     expect(backend.requests).toHaveLength(1);
-    expect(screen.queryByTestId('otp-resending')).toBeNull();
+    expect(within(screen.getByTestId('otp-resend')).queryByTestId('square-loader')).toBeNull();
   });
 });
