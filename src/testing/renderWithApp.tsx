@@ -3,6 +3,9 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DarkThemeHolder, DarkThemeProvider } from '../root/darkTheme';
 import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { SnackbarHost } from '../navigation/SnackbarHost';
+import { style } from '../style/style';
 import { Styles } from '../style/styles';
 
 export interface AppWrapperOptions {
@@ -33,13 +36,22 @@ export function AppProviders(props: AppWrapperOptions & { children: ReactNode })
 
 /**
  * Renders an element as a screen of the app: under Paper's theme, the translation lookup,
- * the dark-theme holder and the navigation container with its sheet, dialog and snack-bar hosts.
+ * the dark-theme holder and the navigation container with its sheet and dialog routes and the snack-bar host. The element
+ * is the first page, so `push`, `showSheet` and `pop` of the navigator work from it. Await it
+ * (the testing library renders asynchronously).
  */
 export function renderWithApp(element: ReactElement, options: AppWrapperOptions & RenderOptions = {}) {
   const { localizedValues, locale, dark, ...renderOptions } = options;
+  const isDark = dark ?? false;
   return render(
-    <AppProviders localizedValues={localizedValues} locale={locale} dark={dark}>
-      {element}
+    <AppProviders localizedValues={localizedValues} locale={locale} dark={isDark}>
+      <AppNavigator
+        initial={element}
+        dark={isDark}
+        background={style.bg(isDark)}
+        surface={Styles.themeData(isDark).app.cardColor}
+      />
+      <SnackbarHost />
     </AppProviders>,
     renderOptions,
   );

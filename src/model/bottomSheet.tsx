@@ -1,0 +1,330 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Login } from '../screens/authe/Login';
+import { pop, replace } from '../navigation/navigator';
+import { AddToCart } from './addToCart';
+import { Common } from '../service/common';
+import { isJsonObject } from '../service/http';
+import type { ProductRecord, VariantRecord } from '../service/records';
+import { sentryError } from '../service/sentryError';
+import { argb } from '../style/argb';
+import { colours, style } from '../style/style';
+import { useBuildContext } from '../widgets/buildContext';
+import { money, num, showThreeSecondSnackbar, stockMessage } from '../widgets/productGridCard';
+
+/** How long the sheet stays after a successful add before it closes with the cart. */
+export const CLOSE_DELAY_MS = 1500;
+
+/** The sign-in screen that both variant sheets put in their own place for a signed-out shopper. */
+export function addToCartLoginRouteBuilder(): ReactElement {
+  return <Login fromAddToCart />;
+}
+
+export interface BottonSheetClassDryCleanProps {
+  variant: VariantRecord[];
+  product: ProductRecord;
+  currency: string;
+}
+
+/** The percentage a variant's price is reduced by: the product's deal, else the variant's offer. */
+export function variantPercent(
+  product: ProductRecord,
+  variant: VariantRecord | undefined,
+): number | null {
+  if (product.isDealAvailable === true) {
+    const deal = num(product.dealPercent);
+    return deal === undefined ? null : deal;
+  }
+  if (variant && variant.isOfferAvailable === true) {
+    const offer = num(variant.offerPercent);
+    return offer === undefined ? null : offer;
+  }
+  return null;
+}
+
+/** The variant chooser of a product with several variants, with a quantity and the add-to-cart bar. */
+export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
+  const { variant, product, currency } = props;
+  const ctx = useBuildContext();
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [selectedVariant, setSelectedVariant] = useState(0);
+  const [selectedQuantity, setSelectedQuantity] = useState(1);
+  const [isLoading, setIsLoading] = useState(false);
+  const [selectedPrice, setSelectedPrice] = useState<number | null>(null);
+  const [selectedUnit, setSelectedUnit] = useState<string | null>(null);
+  const [selectedStock, setSelectedStock] = useState<number | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const variants = Array.isArray(variant)
+    ? variant.filter(isJsonObject).map((v) => v as unknown as VariantRecord)
+    : [];
+  const first = variants[0];
+  const price = selectedPrice ?? (first ? num(first.price) : undefined);
+  const unit = selectedUnit ?? (first ? String(first.unit) : undefined);
+  const stock = selectedStock ?? (first ? (num(first.productStock) ?? 0) : 0);
+
+  function getDiscountedValue(index: number): string | null {
+    const v = variants[index];
+    const p = v ? num(v.price) : undefined;
+    if (p === undefined) return null;
+    const percent = variantPercent(product, v);
+    return money(currency, percent === null ? p : p - (p * percent) / 100);
+  }
+
+  function getPercentageValue(index: number): string | null {
+    const v = variants[index];
+    const p = v ? num(v.price) : undefined;
+    if (p === undefined || variantPercent(product, v) === null) return null;
+    return money(currency, p);
+  }
+
+  function calculateTotal(): string | null {
+    if (price === undefined) return null;
+    const percent = variantPercent(product, variants[selectedVariant]);
+    const unitPrice = percent === null ? price : price - (price * percent) / 100;
+    return money(currency, unitPrice * selectedQuantity);
+  }
+
+  function choose(index: number) {
+    const v = variants[index];
+    if (!v) return;
+    setSelectedVariant(index);
+    setSelectedPrice(num(v.price) ?? null);
+    setSelectedUnit(v.unit == null ? null : String(v.unit));
+    setSelectedStock(num(v.productStock) ?? 0);
+  }
+
+  function _changeProductQuantity(increase: boolean) {
+    if (!increase) {
+      if (selectedQuantity > 1) setSelectedQuantity(selectedQuantity - 1);
+      return;
+    }
+    if (stock > selectedQuantity) setSelectedQuantity(selectedQuantity + 1);
+    else showThreeSecondSnackbar(stockMessage(ctx, stock));
+  }
+
+  async function getToken() {
+    if (busy.current || closing.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (!mounted.current) return;
+      if (!signedIn) {
+        closing.current = true;
+        void replace(addToCartLoginRouteBuilder());
+        return;
+      }
+      await addToCartMethod();
+    } catch (error) {
+      void sentryError().reportError(error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  async function addToCartMethod() {
+    if (!(stock >= selectedQuantity)) {
+      setIsLoading(false);
+      showThreeSecondSnackbar(stockMessage(ctx, stock));
+      return;
+    }
+    try {
+      const answer = await AddToCart.addAndUpdateProductMethod({
+        productId: String(product._id),
+        quantity: selectedQuantity,
+        unit: String(unit),
+      });
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (typeof answer.message === 'string' && answer.message !== '')
+        showThreeSecondSnackbar(answer.message);
+      const cart = isJsonObject(answer.response_data) ? answer.response_data : null;
+      closing.current = true;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (mounted.current) pop(answer.response_data);
+      }, CLOSE_DELAY_MS);
+      await Common.setCartData(cart);
+    } catch (error) {
+      if (closing.current) return;
+      void sentryError().reportError(error);
+    }
+  }
+
+  const dark = ctx.dark;
+  const total = calculateTotal();
+  return (
+    <View testID="variant-sheet" style={[styles.sheet, { backgroundColor: style.bg(dark) }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.quantityRow}>
+          <Text style={style.textBarlowRegularBlack(dark)}>{ctx.t('QUANTITY', true)}</Text>
+          <View style={styles.quantityBox}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="-"
+              testID="variant-sheet-minus"
+              style={[styles.roundButton, { backgroundColor: style.dark(dark) }]}
+              onPress={() => _changeProductQuantity(false)}
+            >
+              <MaterialCommunityIcons name="minus" size={18} color={style.primarybg} />
+            </Pressable>
+            <Text style={styles.quantity} testID="variant-sheet-quantity">
+              {String(selectedQuantity)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="+"
+              testID="variant-sheet-plus"
+              style={[styles.roundButton, { backgroundColor: style.primarybg }]}
+              onPress={() => _changeProductQuantity(true)}
+            >
+              <MaterialCommunityIcons name="plus" size={18} color={colours.white} />
+            </Pressable>
+          </View>
+        </View>
+        {variants.map((v, index) => {
+          const tilePrice = getDiscountedValue(index);
+          const struck = getPercentageValue(index);
+          const on = index === selectedVariant;
+          return (
+            <Pressable
+              key={String(v._id ?? index)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              testID={`variant-sheet-tile-${index}`}
+              style={styles.tile}
+              onPress={() => choose(index)}
+            >
+              <MaterialCommunityIcons
+                name={on ? 'radiobox-marked' : 'radiobox-blank'}
+                size={22}
+                color={on ? style.primarybg : style.greyb(dark)}
+              />
+              <View style={styles.tilePrices}>
+                {tilePrice !== null ? (
+                  <Text style={style.textbarlowBoldGreen()} testID={`variant-sheet-price-${index}`}>
+                    {tilePrice}
+                  </Text>
+                ) : null}
+                {struck !== null ? (
+                  <Text
+                    style={[style.barlowregularlackstrike(dark), { marginTop: 5 }]}
+                    testID={`variant-sheet-struck-${index}`}
+                  >
+                    {struck}
+                  </Text>
+                ) : null}
+              </View>
+              <Text
+                style={[style.textBarlowSemiboldGreen(), { fontWeight: '700' }]}
+              >{`${ctx.t(String(v.unit ?? ''))} `}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        testID="variant-sheet-add"
+        onPress={() => void getToken()}
+      >
+        <View style={styles.bar}>
+          <View style={styles.barTotals}>
+            <Text style={style.textBarlowRegularWhite()}>
+              {`(${selectedQuantity})  `}
+              {ctx.t('ITEMS')}
+            </Text>
+            <Text style={style.textbarlowBoldWhite()} testID="variant-sheet-total">
+              {total ?? ''}
+            </Text>
+          </View>
+          <View style={styles.barAction}>
+            {isLoading ? (
+              <ActivityIndicator size="small" color={colours.black} testID="small-spinner" />
+            ) : null}
+            <Text style={styles.barLabel}>{ctx.t('ADD_TO_CART')}</Text>
+            <MaterialCommunityIcons name="cart-outline" size={22} color={style.dark(dark)} />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '100%' },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  quantityBox: {
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: argb(0xffe0e0e0),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 1,
+    gap: 12,
+  },
+  roundButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: {
+    color: argb(0xff000000),
+    fontFamily: 'BarlowRegular',
+    fontSize: 16,
+    fontWeight: '500',
+    minWidth: 16,
+    textAlign: 'center',
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  tilePrices: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    columnGap: 6,
+    flexWrap: 'wrap',
+  },
+  bar: {
+    height: 55,
+    backgroundColor: style.primarybg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  barTotals: {
+    width: 120,
+    height: 55,
+    backgroundColor: colours.black,
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    gap: 1,
+  },
+  barAction: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingEnd: 10 },
+  barLabel: {
+    color: argb(0xff000000),
+    fontFamily: 'BarlowRegular',
+    fontSize: 16,
+    fontWeight: '500',
+  },
+});
