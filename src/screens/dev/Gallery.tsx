@@ -1,0 +1,562 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DarkThemeHolder, type DarkThemeProvider } from '../../root/darkTheme';
+import { MyLocalizations } from '../../service/localization';
+import { useAppFonts } from '../../style/fonts';
+import { colours, style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import type { BuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { CardOverlay } from '../../widgets/cardOverlay';
+import { CategoryBlock } from '../../widgets/categoryBlock';
+import { DealsCard } from '../../widgets/dealsCard';
+import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { Icons, Pictures } from '../../widgets/pictures';
+
+// A small English table so the gallery reads like the app; keys it lacks show as themselves.
+const SAMPLE_TEXTS: Record<string, string> = {
+  OFF: 'OFF',
+  ITEMS: 'ITEMS',
+  GO_TO_CART: 'GO TO CART',
+  ADD_TO_CART: 'ADD TO CART',
+  CHECKOUT: 'CHECKOUT',
+  TOTAL: 'TOTAL',
+  ADD: 'ADD',
+  APPLY: 'APPLY',
+  CHANGE: 'CHANGE',
+  SAVE: 'Save',
+  SUBSCRIBE: 'Subscribe',
+  RATE_PRODUCT: 'Rate product',
+  ADD_NEW_ADDRESS: 'Add new address',
+  OOPS: 'Oops!',
+  OUT_OF_STOCK: 'Out of stock',
+  VIEW_ALL: 'View all',
+  ORDER_NOW: 'Order now',
+  ORDER_MODIFIED: 'Order modified',
+  RESENT_OTP: 'Resend code',
+  OTP_CODE_MSG: 'We sent a code to ',
+  TIME_ZONE_MESSAGE: 'Delivery times are in the store time zone',
+  MY_ORDERS: 'My orders',
+  CART: 'Cart',
+  SUB_TOTAL: 'Sub total',
+  TAX: 'Tax',
+  GRAND_TOTAL: 'Grand total',
+  DELIVERY_CHARGES: 'Delivery charges',
+  PAYMENT_TYPE: 'Payment',
+  COD: 'Cash on delivery',
+  ORDER_STATUS: 'Status',
+  CONFIRMED: 'Confirmed',
+  ORDER_ID: 'Order ID',
+  AMOUNT: 'Amount',
+  WALLET: 'Wallet',
+  BALANCE: 'Balance',
+  RECENT: 'Recent',
+  TRANSACTIONS: 'transactions',
+  VIEW: 'View',
+  CHANGE_LANGUAGE: 'Change language',
+  LANGUAGE: 'Language',
+  FULL_NAME: 'Full name',
+  MOBILE_NUMBER: 'Mobile number',
+  DELIVER_TO: 'Deliver to',
+  HOME_PAGE: 'Home',
+  LOGOUT: 'Logout',
+  LOGIN: 'Login',
+  PENDING: 'Pending',
+  OUT_FOR_DELIVERY: 'Out for delivery',
+  DELIVERED: 'Delivered',
+  SEARCH_PRODUCTS: 'Search for products',
+  TOP_DEALS: 'Top deals',
+  PROFILE: 'Profile',
+  THANK_YOU: 'Thank you',
+  ORDER_PLACED: 'Your order is placed',
+  EDIT_PROFILE: 'Edit profile',
+  DELETE: 'Delete',
+};
+
+/** A dark-theme holder that only reports its mode: the gallery never touches the stored flag. */
+function fixedTheme(dark: boolean): DarkThemeProvider {
+  return {
+    darkTheme: dark,
+    subscribe: () => () => undefined,
+    getSnapshot: () => dark,
+  } as unknown as DarkThemeProvider;
+}
+
+function Item(props: { ctx: BuildContext; name: string; children: ReactNode; pad?: boolean }) {
+  return (
+    <View style={{ marginBottom: 14 }}>
+      <Text
+        style={{ fontSize: 10, color: style.greyc2, marginBottom: 3, fontFamily: 'BarlowRegular' }}
+      >
+        {props.name}
+      </Text>
+      <View style={props.pad === false ? undefined : { paddingHorizontal: 4 }}>
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
+function Heading(props: { ctx: BuildContext; children: string }) {
+  return (
+    <Text
+      style={{
+        ...style.textBarlowSemiboldprimaryy(props.ctx.dark),
+        marginTop: 18,
+        marginBottom: 10,
+        borderBottomWidth: 1,
+        borderBottomColor: style.greyc2,
+      }}
+    >
+      {props.children}
+    </Text>
+  );
+}
+
+function Section(props: { dark: boolean }) {
+  const { dark } = props;
+  const ctx = useMemo<BuildContext>(() => {
+    const lookup = new MyLocalizations('en', { en: SAMPLE_TEXTS });
+    return { dark, locale: 'en', t: (key, colon) => lookup.getLocalizations(key, colon) };
+  }, [dark]);
+  const cart = { products: [{}, {}, {}], subTotal: 12.5 } as never;
+  const arrow = <MaterialCommunityIcons name="arrow-right" size={22} color={colours.black} />;
+  const tabIcon = (code: number) => (
+    <IcomoonIcon codePoint={code} size={26} color={style.primarybg} />
+  );
+
+  return (
+    <DarkThemeHolder provider={fixedTheme(dark)}>
+      <View
+        testID={`gallery-${dark ? 'dark' : 'light'}`}
+        style={{ backgroundColor: style.bg(dark), padding: 12 }}
+      >
+        <Text style={{ ...style.textBarlowSemiBoldBlackbigg(dark), marginBottom: 6 }}>
+          {dark ? 'Dark theme' : 'Light theme'}
+        </Text>
+
+        <Heading ctx={ctx}>App bars</Heading>
+        <Item ctx={ctx} name="appBarPrimary" pad={false}>
+          {appBar.appBarPrimary(ctx, 'MY_ORDERS', () => undefined)}
+        </Item>
+        <Item ctx={ctx} name="appBarPrimarynoradius" pad={false}>
+          {appBar.appBarPrimarynoradius(ctx, 'CART')}
+        </Item>
+        <Item ctx={ctx} name="appBarTransparent" pad={false}>
+          {appBar.appBarTransparent(ctx, 'PROFILE', () => undefined)}
+        </Item>
+        <Item ctx={ctx} name="appBarWhite (element title, action)" pad={false}>
+          {appBar.appBarWhite(
+            ctx,
+            normalText.locationText(
+              ctx,
+              'DELIVER_TO',
+              '221B Baker Street, London NW1 6XE, United Kingdom',
+            ),
+            true,
+            true,
+            <MaterialCommunityIcons name="magnify" size={24} color={style.dark(dark)} />,
+          )}
+        </Item>
+
+        <Heading ctx={ctx}>Buttons</Heading>
+        <Item ctx={ctx} name="buttonprimary (loading)">
+          {button.buttonprimary(ctx, 'SAVE', true)}
+        </Item>
+        <Item ctx={ctx} name="regularbuttonPrimary" pad={false}>
+          {button.regularbuttonPrimary(ctx, 'ADD_MONEY', false)}
+        </Item>
+        <Item ctx={ctx} name="editProfileButton">
+          {button.editProfileButton(ctx, 'EDIT_PROFILE', false)}
+        </Item>
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <View style={{ flex: 1 }}>
+            <Item ctx={ctx} name="subscribeButton">
+              {button.subscribeButton(ctx, 'SUBSCRIBE')}
+            </Item>
+          </View>
+          <View style={{ flex: 1 }}>
+            <Item ctx={ctx} name="subscribeButtonWithOutExpanded">
+              {button.subscribeButtonWithOutExpanded(ctx, 'SUBSCRIBE', true)}
+            </Item>
+          </View>
+        </View>
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <View style={{ flex: 1 }}>
+            <Item ctx={ctx} name="subscribePrimary">
+              {button.subscribePrimary(ctx, 'SUBSCRIBE', false)}
+            </Item>
+          </View>
+          <View style={{ flex: 1 }}>
+            <Item ctx={ctx} name="productAddButton">
+              {button.productAddButton(ctx, false)}
+            </Item>
+          </View>
+        </View>
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
+          <Item ctx={ctx} name="primarySolidButtonSmall">
+            {button.primarySolidButtonSmall(ctx)}
+          </Item>
+          <Item ctx={ctx} name="primaryOutlineButton">
+            {button.primaryOutlineButton(ctx, 'DELETE')}
+          </Item>
+          <Item ctx={ctx} name="alertSubmitButton">
+            {button.alertSubmitButton(ctx, 'SAVE')}
+          </Item>
+        </View>
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
+          <Item ctx={ctx} name="defaultButton">
+            {button.defaultButton(ctx, 'SAVE', style.cartCardBg(dark))}
+          </Item>
+          <Item ctx={ctx} name="applyCoupon">
+            {button.applyCoupon(ctx, false)}
+          </Item>
+          <Item ctx={ctx} name="applyCoupon (applying)">
+            {button.applyCoupon(ctx, true)}
+          </Item>
+        </View>
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
+          <Item ctx={ctx} name="mdPillsButton">
+            {button.mdPillsButton(ctx, style.primarybg, { isRated: false })}
+          </Item>
+          <Item ctx={ctx} name="mdPillsButton (rated)">
+            {button.mdPillsButton(ctx, style.green, { isRated: true, rating: 4 })}
+          </Item>
+          <Item ctx={ctx} name="iconButton">
+            {button.iconButton(
+              ctx,
+              <MaterialCommunityIcons name="heart-outline" size={24} color={style.primarybg} />,
+              false,
+            )}
+          </Item>
+        </View>
+        <Item ctx={ctx} name="dottedBorderButton">
+          {button.dottedBorderButton(ctx)}
+        </Item>
+        <Item ctx={ctx} name="cartInfoButton" pad={false}>
+          {button.cartInfoButton(ctx, cart, '$')}
+        </Item>
+        <Item ctx={ctx} name="addToCartButton (loading)" pad={false}>
+          {button.addToCartButton(ctx, '(2)  ', '$ 24.00', arrow, true)}
+        </Item>
+        <Item ctx={ctx} name="checkoutButton" pad={false}>
+          {button.checkoutButton(ctx, '$ 48.50', arrow, false)}
+        </Item>
+
+        <Heading ctx={ctx}>Loader, veil and tiles</Heading>
+        <Item ctx={ctx} name="SquareLoader">
+          <SquareLoader />
+        </Item>
+        <Item ctx={ctx} name="CardOverlay">
+          <View
+            style={{
+              height: 120,
+              width: 160,
+              borderRadius: 12,
+              overflow: 'hidden',
+              backgroundColor: style.cartCardBg(dark),
+            }}
+          >
+            <View style={{ padding: 8 }}>
+              {normalText.buildProductTitle('Organic bananas, bunch of six', ctx)}
+            </View>
+            <CardOverlay ctx={ctx} />
+          </View>
+        </Item>
+        <Item ctx={ctx} name="CategoryBlock (home, grid; no picture)">
+          <View style={{ flexDirection: 'row', height: 130 }}>
+            <CategoryBlock ctx={ctx} image={undefined} title="Fruits & vegetables" isHome isPath />
+            <CategoryBlock ctx={ctx} image="" title="Dairy" isHome={false} isPath={false} />
+            <CategoryBlock ctx={ctx} image={undefined} title="Bakery" isHome isPath />
+          </View>
+        </Item>
+        <Item ctx={ctx} name="DealsCard (150 and 250 high)">
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <DealsCard
+              ctx={ctx}
+              image={undefined}
+              title="fresh milk"
+              dealText="20% OFF"
+              imageHeight={150}
+              isPath
+            />
+            <DealsCard
+              ctx={ctx}
+              image={undefined}
+              title="Seasonal fruit"
+              dealText="5% OFF"
+              imageHeight={250}
+              isPath
+            />
+          </View>
+        </Item>
+
+        <Heading ctx={ctx}>Text builders</Heading>
+        <Item ctx={ctx} name="buildBoldText">
+          {normalText.buildBoldText(ctx, 'MOBILE_NUMBER')}
+        </Item>
+        <Item ctx={ctx} name="homePageBoldText + viewAllBoldText">
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {normalText.homePageBoldText(ctx, 'TOP_DEALS')}
+            {normalText.viewAllBoldText(ctx, 'gallery-view-all')}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="regularTextblackbold / builddTextbarlowmediumwblack / Font14">
+          {normalText.regularTextblackbold(ctx, 'FULL_NAME')}
+          {normalText.builddTextbarlowmediumwblack(ctx, 'FULL_NAME')}
+          {normalText.builddTextbarlowRegularBlackFont14(ctx, 'FULL_NAME')}
+        </Item>
+        <Item
+          ctx={ctx}
+          name="buildShippingMethodText / textLightSmall / regularTextatStart / textMediumSmallGreen"
+        >
+          {normalText.buildShippingMethodText('DELIVERY_CHARGES', ctx)}
+          {normalText.textLightSmall('1 kg', ctx)}
+          {normalText.regularTextatStart(ctx, 'PENDING')}
+          {normalText.textMediumSmallGreen('CONFIRMED', ctx)}
+        </Item>
+        <Item ctx={ctx} name="orderPlaceText / thankyouText / whiteText">
+          {normalText.thankyouText(ctx, 'THANK_YOU')}
+          {normalText.orderPlaceText(ctx, 'ORDER_PLACED')}
+          {normalText.whiteText(ctx, 'PENDING')}
+        </Item>
+        <Item ctx={ctx} name="normalText / textGreenprimary / normalTextWithOutRow">
+          {normalText.normalText(ctx, 'LANGUAGE')}
+          {normalText.textGreenprimary(ctx, '$ 3.20', style.textbarlowBoldGreen())}
+          {normalText.normalTextWithOutRow(ctx, 'DELIVERY_CHARGES', true)}
+        </Item>
+        <Item ctx={ctx} name="buildOrderDetilsNormalText / orderNowDark">
+          {normalText.buildOrderDetilsNormalText(ctx)}
+          {normalText.orderNowDark(ctx)}
+        </Item>
+        <Item ctx={ctx} name="outOfStck (on the veil colour)">
+          <View style={{ backgroundColor: colours.veil, padding: 8 }}>
+            {normalText.outOfStck(ctx)}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="buildResentOtp (resending) / buildGFTypographyOtp / timeZoneMessage">
+          {normalText.buildResentOtp(ctx, true)}
+          {normalText.buildGFTypographyOtp(ctx, '+1 555 0100')}
+          {normalText.timeZoneMessage(ctx)}
+        </Item>
+        <Item ctx={ctx} name="buildProductTitle / titleTwoLine / titleThreeLine">
+          {normalText.buildProductTitle(
+            'Farm fresh brown eggs, free range, pack of twelve large eggs',
+            ctx,
+          )}
+          {normalText.titleTwoLine('2')}
+          {normalText.titleThreeLine('Extra virgin olive oil, cold pressed', ctx)}
+        </Item>
+        <Item ctx={ctx} name="discriptionMultipleLine / orderPageText / textMediumSmall">
+          {normalText.discriptionMultipleLine(
+            'Picked this morning and delivered chilled to your door.',
+            ctx,
+          )}
+          {normalText.orderPageText(ctx, 'Order #10023, 3 items')}
+          {normalText.textMediumSmall('You save $ 2.00')}
+        </Item>
+        <Item ctx={ctx} name="bannerTitle / buildCatTitle / subCatTab">
+          <View style={{ backgroundColor: style.primarybg, padding: 6 }}>
+            {normalText.bannerTitle('Weekend market')}
+          </View>
+          {normalText.buildCatTitle('Snacks', false, style.textBarlowRegularrdarkdull(dark))}
+          <View style={{ flexDirection: 'row' }}>
+            {normalText.subCatTab('All', style.primarybg)}
+            {normalText.subCatTab('Juices', colours.lightGrey)}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="textWithValue / buildOrderDetilsText / buildOrderDetilsStatusText">
+          {normalText.textWithValue(ctx, 'FULL_NAME', 'Ada Lovelace')}
+          {normalText.buildOrderDetilsText(ctx, 'PAYMENT_TYPE', 'COD')}
+          {normalText.buildOrderDetilsStatusText(ctx, 'ORDER_STATUS', 'CONFIRMED')}
+        </Item>
+        <Item ctx={ctx} name="walletTransaction / walletTransaction1 / textTransactionAmount">
+          {normalText.walletTransaction(ctx, 'PAYMENT_TYPE', 'COD')}
+          {normalText.walletTransaction1(ctx, '#10023')}
+          {normalText.textTransactionAmount(ctx, '$ 15.00')}
+        </Item>
+        <Item ctx={ctx} name="buildPrice / buildPriceBold / buildPriceGreen">
+          {normalText.buildPrice(ctx, Icons.sale, 'TAX', '$ 1.20', false)}
+          {normalText.buildPrice(ctx, undefined, 'SUB_TOTAL', undefined, true)}
+          {normalText.buildPriceBold(ctx, 'Delivery', '$ 2.00')}
+          {normalText.buildPriceGreen(ctx, 'GRAND_TOTAL', '$ 18.40')}
+        </Item>
+        <Item ctx={ctx} name="buildAddress / addressPage (optional) / locationText">
+          {normalText.buildAddress('221B Baker Street', 'London NW1 6XE', ctx)}
+          {normalText.addressPage(ctx, 'FULL_NAME', { optional: true })}
+          {normalText.locationText(
+            ctx,
+            undefined,
+            'Deliver to a very long street name that is cut',
+          )}
+        </Item>
+        <Item ctx={ctx} name="priceMrpText (with and without struck price)">
+          <View style={{ flexDirection: 'row', gap: 20 }}>
+            {normalText.priceMrpText('$ 9.00', '$ 10.00', ctx)}
+            {normalText.priceMrpText('$ 4.50', undefined, ctx)}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="buildGFTypography (required, optional)">
+          {normalText.buildGFTypography(ctx, 'FULL_NAME', true)}
+          {normalText.buildGFTypography(ctx, 'MOBILE_NUMBER', false)}
+        </Item>
+        <Item ctx={ctx} name="alertText / profileText / profileTextRow">
+          {normalText.alertText(
+            ctx,
+            'EDIT_PROFILE',
+            <MaterialCommunityIcons name="close" size={22} color={style.dark(dark)} />,
+          )}
+          {normalText.profileText(ctx, 'PROFILE')}
+          {normalText.profileTextRow(ctx, 'English')}
+        </Item>
+        <Item ctx={ctx} name="walletCard1 / walletCard2">
+          {normalText.walletCard1(ctx, '$ 120.00')}
+          <View style={{ height: 8 }} />
+          {normalText.walletCard2(ctx)}
+        </Item>
+        <Item ctx={ctx} name="buildDrawer / buildDrawerLogOutLogin (on the drawer's dark)">
+          <View style={{ backgroundColor: style.darkbg, paddingTop: 12 }}>
+            {normalText.buildDrawer(ctx, 'HOME_PAGE', Icons.home)}
+            {normalText.buildDrawer(ctx, 'MY_ORDERS', Icons.history)}
+            {normalText.buildDrawerLogOutLogin(ctx, 'LOGOUT', true)}
+            {normalText.buildDrawerLogOutLogin(ctx, 'LOGIN', false)}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="locationTile">
+          {normalText.locationTile(ctx, '10 Downing Street, London')}
+        </Item>
+        <Item ctx={ctx} name="searchPage">
+          {normalText.searchPage(
+            ctx,
+            'SEARCH_PRODUCTS',
+            <MaterialCommunityIcons name="magnify" size={48} color={style.primarybg} />,
+          )}
+        </Item>
+        <Item ctx={ctx} name="buildIcon (none, 0, 3) with the four icomoon glyphs">
+          <View
+            style={{
+              flexDirection: 'row',
+              gap: 16,
+              backgroundColor: dark ? '#1e2024' : colours.black,
+              padding: 8,
+            }}
+          >
+            {normalText.buildIcon(tabIcon(Icomoon.store))}
+            {normalText.buildIcon(tabIcon(Icomoon.favourite), 0)}
+            {normalText.buildIcon(tabIcon(Icomoon.cart), 3)}
+            {normalText.buildIcon(
+              <IcomoonIcon codePoint={Icomoon.profile} size={26} color={style.greyc2} />,
+            )}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="buildBadge">
+          <View style={{ width: 140, height: 60, backgroundColor: colours.white }}>
+            {normalText.buildBadge(ctx, '10')}
+          </View>
+        </Item>
+        <Item ctx={ctx} name="trackBuild">
+          {[
+            ['PENDING', true, false],
+            ['OUT_FOR_DELIVERY', true, false],
+            ['DELIVERED', false, true],
+          ].map(([key, done, last]) => (
+            <Fragment key={String(key)}>
+              {normalText.trackBuild(
+                ctx,
+                String(key),
+                done ? style.green : style.greyb(dark),
+                done ? style.titleSegoeGreen() : style.titleSegoegrey(dark),
+                Boolean(done),
+                Boolean(last),
+              )}
+            </Fragment>
+          ))}
+        </Item>
+        <Item
+          ctx={ctx}
+          name="pictures: noDataImage, thankuImage, thankuImageWallet, walletImage, failedImage"
+        >
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' }}>
+            <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
+              {normalText.noDataImage()}
+            </View>
+            <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
+              {normalText.thankuImage()}
+            </View>
+            <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
+              {normalText.thankuImageWallet()}
+            </View>
+            <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
+              {normalText.walletImage()}
+            </View>
+            <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
+              {normalText.failedImage()}
+            </View>
+          </View>
+        </Item>
+        <Item ctx={ctx} name="more pictures: logo, profile, add money, rate, wallet icon">
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+            {[
+              Pictures.logo,
+              Pictures.profile,
+              Pictures.addMoney,
+              Pictures.rate,
+              Pictures.walleticon,
+            ].map((p, i) => (
+              <View
+                key={i}
+                style={{ width: 72, height: 72, alignItems: 'center', justifyContent: 'center' }}
+              >
+                <View style={{ width: Math.min(72, p.width), height: Math.min(72, p.height) }}>
+                  <PictureView picture={p} />
+                </View>
+              </View>
+            ))}
+          </View>
+        </Item>
+      </View>
+    </DarkThemeHolder>
+  );
+}
+
+function PictureView(props: { picture: { source: ImageSourcePropType } }) {
+  return (
+    <Image
+      source={props.picture.source}
+      style={{ width: '100%', height: '100%' }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/**
+ * Every builder, button, app bar and tile in both themes, for development builds and the
+ * browser tests. Add `&theme=light` or `&theme=dark` to the address to show one theme only.
+ */
+export function Gallery(props: { themes?: ('light' | 'dark')[] }) {
+  const fontsReady = useAppFonts();
+  const themes = props.themes ?? themesFromQuery();
+  if (!fontsReady) return null;
+  return (
+    <ScrollView
+      testID="gallery"
+      style={{ flex: 1, backgroundColor: style.bg(themes[0] === 'dark') }}
+    >
+      {themes.map((t) => (
+        <Section key={t} dark={t === 'dark'} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function themesFromQuery(): ('light' | 'dark')[] {
+  const search = typeof window !== 'undefined' ? (window.location?.search ?? '') : '';
+  const theme = new URLSearchParams(search).get('theme');
+  if (theme === 'light' || theme === 'dark') return [theme];
+  return ['light', 'dark'];
+}
+
+export default Gallery;
