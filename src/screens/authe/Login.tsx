@@ -99,7 +99,11 @@ export function Login(props: LoginProps) {
     const result = readPhoneLoginResult(answer);
     // OK opens the code screen above the dialog, so going back from it shows the dialog again;
     // the landing removes both with every other route.
-    const openOtp = () =>
+    let otpOpen = false;
+    const openOtp = () => {
+      // A second tap on OK while the code screen opens would stack another one.
+      if (otpOpen) return;
+      otpOpen = true;
       void push(
         <Otp
           locale={props.locale}
@@ -113,7 +117,10 @@ export function Login(props: LoginProps) {
           sId={result.sId}
           userInfo={result.userInfo}
         />,
-      );
+      ).then(() => {
+        otpOpen = false;
+      });
+    };
     void showDialog(
       <OneButtonDialog
         ctx={ctx}

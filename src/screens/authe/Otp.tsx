@@ -67,7 +67,11 @@ export function Otp(props: OtpProps) {
   );
 
   const showDailogMoveToAnotherPage = (token: string | null, role: string | null, title: string, okText: string) => {
+    let landing = false;
     const land = async () => {
+      // Taps on OK while the landing runs (or while the details form is open above) do nothing.
+      if (landing) return;
+      landing = true;
       if (token === null) {
         // Without a token there is nothing to sign in with: close, report, stay on the form.
         pop();
@@ -82,7 +86,7 @@ export function Otp(props: OtpProps) {
         return;
       }
       // Above the dialog: going back from the details shows it again, and its OK lands again.
-      void push(
+      await push(
         <UserInformation
           locale={props.locale}
           localizedValues={props.localizedValues}
@@ -91,6 +95,7 @@ export function Otp(props: OtpProps) {
           fromSavedItemsTab={props.fromSavedItemsTab}
         />,
       );
+      landing = false;
     };
     void showDialog(
       <OneButtonDialog
