@@ -1,0 +1,104 @@
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { withServer } = require('../lib/harness');
+
+let srv;
+test.before(async () => {
+  srv = await withServer();
+});
+test.after(() => srv.close());
+test.beforeEach(() => srv.reset());
+
+test('the fault control answers the next N matching requests, then lets them through', async () => {
+  await srv.post('/__test/fault', { body: { match: 'GET /products/home', count: 2, status: 500 } });
+  const a = await srv.get('/products/home');
+  const b = await srv.get('/products/home');
+  const c = await srv.get('/products/home');
+  assert.deepEqual([a.status, b.status, c.status], [500, 500, 200]);
+  assert.equal(a.json.response_code, 500);
+  assert.equal((await srv.get('/categories/list')).status, 200, 'other paths are untouched');
+
+  await srv.post('/__test/fault', { body: { match: 'POST /carts', count: 1, status: 400 } });
+  const refused = await srv.post('/carts/update', { token: 'demo-token-1', body: {} });
+  assert.deepEqual([refused.status, refused.json.errors], [400, ['Injected fault']]);
+
+  await srv.post('/__test/fault', {
+    body: { match: 'GET /settings/details', count: 1, status: 200, body: '<html>oops</html>' },
+  });
+  const html = await srv.get('/settings/details');
+  assert.equal(html.json, undefined);
+  assert.equal(html.raw, '<html>oops</html>');
+
+  await srv.post('/__test/fault', { body: { match: 'GET /banners', count: 1, delayMs: 300 } });
+  const started = Date.now();
+  const slow = await srv.get('/banners/list');
+  assert.ok(Date.now() - started >= 280);
+  assert.equal(slow.status, 200, 'a delay alone still answers normally');
+
+  const bad = await srv.post('/__test/fault', { body: { match: 'nonsense', count: 1 } });
+  assert.equal(bad.status, 400);
+});
+
+test('the request log records method, path with query, language, authorization and body', async () => {
+  await srv.get('/products/search?q=fresh&limit=10&page=0', { headers: { language: 'ar' } });
+  await srv.post('/carts/update', {
+    token: 'demo-token-1',
+    body: { productId: 'p-milk', quantity: 2, unit: '1 L' },
+  });
+  const log = (await srv.get('/__test/requests')).json.response_data;
+  assert.equal(log.length, 2);
+  assert.deepEqual(
+    [log[0].method, log[0].path, log[0].headers.language],
+    ['GET', '/products/search?q=fresh&limit=10&page=0', 'ar'],
+  );
+  assert.deepEqual(
+    [log[1].headers.authorization, log[1].body],
+    ['bearer demo-token-1', { productId: 'p-milk', quantity: 2, unit: '1 L' }],
+  );
+  await srv.del('/__test/requests');
+  assert.deepEqual((await srv.get('/__test/requests')).json.response_data, []);
+});
+
+test('reset brings back the seed', async () => {
+  await srv.del('/carts/delete', { token: 'demo-token-1' });
+  assert.equal((await srv.get('/carts/my', { token: 'demo-token-1' })).json.response_data, null);
+  await srv.reset();
+  const cart = (await srv.get('/carts/my', { token: 'demo-token-1' })).json.response_data;
+  assert.equal(cart.products.length, 3);
+});
+
+test('Socket.IO shares the port; the socket count follows connections', async () => {
+  const { io } = require('socket.io-client');
+  const socket = io(srv.url, { transports: ['websocket'], reconnection: false });
+  await new Promise((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('connect_error', reject);
+  });
+  assert.equal((await srv.get('/__test/sockets')).json.response_data.connected, 1);
+  socket.close();
+  await new Promise((r) => setTimeout(r, 100));
+  assert.equal((await srv.get('/__test/sockets')).json.response_data.connected, 0);
+});
+
+test('a body that is not JSON is refused as 400 with errors', async () => {
+  const res = await srv.post('/carts/update', { token: 'demo-token-1', body: '{not json' });
+  assert.equal(res.status, 400);
+  assert.ok(res.json.errors.length);
+});
+
+test('demo mode has no test controls', async () => {
+  const demo = await withServer({ mode: 'demo' });
+  try {
+    for (const [method, path] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/fault'],
+      ['GET', '/__test/requests'],
+    ]) {
+      const res = await demo.call(method, path);
+      assert.equal(res.status, 404, path);
+      assert.equal(res.json.response_code, 404);
+    }
+  } finally {
+    await demo.close();
+  }
+});
