@@ -1,4 +1,6 @@
 import { Common } from '../common';
+import { setConfigForTests } from '../../platform/config';
+import { Constants, resetConstantsForTests } from '../constants';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 
 describe('Common', () => {
@@ -10,5 +12,114 @@ describe('Common', () => {
   ])('getCartData gives no value when the stored value is %s', async (_name, stored) => {
     setStoreForTests(createMemoryStore(stored === undefined ? {} : { cartData: stored }));
     await expect(Common.getCartData()).resolves.toBeUndefined();
+  });
+});
+
+describe('Common getters', () => {
+  const jsonGetters = [
+    ['getCartData', 'cartData'],
+    ['getAllData', 'allData'],
+    ['getBanner', 'bannerInfo'],
+    ['getSubcriptionData', 'subscriptionData'],
+    ['getNoConnection', 'connection'],
+  ] as const;
+
+  it.each(
+    jsonGetters.flatMap(([getter, key]) =>
+      [
+        ['absent', undefined, undefined],
+        ['"null"', 'null', undefined],
+        ['a list', '[1,2]', undefined],
+        ['a number', '42', undefined],
+        ['a text', '"x"', undefined],
+        ['not JSON', '{oops', undefined],
+        ['an object', '{"a":1,"b":{"c":[2]}}', { a: 1, b: { c: [2] } }],
+      ].map(([name, stored, expected]) => [getter, key, name, stored, expected] as const),
+    ),
+  )('%s of "%s" stored as %s', async (getter, key, _name, stored, expected) => {
+    setStoreForTests(createMemoryStore(stored === undefined ? {} : { [key]: stored as string }));
+    await expect(Common[getter]()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['getToken', 'token'],
+    ['getPlayerID', 'playerId'],
+    ['getSelectedLanguage', 'selectedLanguage'],
+    ['getCurrentLocation', 'currentLocation'],
+  ] as const)('%s gives the stored text of "%s" unchanged, none when absent', async (getter, key) => {
+    setStoreForTests(createMemoryStore());
+    await expect(Common[getter]()).resolves.toBeUndefined();
+    setStoreForTests(createMemoryStore({ [key]: ' a b ' }));
+    await expect(Common[getter]()).resolves.toBe(' a b ');
+    setStoreForTests(createMemoryStore({ [key]: '' }));
+    await expect(Common[getter]()).resolves.toBe('');
+  });
+
+  it('getCurrency fails when "currency" was never stored', async () => {
+    setStoreForTests(createMemoryStore());
+    await expect(Common.getCurrency()).rejects.toThrow();
+    setStoreForTests(createMemoryStore({ currency: '€' }));
+    await expect(Common.getCurrency()).resolves.toBe('€');
+  });
+
+  it('setCartData with nothing stores "null", which reads back as no cart', async () => {
+    const store = createMemoryStore();
+    setStoreForTests(store);
+    await Common.setCartData(null);
+    expect(store.data.get('cartData')).toBe('null');
+    await expect(Common.getCartData()).resolves.toBeUndefined();
+  });
+});
+
+describe('Common.getIsLogin', () => {
+  it.each([
+    ['token and userValue true', { token: 'abc', userValue: 'true' }, true],
+    ['an empty token counts', { token: '', userValue: 'true' }, true],
+    ['userValue "false"', { token: 'abc', userValue: 'false' }, false],
+    ['userValue never stored', { token: 'abc' }, false],
+    ['no token', { userValue: 'true' }, false],
+    ['nothing stored', {}, false],
+  ])('%s', async (_name, stored, expected) => {
+    setStoreForTests(createMemoryStore(stored));
+    await expect(Common.getIsLogin()).resolves.toBe(expected);
+  });
+
+  it('after the token and user id are removed (a 401) the shopper is signed out, "userValue" kept', async () => {
+    const store = createMemoryStore({ token: 't', userID: 'u', userValue: 'true' });
+    setStoreForTests(store);
+    await Common.deleteToken();
+    await Common.deleteUserId();
+    expect([...store.data.keys()]).toEqual(['userValue']);
+    await expect(Common.getIsLogin()).resolves.toBe(false);
+  });
+});
+
+describe('Constants', () => {
+  afterEach(() => {
+    setConfigForTests(null);
+    resetConstantsForTests();
+  });
+
+  it.each([
+    ['PREDEFINED absent', {}, 'predefined', 'false'],
+    ['PREDEFINED in another case', { PREDEFINED: 'True' }, 'predefined', 'True'],
+    ['an empty Stripe key', { STRIPE_KEY: '' }, 'stripKey', ''],
+    ['no API_URL', {}, 'apiUrl', undefined],
+    ['the iOS maps key on iOS', { IOS_GOOGLE_MAP_API_KEY: 'i', ANDROID_GOOGLE_MAP_API_KEY: 'a' }, 'googleMapApiKey', 'i'],
+  ] as const)('%s', (_name, config, field, expected) => {
+    resetConstantsForTests();
+    setConfigForTests({ ...config });
+    expect(Constants[field]).toBe(expected);
+  });
+
+  it('computes a field at its first read and keeps it for the run', () => {
+    resetConstantsForTests();
+    setConfigForTests({ API_URL: 'http://one' });
+    expect(Constants.apiUrl).toBe('http://one');
+    setConfigForTests({ API_URL: 'http://two' });
+    expect(Constants.apiUrl).toBe('http://one');
+    expect(Constants.appName).toBe('Zavrino');
+    expect(Constants.orderFrom).toBe('USER_APP');
+    expect(Constants.defaultCountry).toEqual({ name: 'Saudi Arabia', dial_code: '+966', code: 'SA' });
   });
 });
