@@ -1,14 +1,151 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { PlaceholderScreen } from '../home/placeholderScreen';
+import { ProductService } from '../../service/productService';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext } from '../../widgets/buildContext';
+import { DealsCard } from '../../widgets/dealsCard';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { ProductDetails } from '../product/ProductDetails';
+import { AllProducts } from './AllProducts';
+import { listOrThrow, recordKey, report, type JsonMap } from './listParts';
 
-export type AllDealsListProps = {
+export interface AllDealsListProps {
+  /** "DEALS_OF_THE_DAYS" lists the deals of the day, anything else the top deals; also the title key. */
   title: string;
-  currency?: string;
-  isLoggedIn?: boolean;
-  locale?: string;
-  localizedValues?: LocalizedValues;
-};
+  /** The opener's currency and sign-in state; this screen shows neither. */
+  currency?: string | null;
+  isLoggedIn?: boolean | null;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
 
+const GAP = 16;
+const SIDE = 15;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The screen a deal leads to: a category's products, a deal's products, or one product. */
+export function dealTarget(
+  deal: JsonMap,
+  args: { locale?: string | null; localizedValues?: LocalizedValues | null },
+): ReactElement {
+  const { locale, localizedValues } = args;
+  const title = text(deal.title) ?? '';
+  if (deal.dealType === 'CATEGORY') {
+    return (
+      <AllProducts
+        locale={locale}
+        localizedValues={localizedValues}
+        categoryId={String(deal.categoryId ?? '')}
+        title={title}
+      />
+    );
+  }
+  if (deal.dealType === 'PRODUCT' && text(deal.productId) === undefined) {
+    return (
+      <AllProducts locale={locale} localizedValues={localizedValues} dealId={String(deal._id ?? '')} title={title} />
+    );
+  }
+  return <ProductDetails productId={String(deal.productId ?? '')} locale={locale} localizedValues={localizedValues} />;
+}
+
+/** One of the two deal lists (of the day, or top) as a grid of deal cards. */
 export function AllDealsList(props: AllDealsListProps) {
-  return <PlaceholderScreen name="AllDealsList" title={props.title} args={{ ...props }} />;
+  const { title, locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+  const generation = useRef(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dealList, setDealList] = useState<JsonMap[]>();
+  const isToday = title === 'DEALS_OF_THE_DAYS';
+
+  async function load(method: () => Promise<unknown>) {
+    const ticket = ++generation.current;
+    setIsLoading(true);
+    try {
+      const body = await method();
+      if (!mounted.current || ticket !== generation.current) return;
+      setDealList(listOrThrow(body) ?? []);
+    } catch (error) {
+      if (!mounted.current || ticket !== generation.current) return;
+      setDealList([]);
+      report(error);
+    }
+    setRefreshing(false);
+    setIsLoading(false);
+  }
+  const getAllTodayDealsListMethod = () => load(ProductService.getTodayDealsListAll);
+  const getAllTopDealsListMethod = () => load(ProductService.getTopDealsListAll);
+  const loadChosen = () => (isToday ? getAllTodayDealsListMethod() : getAllTopDealsListMethod());
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadChosen();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void loadChosen();
+  };
+
+  const cellWidth = (width - 2 * SIDE - GAP) / 2;
+  const cellHeight = cellWidth / (width / 720);
+  const shown = isLoading ? [] : (dealList ?? []);
+
+  let empty: ReactElement | null = null;
+  if (isLoading) empty = <SquareLoader />;
+  else if (shown.length === 0) empty = <View testID="all-deals-empty">{normalText.noDataImage()}</View>;
+
+  return (
+    <View testID="all-deals" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarWhite(ctx, title, false, false, undefined, () => pop())}
+      {isLoading && !refreshing ? (
+        <SquareLoader />
+      ) : (
+        <FlatList
+          testID="all-deals-grid"
+          data={shown}
+          numColumns={2}
+          keyExtractor={recordKey}
+          columnWrapperStyle={{ gap: GAP }}
+          contentContainerStyle={{ paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 16 + 25 + 20, gap: GAP }}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.primarybg]} />
+          }
+          ListEmptyComponent={empty ?? undefined}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              testID={`deal-${index}`}
+              style={{ width: cellWidth, height: cellHeight }}
+              onPress={() => {
+                void push(dealTarget(item, { locale, localizedValues }));
+              }}
+            >
+              <DealsCard
+                ctx={ctx}
+                image={text(item.filePath) ?? text(item.imageUrl)}
+                title={text(item.title) ?? ''}
+                dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
+                isPath={Boolean(item.filePath)}
+                imageHeight={250}
+                testID={`deals-card-${index}`}
+              />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
 }

@@ -1,14 +1,277 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
+import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
+import { useStoredCart } from '../../model/useStoredCart';
+import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { PlaceholderScreen } from '../home/placeholderScreen';
+import { ProductService } from '../../service/productService';
+import type { ProductRecord } from '../../service/records';
+import { argb } from '../../style/argb';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { ProductDetails } from '../product/ProductDetails';
+import { SearchItem } from '../tab/searchitem/SearchItem';
+import {
+  GoToCartBar,
+  isMap,
+  openCartTab,
+  ProductCell,
+  readCurrency,
+  readIsLogin,
+  recordKey,
+  recordsOf,
+  report,
+  type JsonMap,
+} from './listParts';
 
-export type AllProductsProps = {
-  dealId?: string;
-  categoryId?: string;
-  title?: string;
-  locale?: string;
-  localizedValues?: LocalizedValues;
-};
+export interface AllProductsProps {
+  /** The deal whose products are listed (deal mode, no chips). */
+  dealId?: string | null;
+  /** The category whose products are listed (category mode). */
+  categoryId?: string | null;
+  /** The app bar's title, looked up as a translation key. */
+  title?: string | null;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
 
+const CHIP_GREY = argb(0xfff0f0f0);
+
+const given = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** A paged grid of products: of a deal, of a category (with its sub-category chips), or of all. */
 export function AllProducts(props: AllProductsProps) {
-  return <PlaceholderScreen name="AllProducts" title={props.title ?? 'PRODUCTS'} args={{ ...props }} />;
+  const { locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+
+  // The mode is chosen once, when the screen is created.
+  const [mode] = useState(() => ({
+    isDealMode: given(props.dealId),
+    isCategoryMode: !given(props.dealId) && given(props.categoryId),
+  }));
+  const { isDealMode, isCategoryMode } = mode;
+  const [isSubCategoryLoading, setIsSubCategoryLoading] = useState(!isDealMode);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [selectedChip, setSelectedChip] = useState(0);
+  const [subCategoryList, setSubCategoryList] = useState<JsonMap[]>([]);
+  const [currency, setCurrency] = useState('');
+  const chip = useRef(0);
+  const subs = useRef<JsonMap[]>([]);
+  subs.current = subCategoryList;
+
+  const stored = useStoredCart(isLoggedIn);
+
+  /** One page of the current mode and chip. */
+  async function methodCallsInitiate(page: number): Promise<PageAnswer<JsonMap>> {
+    const selected = chip.current;
+    if (isDealMode) return getProductListByDealId(page);
+    if (selected !== 0) return getProductsListBySubCategoryId(page, selected);
+    return isCategoryMode ? getSubCategoryListByCategoryId(page) : getProductsList(page);
+  }
+
+  const envelope = (body: unknown) => (isMap(body) ? body : {});
+
+  async function getProductListByDealId(page: number): Promise<PageAnswer<JsonMap>> {
+    const body = envelope(await ProductService.getDealProductListAll(String(props.dealId), page));
+    return { items: present(body.response_data), total: body.total };
+  }
+
+  async function getSubCategoryListByCategoryId(page: number): Promise<PageAnswer<JsonMap>> {
+    const body = envelope(await ProductService.getProductToCategoryList(String(props.categoryId), page));
+    const data = body.response_data;
+    if (!isMap(data)) return { items: present(data), total: body.total };
+    return {
+      items: recordsOf(data.products) ?? [],
+      total: body.total,
+      apply: () => setSubCategoryList(recordsOf(data.subCategories) ?? []),
+    };
+  }
+
+  async function getProductsListBySubCategoryId(page: number, selected: number): Promise<PageAnswer<JsonMap>> {
+    const entry = subs.current[selected - 1];
+    const body = envelope(await ProductService.getProductToSubCategoryList(String(entry?._id ?? ''), page));
+    return { items: present(body.response_data), total: body.total };
+  }
+
+  async function getProductsList(page: number): Promise<PageAnswer<JsonMap>> {
+    const body = envelope(await ProductService.getProductListAll(page));
+    return { items: present(body.response_data), total: body.total };
+  }
+
+  const list = usePagedList<JsonMap>({
+    fetchPage: methodCallsInitiate,
+    onError: report,
+    onSettled: () => {
+      if (isCategoryMode && chip.current === 0) setIsSubCategoryLoading(false);
+    },
+  });
+
+  /** The chip list of the all-products mode, asked for once. */
+  async function getSubCategoryList() {
+    try {
+      const body = envelope(await ProductService.getSubCatList());
+      const data = recordsOf(body.response_data);
+      if (mounted.current && data) setSubCategoryList(data);
+    } catch (error) {
+      report(error);
+    }
+    if (mounted.current) setIsSubCategoryLoading(false);
+  }
+
+  /** The (re)load from page 0 of the current list. */
+  function checkIfUserIsLoaggedIn(pullDown = false) {
+    const prepare = async () => {
+      const symbol = await readCurrency();
+      if (mounted.current) setCurrency(symbol);
+      if (await readIsLogin()) {
+        if (mounted.current) setIsLoggedIn(true);
+      }
+    };
+    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!isDealMode && !isCategoryMode) void getSubCategoryList();
+    checkIfUserIsLoaggedIn();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Opens a screen on top and reloads the list from page 0 when it returns. */
+  function openThenReload(open: () => Promise<unknown>) {
+    void open().then(() => {
+      if (mounted.current) checkIfUserIsLoaggedIn();
+    });
+  }
+
+  const onChip = (k: number) => {
+    chip.current = k;
+    setSelectedChip(k);
+    checkIfUserIsLoaggedIn();
+  };
+
+  const searchAction = (
+    <Pressable
+      accessibilityRole="button"
+      testID="all-products-search"
+      hitSlop={8}
+      onPress={() => openThenReload(() => push(<SearchItem locale={locale} localizedValues={localizedValues} />))}
+    >
+      <MaterialCommunityIcons name="magnify" size={26} color={style.dark(ctx.dark)} />
+    </Pressable>
+  );
+
+  const cellHeight = width / 2 / (width / 525);
+
+  const chips = isDealMode ? null : (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="all-products-chips"
+      style={{ flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: 10, paddingTop: 5 }}
+    >
+      {[{ title: ctx.t('ALL') } as JsonMap, ...subCategoryList].map((entry, k) => (
+        <Pressable
+          key={k === 0 ? 'all' : recordKey(entry, k)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: k === selectedChip }}
+          testID={`chip-${k}`}
+          onPress={() => onChip(k)}
+        >
+          {normalText.subCatTab(String(entry.title ?? ''), k === selectedChip ? style.primarybg : CHIP_GREY)}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View testID="all-products" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarWhite(ctx, props.title ?? '', false, true, searchAction, () => pop())}
+      {isSubCategoryLoading ? (
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <SquareLoader />
+        </View>
+      ) : (
+        <View style={{ flex: 1 }}>
+          {chips}
+          <View style={{ flex: 1 }}>
+            {list.isLoading && !list.isRefreshing ? (
+              <View style={{ flex: 1, justifyContent: 'center' }} testID="all-products-grid-loader">
+                <SquareLoader />
+              </View>
+            ) : (
+              <FlatList
+                testID="all-products-grid"
+                data={list.items}
+                numColumns={2}
+                keyExtractor={recordKey}
+                contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+                initialNumToRender={8}
+                windowSize={7}
+                onEndReachedThreshold={0.05}
+                onEndReached={() => {
+                  if (!list.isLoadingMore) list.loadMore();
+                }}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={list.isRefreshing}
+                    onRefresh={() => checkIfUserIsLoaggedIn(true)}
+                    colors={[style.primarybg]}
+                  />
+                }
+                renderItem={({ item, index }) => (
+                  <ProductCell
+                    product={item as unknown as ProductRecord}
+                    currency={currency}
+                    index={index}
+                    height={cellHeight}
+                    testPrefix="product"
+                    onPress={() =>
+                      openThenReload(() =>
+                        push(
+                          <ProductDetails
+                            productId={String(item._id ?? '')}
+                            locale={locale}
+                            localizedValues={localizedValues}
+                          />,
+                        ),
+                      )
+                    }
+                  />
+                )}
+              />
+            )}
+          </View>
+          {list.isLoadingMore ? (
+            <View testID="all-products-more-loader" style={{ height: 60 }}>
+              <SquareLoader />
+            </View>
+          ) : null}
+        </View>
+      )}
+      <GoToCartBar
+        ctx={ctx}
+        cart={stored.cart}
+        currency={currency}
+        onPress={() => openThenReload(() => openCartTab({ locale, localizedValues }))}
+      />
+    </View>
+  );
+}
+
+/** The items of a page whose `response_data` is a list; `undefined` when it is absent. */
+function present(data: unknown): JsonMap[] | undefined {
+  if (data === undefined || data === null) return undefined;
+  return recordsOf(data) ?? [];
 }

@@ -1,6 +1,177 @@
-import type { LocalizedValues } from '../../../service/localization';
-import { PlaceholderScreen } from '../../home/placeholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useStoredCart } from '../../../model/useStoredCart';
+import { push } from '../../../navigation/navigator';
+import { FavouriteService } from '../../../service/favouriteService';
+import type { ProductRecord } from '../../../service/records';
+import { style } from '../../../style/style';
+import { appBar } from '../../../widgets/appBar';
+import { useBuildContext } from '../../../widgets/buildContext';
+import { SquareLoader } from '../../../widgets/loader';
+import { normalText } from '../../../widgets/normalText';
+import { Login } from '../../authe/Login';
+import { ProductDetails } from '../../product/ProductDetails';
+import {
+  GoToCartBar,
+  listOrThrow,
+  openCartTab,
+  ProductCell,
+  readCurrency,
+  recordKey,
+  report,
+  type JsonMap,
+  type ScreenArgs,
+} from '../../categories/listParts';
+import { Common } from '../../../service/common';
 
-export function SavedItems(props: { locale?: string; localizedValues?: LocalizedValues }) {
-  return <PlaceholderScreen name="SavedItems" title="FAVORITE" args={{ ...props }} />;
+/** The favourites tab: the sign-in screen when signed out, else the favourite products. */
+export function SavedItems(props: ScreenArgs) {
+  const { locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+  // Each (re)load is one generation; a late answer of an older one is dropped.
+  const generation = useRef(0);
+
+  const [isCheckingLogin, setIsCheckingLogin] = useState(false);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [favouriteList, setFavouriteList] = useState<JsonMap[] | null | undefined>(null);
+  const [currency, setCurrency] = useState('');
+
+  const stored = useStoredCart(isLoggedIn);
+
+  async function getToken() {
+    const ticket = ++generation.current;
+    const current = () => mounted.current && ticket === generation.current;
+    if (current()) setIsCheckingLogin(true);
+    const symbol = await readCurrency();
+    if (current()) setCurrency(symbol);
+    try {
+      const signedIn = (await Common.getIsLogin()) === true;
+      if (!current()) return;
+      setIsCheckingLogin(false);
+      setIsLoggedIn(signedIn);
+      if (signedIn) void getFavListMethod(ticket);
+    } catch (error) {
+      if (current()) {
+        setIsCheckingLogin(false);
+        setIsLoggedIn(false);
+      }
+      report(error);
+    }
+  }
+
+  async function getFavListMethod(ticket: number) {
+    const current = () => mounted.current && ticket === generation.current;
+    if (current()) setIsLoading(true);
+    try {
+      const body = await FavouriteService.getFavList();
+      const list = listOrThrow(body);
+      if (!current()) return;
+      setFavouriteList(list);
+      setIsLoading(false);
+    } catch (error) {
+      if (current()) {
+        setIsLoading(false);
+        setFavouriteList([]);
+      }
+      report(error);
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void getToken();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reloadAfter = (opened: Promise<unknown>) => {
+    void opened.then(() => {
+      if (mounted.current) void getToken();
+    });
+  };
+
+  const bar = (
+    <GoToCartBar
+      ctx={ctx}
+      cart={stored.cart}
+      currency={currency}
+      onPress={() => reloadAfter(openCartTab({ locale, localizedValues }))}
+    />
+  );
+
+  if (isCheckingLogin) {
+    return (
+      <View testID="saved-items" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <SquareLoader />
+        </View>
+        {isLoggedIn ? bar : null}
+      </View>
+    );
+  }
+
+  if (!isLoggedIn) {
+    return (
+      <View testID="saved-items" style={{ flex: 1 }}>
+        <Login fromSavedItemsTab locale={locale} localizedValues={localizedValues} />
+      </View>
+    );
+  }
+
+  const cellHeight = width / 2 / (width / 525);
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <SquareLoader />
+      </View>
+    );
+  } else if (!favouriteList || favouriteList.length === 0) {
+    body = (
+      <View testID="saved-items-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        {normalText.noDataImage()}
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="saved-items-grid"
+        data={favouriteList}
+        numColumns={2}
+        keyExtractor={recordKey}
+        contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+        initialNumToRender={8}
+        windowSize={7}
+        renderItem={({ item, index }) => (
+          <ProductCell
+            product={item as unknown as ProductRecord}
+            currency={currency}
+            index={index}
+            height={cellHeight}
+            testPrefix="favourite"
+            onPress={() =>
+              reloadAfter(
+                push(
+                  <ProductDetails productId={String(item._id ?? '')} locale={locale} localizedValues={localizedValues} />,
+                ),
+              )
+            }
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="saved-items" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarTransparent(ctx, 'FAVORITE')}
+      <View style={{ flex: 1 }}>{body}</View>
+      {bar}
+    </View>
+  );
 }

@@ -1,6 +1,292 @@
-import type { LocalizedValues } from '../../../service/localization';
-import { PlaceholderScreen } from '../../home/placeholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, I18nManager, Keyboard, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useStoredCart } from '../../../model/useStoredCart';
+import { pop, push } from '../../../navigation/navigator';
+import { ProductService } from '../../../service/productService';
+import type { ProductRecord } from '../../../service/records';
+import { style } from '../../../style/style';
+import { useBuildContext } from '../../../widgets/buildContext';
+import { SquareLoader } from '../../../widgets/loader';
+import { normalText } from '../../../widgets/normalText';
+import { ProductDetails } from '../../product/ProductDetails';
+import {
+  GoToCartBar,
+  isMap,
+  openCartTab,
+  ProductCell,
+  readCurrency,
+  readIsLogin,
+  recordKey,
+  recordsOf,
+  report,
+  type JsonMap,
+  type ScreenArgs,
+} from '../../categories/listParts';
 
-export function SearchItem(props: { locale?: string; localizedValues?: LocalizedValues }) {
-  return <PlaceholderScreen name="SearchItem" title="WHAT_ARE_YOU_BUING_TODAY" args={{ ...props }} />;
+/** The next page is asked for every second while no request runs, until a page comes back empty. */
+export const PAGING_INTERVAL_MS = 1000;
+
+/** Product search: results fill page by page without scrolling. */
+export function SearchItem(props: ScreenArgs) {
+  const { locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [isFirstTime, setIsFirstTime] = useState(true);
+  const [isSearching, setIsSearching] = useState(false);
+  const [searchResults, setSearchResults] = useState<JsonMap[]>([]);
+  const [currency, setCurrency] = useState('');
+  const [fieldText, setFieldText] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  // Paging bookkeeping lives in refs: the timer reads it between drawings.
+  const searchText = useRef<string | null>(null);
+  const page = useRef(0);
+  const isRequestRunning = useRef(true);
+  const pagingTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each search is one generation; a page answer of an older search is dropped.
+  const generation = useRef(0);
+  const field = useRef(fieldText);
+  field.current = fieldText;
+
+  const stored = useStoredCart(isLoggedIn);
+
+  function cancelTimer() {
+    if (pagingTimer.current !== null) {
+      clearInterval(pagingTimer.current);
+      pagingTimer.current = null;
+    }
+  }
+
+  async function getCurrency() {
+    setIsLoading(true);
+    const symbol = await readCurrency();
+    if (!mounted.current) return;
+    setCurrency(symbol);
+    const signedIn = await readIsLogin();
+    if (!mounted.current) return;
+    setIsLoggedIn(signedIn);
+    setIsLoading(false);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void getCurrency();
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+      cancelTimer();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function searchData(ticket: number) {
+    isRequestRunning.current = true;
+    const text = searchText.current ?? '';
+    ProductService.getSearchList(text, page.current).then(
+      (body) => {
+        if (!mounted.current || ticket !== generation.current) return;
+        isRequestRunning.current = false;
+        const items = recordsOf(isMap(body) ? body.response_data : undefined) ?? [];
+        if (items.length > 0) setSearchResults((old) => [...old, ...items]);
+        else cancelTimer();
+        setIsSearching(false);
+      },
+      (error: unknown) => {
+        if (!mounted.current || ticket !== generation.current) {
+          report(error);
+          return;
+        }
+        // The search ends here; `isRequestRunning` stays set so no further page goes out.
+        cancelTimer();
+        setSearchResults([]);
+        setIsSearching(false);
+        report(error);
+      },
+    );
+  }
+
+  /** Validates and saves the field, then starts a search at page 0. */
+  function _searchForProducts() {
+    const text = field.current;
+    if (text === '') {
+      setFieldError(ctx.t('WHAT_ARE_YOU_BUING_TODAY'));
+      return;
+    }
+    setFieldError(null);
+    searchText.current = text;
+    if (!mounted.current) return;
+    const ticket = generation.current;
+    setIsFirstTime(false);
+    setIsSearching(true);
+    searchData(ticket);
+    cancelTimer();
+    pagingTimer.current = setInterval(() => {
+      if (ticket !== generation.current || isRequestRunning.current) return;
+      page.current += 1;
+      searchData(ticket);
+    }, PAGING_INTERVAL_MS);
+    Keyboard.dismiss();
+  }
+
+  /**
+   * A submit (and a re-search): the running paging stops first, valid or not, and the list
+   * starts again empty at page 0.
+   */
+  function submit() {
+    Keyboard.dismiss();
+    cancelTimer();
+    generation.current += 1;
+    page.current = 0;
+    setSearchResults([]);
+    _searchForProducts();
+  }
+
+  const reSearch = () => {
+    if (mounted.current && searchText.current) submit();
+  };
+
+  const openResult = (item: JsonMap) => {
+    Keyboard.dismiss();
+    void push(
+      <ProductDetails productId={String(item._id ?? '')} locale={locale} localizedValues={localizedValues} />,
+    ).then((value) => {
+      if (value !== undefined && value !== null) reSearch();
+    });
+  };
+
+  const openCart = () => {
+    Keyboard.dismiss();
+    void openCartTab({ locale, localizedValues }).then(reSearch);
+  };
+
+  if (isLoading) {
+    return (
+      <View testID="search-item" style={{ flex: 1, backgroundColor: style.bg(ctx.dark), justifyContent: 'center' }}>
+        <SquareLoader />
+      </View>
+    );
+  }
+
+  const iconColour = style.primary(ctx.dark);
+  let body;
+  if (isFirstTime) {
+    body = (
+      <View testID="search-type-to-search">
+        {normalText.searchPage(ctx, 'TYPE_TO_SEARCH', <MaterialCommunityIcons name="magnify" size={50} color={iconColour} />)}
+      </View>
+    );
+  } else if (searchResults.length === 0) {
+    body = isSearching ? (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <SquareLoader />
+      </View>
+    ) : (
+      <View testID="search-no-results">
+        {normalText.searchPage(
+          ctx,
+          'NO_RESULT_FOUNDS',
+          <MaterialCommunityIcons name="timer-sand" size={50} color={iconColour} />,
+        )}
+      </View>
+    );
+  } else {
+    const cellHeight = width / 2 / (width / 525);
+    body = (
+      <FlatList
+        testID="search-results"
+        data={searchResults}
+        numColumns={2}
+        keyExtractor={recordKey}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+        initialNumToRender={8}
+        windowSize={7}
+        ListHeaderComponent={
+          <Text testID="search-count" style={[style.textBarlowMediumBlack(ctx.dark), { margin: 10 }]}>
+            {`${searchResults.length} ${ctx.t('ITEMS_FOUNDS')}`}
+          </Text>
+        }
+        renderItem={({ item, index }) => (
+          <ProductCell
+            product={item as unknown as ProductRecord}
+            currency={currency}
+            index={index}
+            height={cellHeight}
+            testPrefix="search-result"
+            onPress={() => openResult(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="search-item" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      <View style={{ paddingHorizontal: 10, paddingTop: 10 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderRadius: 8,
+            borderWidth: 1,
+            borderColor: fieldError ? '#D32F2F' : '#E0E0E0',
+            backgroundColor: ctx.dark ? '#1E1E1E' : '#FFFFFF',
+            height: 52,
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="search-back"
+            hitSlop={8}
+            style={{ paddingHorizontal: 10 }}
+            onPress={() => {
+              Keyboard.dismiss();
+              pop();
+            }}
+          >
+            <MaterialCommunityIcons
+              name={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
+              size={24}
+              color={style.dark(ctx.dark)}
+            />
+          </Pressable>
+          <TextInput
+            testID="search-field"
+            value={fieldText}
+            onChangeText={setFieldText}
+            placeholder={ctx.t('WHAT_ARE_YOU_BUING_TODAY')}
+            placeholderTextColor="#9E9E9E"
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            onSubmitEditing={submit}
+            style={[style.textBarlowRegularBlack(ctx.dark), { flex: 1, height: 50, paddingHorizontal: 4 }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            testID="search-submit"
+            hitSlop={8}
+            style={{ paddingHorizontal: 10 }}
+            onPress={submit}
+          >
+            <MaterialCommunityIcons name="magnify" size={24} color={style.dark(ctx.dark)} />
+          </Pressable>
+        </View>
+        {fieldError ? (
+          <Text testID="search-field-error" style={{ color: '#D32F2F', marginTop: 4, marginStart: 12 }}>
+            {fieldError}
+          </Text>
+        ) : null}
+      </View>
+      <View style={{ flex: 1 }}>{body}</View>
+      <GoToCartBar ctx={ctx} cart={stored.cart} currency={currency} onPress={openCart} />
+    </View>
+  );
 }

@@ -1,0 +1,125 @@
+// Pieces shared by the catalogue lists: the currency read, the go-to-cart bar, the product grid
+// cell and the list readers of an answer.
+import type { ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
+import { push } from '../../navigation/navigator';
+import { Common } from '../../service/common';
+import type { LocalizedValues } from '../../service/localization';
+import type { CartRecord, ProductRecord } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { button } from '../../widgets/button';
+import type { BuildContext } from '../../widgets/buildContext';
+import { ProductGridCard } from '../../widgets/productGridCard';
+import { Home } from './homeStandIn';
+
+export type JsonMap = Record<string, unknown>;
+
+export interface ScreenArgs {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+export const report = (error: unknown) => {
+  void sentryError().reportError(error);
+};
+
+export const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The stored currency symbol. A list must not hang on a failed read (the setting is written by
+ * the tab shell at start; a screen opened before that still works): report it and use "$".
+ */
+export async function readCurrency(): Promise<string> {
+  try {
+    return await Common.getCurrency();
+  } catch (error) {
+    report(error);
+    return '$';
+  }
+}
+
+/** The signed-in state; a failed read counts as signed out and is reported. */
+export async function readIsLogin(): Promise<boolean> {
+  try {
+    return (await Common.getIsLogin()) === true;
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}
+
+/**
+ * The records of a list answer: entries that are not maps are dropped; `undefined` when the
+ * answer holds no list at all.
+ */
+export function recordsOf(value: unknown): JsonMap[] | undefined {
+  return Array.isArray(value) ? value.filter(isMap) : undefined;
+}
+
+/** A list answer whose `response_data` is present but not a list counts as a failed load. */
+export function listOrThrow(body: unknown): JsonMap[] | undefined {
+  const data = isMap(body) ? body.response_data : undefined;
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) throw new TypeError('response_data is not a list');
+  return data.filter(isMap);
+}
+
+/** The stable key of a record in a grid: its `_id`, else its place. */
+export function recordKey(item: JsonMap, index: number): string {
+  const id = item._id;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}` : `i${index}`;
+}
+
+/** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */
+export function openCartTab(args: ScreenArgs): Promise<unknown> {
+  return push(<Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />);
+}
+
+/** The go-to-cart bar: shown only for a stored cart; a tap opens the cart tab, then `onReturn`. */
+export function GoToCartBar(props: {
+  ctx: BuildContext;
+  cart: CartRecord | null;
+  currency: string;
+  onPress: () => void;
+}): ReactElement | null {
+  if (!isMap(props.cart)) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="go-to-cart-bar"
+      onPress={props.onPress}
+      style={{ paddingHorizontal: 10, paddingBottom: 8 }}
+    >
+      {button.cartInfoButton(props.ctx, props.cart, props.currency)}
+    </Pressable>
+  );
+}
+
+/**
+ * One product of a grid: the card in a tap area. A missing `averageRating` is written as 0 into
+ * the record before the card is built.
+ */
+export function ProductCell(props: {
+  product: ProductRecord;
+  currency: string;
+  index: number;
+  height: number;
+  onPress: () => void;
+  testPrefix: string;
+}) {
+  const { product } = props;
+  if (product.averageRating === undefined || product.averageRating === null) product.averageRating = 0;
+  return (
+    <View style={{ flex: 1 / 2, height: props.height, padding: 4 }}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${props.testPrefix}-${props.index}`}
+        onPress={props.onPress}
+        style={{ flex: 1 }}
+      >
+        <ProductGridCard currency={props.currency} product={product} isHome={false} />
+      </Pressable>
+    </View>
+  );
+}
