@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Login } from '../screens/authe/Login';
 import { pop, replace } from '../navigation/navigator';
@@ -11,6 +11,8 @@ import { sentryError } from '../service/sentryError';
 import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
 import { useBuildContext } from '../widgets/buildContext';
+import { button } from '../widgets/button';
+import { normalText } from '../widgets/normalText';
 import { money, num, showThreeSecondSnackbar, stockMessage } from '../widgets/productGridCard';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
@@ -168,10 +170,10 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
   const dark = ctx.dark;
   const total = calculateTotal();
   return (
-    <View testID="variant-sheet" style={[styles.sheet, { backgroundColor: style.bg(dark) }]}>
+    <View testID="variant-sheet" style={{ backgroundColor: style.bg(dark) }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.quantityRow}>
-          <Text style={style.textBarlowRegularBlack(dark)}>{ctx.t('QUANTITY', true)}</Text>
+          {normalText.buildGFTypography(ctx, 'QUANTITY', false)}
           <View style={styles.quantityBox}>
             <Pressable
               accessibilityRole="button"
@@ -182,9 +184,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
             >
               <MaterialCommunityIcons name="minus" size={18} color={style.primarybg} />
             </Pressable>
-            <Text style={styles.quantity} testID="variant-sheet-quantity">
-              {String(selectedQuantity)}
-            </Text>
+            <View testID="variant-sheet-quantity">{normalText.titleTwoLine(String(selectedQuantity))}</View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="+"
@@ -198,7 +198,6 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
         </View>
         {variants.map((v, index) => {
           const tilePrice = getDiscountedValue(index);
-          const struck = getPercentageValue(index);
           const on = index === selectedVariant;
           return (
             <Pressable
@@ -214,50 +213,26 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
                 size={22}
                 color={on ? style.primarybg : style.greyb(dark)}
               />
-              <View style={styles.tilePrices}>
-                {tilePrice !== null ? (
-                  <Text style={style.textbarlowBoldGreen()} testID={`variant-sheet-price-${index}`}>
-                    {tilePrice}
-                  </Text>
-                ) : null}
-                {struck !== null ? (
-                  <Text
-                    style={[style.barlowregularlackstrike(dark), { marginTop: 5 }]}
-                    testID={`variant-sheet-struck-${index}`}
-                  >
-                    {struck}
-                  </Text>
-                ) : null}
+              <View style={styles.tilePrices} testID={`variant-sheet-price-${index}`}>
+                {tilePrice !== null ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx) : null}
               </View>
-              <Text
-                style={[style.textBarlowSemiboldGreen(), { fontWeight: '700' }]}
-              >{`${ctx.t(String(v.unit ?? ''))} `}</Text>
+              {normalText.textGreenprimary(ctx, `${String(v.unit ?? '')} `, {
+                ...style.textBarlowSemiboldGreen(),
+                fontWeight: '700',
+              })}
             </Pressable>
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        testID="variant-sheet-add"
-        onPress={() => void getToken()}
-      >
-        <View style={styles.bar}>
-          <View style={styles.barTotals}>
-            <Text style={style.textBarlowRegularWhite()}>
-              {`(${selectedQuantity})  `}
-              {ctx.t('ITEMS')}
-            </Text>
-            <Text style={style.textbarlowBoldWhite()} testID="variant-sheet-total">
-              {total ?? ''}
-            </Text>
-          </View>
-          <View style={styles.barAction}>
-            {isLoading ? (
-              <ActivityIndicator size="small" color={colours.black} testID="small-spinner" />
-            ) : null}
-            <Text style={styles.barLabel}>{ctx.t('ADD_TO_CART')}</Text>
-            <MaterialCommunityIcons name="cart-outline" size={22} color={style.dark(dark)} />
-          </View>
+      <Pressable accessibilityRole="button" testID="variant-sheet-add" onPress={() => void getToken()}>
+        <View testID="variant-sheet-total" pointerEvents="box-only">
+          {button.addToCartButton(
+            ctx,
+            `(${selectedQuantity})  `,
+            total ?? '',
+            <MaterialCommunityIcons name="cart-outline" size={22} color={colours.black} />,
+            isLoading,
+          )}
         </View>
       </Pressable>
     </View>
@@ -265,14 +240,8 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '100%' },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  quantityRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  quantityRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginBottom: 8 },
   quantityBox: {
     height: 34,
     borderRadius: 17,
@@ -282,49 +251,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 1,
     gap: 12,
   },
-  roundButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quantity: {
-    color: argb(0xff000000),
-    fontFamily: 'BarlowRegular',
-    fontSize: 16,
-    fontWeight: '500',
-    minWidth: 16,
-    textAlign: 'center',
-  },
+  roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  tilePrices: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    columnGap: 6,
-    flexWrap: 'wrap',
-  },
-  bar: {
-    height: 55,
-    backgroundColor: style.primarybg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  barTotals: {
-    width: 120,
-    height: 55,
-    backgroundColor: colours.black,
-    paddingTop: 8,
-    paddingHorizontal: 8,
-    gap: 1,
-  },
-  barAction: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingEnd: 10 },
-  barLabel: {
-    color: argb(0xff000000),
-    fontFamily: 'BarlowRegular',
-    fontSize: 16,
-    fontWeight: '500',
-  },
+  tilePrices: { flex: 1 },
 });

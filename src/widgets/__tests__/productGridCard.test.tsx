@@ -129,6 +129,29 @@ describe('cart controls', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it('opens the variant sheet for several variants, signed out too, and takes the line it closes with', async () => {
+    signIn(false);
+    const record = product({}, {});
+    record.variant.push({ _id: 'v2', unit: '2 L', price: 150, productStock: 4 });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, { localizedValues: EN });
+    void fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
+    await screen.findByTestId('variant-sheet');
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+
+    signIn(true);
+    backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 2, price: 150, unit: '2 L' }]) } });
+    void fireEvent.press(screen.getByTestId('productGridCard-add-p1'));
+    await fireEvent.press(await screen.findByTestId('variant-sheet-tile-1'));
+    await fireEvent.press(screen.getByTestId('variant-sheet-plus'));
+    await fireEvent.press(screen.getByTestId('variant-sheet-add'));
+    await waitFor(() => expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('2'), { timeout: 3000 });
+    expect(screen.getByTestId('productGridCard-unit-p1')).toHaveTextContent('2 L');
+    expect(screen.getByTestId('productGridCard-price-p1')).toHaveTextContent('$ 150.00');
+    expect(record.quantityToCart).toBe(2);
+  });
+
   it('shows no cart controls in the store front rows, whatever the record says', async () => {
     await renderWithApp(<ProductGridCard currency="$" product={product({ isAddedToCart: true })} isHome />);
     await screen.findByTestId('productGridCard-p1');
