@@ -1,0 +1,187 @@
+// The application root in the browser: the splash until the translation table, the hand-over
+// to Home, the retry view, right-to-left for Arabic, and the restart.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page, Route } from 'playwright-core';
+// Node runs this file as it stands and needs the extension; tsc would want it left out.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore
+import { eventually, launchBrowser, newPhonePage } from './support.ts';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+const GERMAN = {
+  HOME: 'Startseite',
+  NO_INTERNET: 'Keine Internetverbindung',
+  NO_INTERNET_MSG: 'braucht das Internet. Bitte Verbindung prüfen.',
+  ONLINE_MSG: 'Wieder online.',
+};
+
+interface Answer {
+  status?: number;
+  body?: unknown;
+  /** Held until this settles. */
+  hold?: Promise<void>;
+}
+
+/**
+ * Routes the translation request: each request takes the next answer of `answers` (the last
+ * one repeats) and its language code is recorded in `codes`.
+ */
+async function routeTranslations(page: Page, answers: Answer[]): Promise<string[]> {
+  const codes: string[] = [];
+  await page.route(/\/languages\/user\?/, async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    codes.push(new URL(route.request().url()).searchParams.get('code') ?? '(none)');
+    const next = answers.length > 1 ? answers.shift()! : answers[0];
+    if (next.hold) await next.hold;
+    await route.fulfill({
+      status: next.status ?? 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify(next.body ?? {}),
+    });
+  });
+  return codes;
+}
+
+function table(languageCode: string, texts: Record<string, string>) {
+  return { response_code: 200, message: 'ok', response_data: { languageCode, json: { [languageCode]: texts } } };
+}
+
+function testId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    let shown: Element | null = null;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="toast"]');
+      if (el && el !== shown) seen.push(el.textContent ?? '');
+      shown = el;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+test('the splash stays until the table arrives; Home shows a translated text; the texts are stored', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  let release = () => undefined as void;
+  const codes = await routeTranslations(page, [
+    { hold: new Promise<void>((r) => (release = r)), body: table('de', GERMAN) },
+  ]);
+  await open();
+  await testId(page, 'splash').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await testId(page, 'splash').count(), 1);
+  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  release();
+  await testId(page, 'home-placeholder').waitFor();
+  assert.equal(await testId(page, 'splash').count(), 0);
+  assert.equal(await testId(page, 'home-placeholder-title').textContent(), 'Startseite');
+  assert.deepEqual(codes, ['']);
+  await page.screenshot({ path: `${ARTIFACTS}/root-home.png` });
+
+  const stored = await page.evaluate(() => ({
+    language: localStorage.getItem('selectedLanguage'),
+    connection: localStorage.getItem('connection'),
+  }));
+  assert.equal(stored.language, 'de');
+  assert.deepEqual(JSON.parse(stored.connection ?? 'null'), {
+    NO_INTERNET: GERMAN.NO_INTERNET,
+    ONLINE_MSG: GERMAN.ONLINE_MSG,
+    NO_INTERNET_MSG: GERMAN.NO_INTERNET_MSG,
+  });
+
+  // The connectivity toasts now speak the language in force.
+  await watchToasts(page);
+  await context.setOffline(true);
+  await eventually(async () => (await toastTexts(page)).length > 0, 12_000);
+  assert.equal((await toastTexts(page))[0], `${GERMAN.NO_INTERNET}\n Zavrino ${GERMAN.NO_INTERNET_MSG}`);
+  await context.setOffline(false);
+  await eventually(async () => (await toastTexts(page)).includes(GERMAN.ONLINE_MSG), 12_000);
+  await context.close();
+});
+
+test('a failed request shows the retry view; retry leaves the splash once the back end answers', async () => {
+  const { context, page, open } = await newPhonePage(browser, {
+    storage: { selectedLanguage: 'en' },
+    deferOpen: true,
+  });
+  const codes = await routeTranslations(page, [
+    { status: 500, body: { response_code: 500, message: 'down' } },
+    { body: table('en', { HOME: 'Home' }) },
+  ]);
+  await open();
+  await testId(page, 'splash-retry-view').waitFor();
+  assert.equal(await testId(page, 'splash-retry-title').textContent(), 'No Internet connection');
+  assert.equal(
+    await testId(page, 'splash-retry-view').evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(255, 140, 0)',
+  );
+  await page.screenshot({ path: `${ARTIFACTS}/root-retry.png` });
+  await testId(page, 'splash-retry').click();
+  await testId(page, 'home-placeholder').waitFor();
+  assert.equal(await testId(page, 'home-placeholder-title').textContent(), 'Home');
+  assert.deepEqual(codes, ['en', 'en']);
+  await context.close();
+});
+
+test('"ar" lays the page out right to left', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  await routeTranslations(page, [{ body: table('ar', { HOME: 'الرئيسية' }) }]);
+  await open();
+  await testId(page, 'home-placeholder').waitFor();
+  assert.equal(await testId(page, 'app-frame').evaluate((el) => getComputedStyle(el).direction), 'rtl');
+  const title = await testId(page, 'home-placeholder-title').boundingBox();
+  assert.ok(title);
+  assert.ok(title.x + title.width > 412 - 40, 'the title sits at the right-hand edge');
+  await page.screenshot({ path: `${ARTIFACTS}/root-ar.png` });
+  await context.close();
+});
+
+test('a restart shows the splash again and asks again, with one poll and one push set-up in the run', async () => {
+  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  let release = () => undefined as void;
+  const codes = await routeTranslations(page, [
+    { body: table('en', { HOME: 'Home' }) },
+    { hold: new Promise<void>((r) => (release = r)), body: table('en', { HOME: 'Home again' }) },
+  ]);
+  await open();
+  await testId(page, 'home-placeholder').waitFor();
+  await page.evaluate(() => (globalThis as unknown as { __zavrinoRestart: () => void }).__zavrinoRestart());
+  await testId(page, 'splash').waitFor();
+  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  release();
+  await eventually(async () => (await testId(page, 'home-placeholder-title').textContent()) === 'Home again');
+  assert.deepEqual(codes, ['', 'en']);
+  const stats = await page.evaluate(() =>
+    (globalThis as unknown as { __zavrinoStartupStats: () => unknown }).__zavrinoStartupStats(),
+  );
+  assert.deepEqual(stats, { connectivityPolls: 1, pushSetups: 1 });
+  await context.close();
+});
