@@ -79,7 +79,7 @@ function labelRow(
       <Text numberOfLines={1} style={[textStyle, expand ? { flex: 1, textAlign: 'center' } : null]}>
         {text}
       </Text>
-      {loading ? <SmallSpinner dark={ctx.dark} /> : null}
+      {loading ? <SmallSpinner dark={ctx.dark} color={textStyle.color} /> : null}
     </View>
   );
 }
