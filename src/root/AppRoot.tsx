@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppRoot } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import { ToastHost } from '../platform/toast';
+import Gallery from '../screens/dev/Gallery';
+import { shouldShowGallery } from '../screens/dev/gallery-switch';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 import { RootErrorGuard } from './errorGuard';
 import { MainScreen } from './MainScreen';
@@ -49,6 +51,8 @@ registerAppRoot(MainScreen, restartApp);
 export function AppRoot() {
   const running = useSyncExternalStore(subscribeGate, isRootRunning, isRootRunning);
   const [rootKey, setRootKey] = useState(0);
+  // Development and browser-test builds opened with ?gallery=1 show the widget gallery instead.
+  const [gallery] = useState(shouldShowGallery);
 
   useEffect(() => {
     restartListener = () => setRootKey((key) => key + 1);
@@ -65,7 +69,9 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          {running ? (
+          {running && gallery ? (
+            <Gallery />
+          ) : running ? (
             <RootErrorGuard key={rootKey} fallback={<RetryView onRetry={restartApp} />}>
               <MainScreen key={rootKey} />
             </RootErrorGuard>

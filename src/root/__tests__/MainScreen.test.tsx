@@ -4,6 +4,7 @@ import { push, resetTo } from '../../navigation/navigator';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setToastForTests } from '../../platform/toast';
 import { LoginService } from '../../service/loginService';
+import { setGallerySwitchForTests } from '../../screens/dev/gallery-switch';
 import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
 
@@ -151,5 +152,17 @@ describe('the application root', () => {
     await flush();
     expect(getLanguageJson).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('home-placeholder-title')).toHaveLength(1);
+  });
+
+  it('with the gallery switch on, shows the widget gallery instead of the app', async () => {
+    setGallerySwitchForTests({ query: '?gallery=1', dev: true });
+    try {
+      await start();
+      await flush();
+      expect(screen.getByTestId('gallery')).toBeTruthy();
+      expect(getLanguageJson).not.toHaveBeenCalled();
+    } finally {
+      setGallerySwitchForTests(null);
+    }
   });
 });
