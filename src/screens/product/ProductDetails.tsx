@@ -1,19 +1,503 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { AddToCart } from '../../model/addToCart';
+import {
+  pop,
+  push,
+  showDialog,
+  showSnackbar as showSnackbarHost,
+} from '../../navigation/navigator';
+import { Common } from '../../service/common';
+import { FavouriteService } from '../../service/favouriteService';
 import type { LocalizedValues } from '../../service/localization';
+import { ProductService } from '../../service/productService';
+import { sentryError } from '../../service/sentryError';
+import { colours, style } from '../../style/style';
+import { useBuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { SquareLoader } from '../../widgets/loader';
+import { NetworkImage } from '../../widgets/networkImage';
+import { normalText } from '../../widgets/normalText';
+import { Login } from '../authe/Login';
+import { Pager } from './Pager';
+import {
+  buildImageList,
+  calculateTotal,
+  capitalize,
+  getDiscountedValue,
+  getPercentageValue,
+  isMap,
+  limitedStockText,
+  num,
+  startQuantity,
+  text,
+  variantAt,
+  variantsOf,
+} from './pricing';
+import { ZoomDialog } from './ZoomDialog';
+
+type JsonMap = Record<string, unknown>;
 
 export interface ProductDetailsProps {
+  /** `_id` of the product to show. */
   productId: string;
-  locale?: string;
-  localizedValues?: LocalizedValues;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
 }
 
-/** One product: gallery, price, variants, stepper and add to cart. */
+const GALLERY_HEIGHT = 340;
+const CLOSE_DELAY_MS = 1500;
+const STAR_RED = '#F44336';
+const STAR_GREY = '#BDBDBD';
+const DOT_GREY = '#BDBDBD';
+
+const report = (error: unknown) => {
+  void sentryError().reportError(error);
+};
+
+/** One product: gallery, rating, description, price, variants, stepper and add to cart. */
 export function ProductDetails(props: ProductDetailsProps) {
+  const { productId } = props;
+  const locale = props.locale ?? undefined;
+  const localizedValues = props.localizedValues ?? undefined;
+  const ctx = useBuildContext();
+  const { width: screenWidth } = useWindowDimensions();
+  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set once an add has succeeded: the screen is closing and takes no further add.
+  const closing = useRef(false);
+  const adding = useRef(false);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [product, setProduct] = useState<JsonMap>();
+  const [imageList, setImageList] = useState<(string | undefined)[]>([]);
+  const [currency, setCurrency] = useState<string>();
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [quantity, setQuantity] = useState(1);
+  const [selectedVariant, setSelectedVariant] = useState(0);
+  const [isAddingToCart, setIsAddingToCart] = useState(false);
+  const [isFavouriteUpdating, setIsFavouriteUpdating] = useState(false);
+  const [, redraw] = useState(0);
+
+  const showSnackbar = (message: string) => showSnackbarHost(message, 3000);
+
+  async function getProductDetailsLog() {
+    setIsLoading(true);
+    try {
+      const answer = await ProductService.productDetails(productId);
+      const data = answer?.response_data;
+      if (!isMap(data)) throw new Error('the product answer holds no product');
+      if (!mounted.current) return;
+      setProduct(data);
+      setImageList(buildImageList(data));
+      setQuantity(startQuantity(data));
+      setIsLoading(false);
+    } catch (error) {
+      if (mounted.current) {
+        setProduct(undefined);
+        setIsLoading(false);
+      }
+      report(error);
+    }
+  }
+
+  async function getTokenValueMethod() {
+    try {
+      const value = await Common.getCurrency();
+      if (mounted.current) setCurrency(value);
+    } catch (error) {
+      report(error);
+    }
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (mounted.current) setIsLoggedIn(signedIn === true);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void getProductDetailsLog();
+    void getTokenValueMethod();
+    return () => {
+      mounted.current = false;
+      if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    };
+    // Loaded once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chosen = variantAt(product, selectedVariant);
+  const stockText = () => limitedStockText(ctx.t, chosen.productStock);
+
+  function _changeProductQuantity(increase: boolean) {
+    if (increase) {
+      if ((num(chosen.productStock) ?? 0) > quantity) setQuantity(quantity + 1);
+      else showSnackbar(stockText());
+    } else if (quantity > 1) {
+      setQuantity(quantity - 1);
+    }
+  }
+
+  async function getToken(record: JsonMap) {
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (!mounted.current) return;
+      if (signedIn === true) addToCart(record);
+      else
+        void push(<Login fromProductDetails locale={locale} localizedValues={localizedValues} />);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  function addToCart(record: JsonMap) {
+    if ((num(chosen.productStock) ?? 0) >= quantity) void addProductToCart(record);
+    else showSnackbar(stockText());
+  }
+
+  async function addProductToCart(record: JsonMap) {
+    adding.current = true;
+    setIsAddingToCart(true);
+    try {
+      const answer = await AddToCart.addAndUpdateProductMethod({
+        productId: String(record._id),
+        quantity,
+        unit: String(chosen.unit),
+      });
+      // The server cart has changed: keep the stored copy in step even if the screen has gone.
+      Common.setCartData(isMap(answer?.response_data) ? answer.response_data : null).catch(report);
+      if (!mounted.current) return;
+      setIsAddingToCart(false);
+      const message = answer?.message;
+      if (message !== undefined && message !== null && message !== '')
+        showSnackbar(String(message));
+      closing.current = true;
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = undefined;
+        if (mounted.current) pop(true);
+      }, CLOSE_DELAY_MS);
+    } catch (error) {
+      adding.current = false;
+      if (mounted.current) setIsAddingToCart(false);
+      report(error);
+    }
+  }
+
+  /** A tap on the bottom bar; ignored while an add runs and once the screen is closing. */
+  function onAddTap() {
+    if (!product || adding.current || closing.current) return;
+    if (isLoggedIn) addToCart(product);
+    else void getToken(product);
+  }
+
+  async function favouriteRequest(record: JsonMap, add: boolean) {
+    const id = String(record._id);
+    setIsFavouriteUpdating(true);
+    try {
+      const answer = add
+        ? await FavouriteService.addToFav(id)
+        : await FavouriteService.deleteToFav(id);
+      record.isFavourite = add;
+      if (!mounted.current) return;
+      setIsFavouriteUpdating(false);
+      const message = answer?.response_data;
+      if (typeof message === 'string' && message !== '') showSnackbar(message);
+    } catch (error) {
+      record.isFavourite = !add;
+      if (mounted.current) setIsFavouriteUpdating(false);
+      report(error);
+    } finally {
+      if (mounted.current) redraw((n) => n + 1);
+    }
+  }
+  const addToFavApi = (record: JsonMap) => favouriteRequest(record, true);
+  const removeToFavApi = (record: JsonMap) => favouriteRequest(record, false);
+
+  function onHeartTap() {
+    if (!product || isFavouriteUpdating) return;
+    if (product.isFavourite === true) void removeToFavApi(product);
+    else void addToFavApi(product);
+  }
+
+  function openZoom(uri: string | undefined) {
+    if (!uri) return;
+    void showDialog(<ZoomDialog uri={uri} />);
+  }
+
+  // Drawing.
+  const backArrow = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="details-back"
+      onPress={() => pop()}
+      style={styles.back}
+    >
+      <MaterialCommunityIcons name="arrow-left" size={24} color={colours.black} />
+    </Pressable>
+  );
+
+  function gallery() {
+    if (imageList.length === 0) {
+      return <View style={[styles.galleryFrame, styles.centred]}>{normalText.noDataImage()}</View>;
+    }
+    return (
+      <View style={styles.galleryFrame}>
+        <Pager
+          testID="details-gallery"
+          count={imageList.length}
+          width={screenWidth}
+          height={GALLERY_HEIGHT}
+          slideMs={300}
+          activeDotColor={style.primarybg}
+          inactiveDotColor={DOT_GREY}
+          renderPage={(i) => (
+            <Pressable
+              accessibilityRole="button"
+              testID={`details-gallery-image-${i}`}
+              onPress={() => openZoom(imageList[i])}
+              style={{ width: screenWidth, height: GALLERY_HEIGHT }}
+            >
+              <NetworkImage
+                uri={imageList[i]}
+                eager={i === 0}
+                testID={`details-image-${i}`}
+                style={{ width: screenWidth, height: GALLERY_HEIGHT }}
+              />
+            </Pressable>
+          )}
+        />
+      </View>
+    );
+  }
+
+  function priceRow(record: JsonMap, index: number, testID: string) {
+    return (
+      <View testID={testID}>
+        {normalText.priceMrpText(
+          getDiscountedValue(record, index, currency),
+          getPercentageValue(record, index, currency),
+          ctx,
+        )}
+      </View>
+    );
+  }
+
+  function variantRows(record: JsonMap) {
+    const variants = variantsOf(record);
+    if (variants.length <= 1) return null;
+    return (
+      <View style={{ marginTop: 12 }}>
+        {variants.map((variant, index) => {
+          if (!((num(variant.productStock) ?? 0) > 0)) return null;
+          const on = index === selectedVariant;
+          const choose = () => {
+            setSelectedVariant(index);
+          };
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              testID={`details-variant-${index}`}
+              onPress={choose}
+              style={[styles.variantRow, on ? styles.variantOn : null]}
+            >
+              <RadioButton.Android
+                value={String(index)}
+                status={on ? 'checked' : 'unchecked'}
+                color={style.primarybg}
+                onPress={choose}
+                testID={`details-variant-radio-${index}`}
+              />
+              <View style={{ flex: 1 }}>
+                {priceRow(record, index, `details-variant-price-${index}`)}
+              </View>
+              {normalText.textGreenprimary(ctx, text(variant.unit), style.textbarlowBoldGreen())}
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  function details(record: JsonMap) {
+    const rating = Math.round((num(record.averageRating) ?? 0) * 10) / 10;
+    const description = text(record.description);
+    return (
+      <ScrollView testID="details-scroll" contentContainerStyle={{ paddingBottom: 24 }}>
+        <View>
+          {gallery()}
+          {backArrow}
+          {isLoggedIn && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{
+                selected: record.isFavourite === true,
+                busy: isFavouriteUpdating,
+              }}
+              testID="details-favourite"
+              onPress={onHeartTap}
+              style={styles.heart}
+            >
+              {button.iconButton(
+                ctx,
+                <MaterialCommunityIcons
+                  name={record.isFavourite === true ? 'heart' : 'heart-outline'}
+                  size={25}
+                  color={colours.red}
+                  testID={
+                    record.isFavourite === true ? 'details-favourite-on' : 'details-favourite-off'
+                  }
+                />,
+                isFavouriteUpdating,
+              )}
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <View style={{ flex: 7 }} testID="details-title">
+              {normalText.titleThreeLine(capitalize(record.title), ctx)}
+            </View>
+            <View style={{ flex: 3, alignItems: 'flex-end' }}>
+              <StarRatingDisplay
+                testID="details-rating"
+                accessibilityLabel={`rating ${rating}`}
+                rating={rating}
+                starSize={15}
+                step="half"
+                color={STAR_RED}
+                emptyColor={STAR_GREY}
+                starStyle={{ marginHorizontal: 0 }}
+              />
+            </View>
+          </View>
+          {description ? (
+            <View style={{ marginTop: 8 }} testID="details-description">
+              {normalText.discriptionMultipleLine(description, ctx)}
+            </View>
+          ) : null}
+          <View style={{ marginTop: 12 }}>{priceRow(record, 0, 'details-price')}</View>
+          <View style={styles.quantityRow}>
+            {normalText.buildGFTypography(ctx, 'QUANTITY', false)}
+            <View style={styles.stepper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="decrease"
+                testID="details-minus"
+                onPress={() => _changeProductQuantity(false)}
+                style={styles.stepButton}
+              >
+                <Text style={styles.stepText}>−</Text>
+              </Pressable>
+              <View testID="details-quantity" style={styles.quantity}>
+                {normalText.titleTwoLine(String(quantity))}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="increase"
+                testID="details-plus"
+                onPress={() => _changeProductQuantity(true)}
+                style={styles.stepButton}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
+          </View>
+          {variantRows(record)}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  function bottomBar(record: JsonMap | undefined) {
+    if (isLoading || !record) return <View style={{ height: 65 }} />;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: isAddingToCart }}
+        testID="details-add-to-cart"
+        onPress={onAddTap}
+      >
+        {button.addToCartButton(
+          ctx,
+          `(${quantity})  `,
+          calculateTotal(record, selectedVariant, quantity, currency),
+          <MaterialCommunityIcons name="cart" size={22} color={colours.black} />,
+          isAddingToCart,
+        )}
+      </Pressable>
+    );
+  }
+
   return (
-    <View testID="product-details" style={{ flex: 1 }}>
-      <Text>{props.productId}</Text>
+    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="product-details">
+      <View style={{ flex: 1 }}>
+        {isLoading ? (
+          <SquareLoader />
+        ) : product ? (
+          details(product)
+        ) : (
+          <View style={{ flex: 1 }} testID="details-failed">
+            <View style={[styles.centred, { flex: 1 }]}>{normalText.noDataImage()}</View>
+            {backArrow}
+          </View>
+        )}
+      </View>
+      {bottomBar(product)}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  galleryFrame: {
+    height: GALLERY_HEIGHT,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: colours.white,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)',
+  },
+  back: {
+    position: 'absolute',
+    left: 20,
+    top: 45,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  heart: { position: 'absolute', left: 280, top: 310 },
+  body: { paddingHorizontal: 16, paddingTop: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontSize: 20, color: colours.black },
+  quantity: { minWidth: 36, alignItems: 'center' },
+  variantRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, borderRadius: 6 },
+  variantOn: { backgroundColor: 'rgba(255,140,0,0.08)' },
+});
 
 export default ProductDetails;

@@ -1,24 +1,635 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { push } from '../../../navigation/navigator';
+import { CartService } from '../../../service/cartService';
+import { Common } from '../../../service/common';
 import type { LocalizedValues } from '../../../service/localization';
+import { bannerImageAddress } from '../../../service/imageUrl';
+import { ProductService } from '../../../service/productService';
+import type { BannerRecord, ProductRecord } from '../../../service/records';
+import { sentryError } from '../../../service/sentryError';
+import { colours, style } from '../../../style/style';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import { SquareLoader } from '../../../widgets/loader';
+import { ProductGridCard } from '../../../widgets/productGridCard';
+import { normalText } from '../../../widgets/normalText';
+import { ProductDetails } from '../../product/ProductDetails';
+import { capitalize, isMap, text } from '../../product/pricing';
+import { Pager } from '../../product/Pager';
+import { AllSubscriptionProductsListPage } from '../../subsription/AllSubscriptionProductsListPage';
+import { PullToRefresh } from './PullToRefresh';
+// Until their own screens and cards land.
+import {
+  AllCategories,
+  AllDealsList,
+  AllProducts,
+  CategoryBlock,
+  DealsCard,
+  SubscriptionCard,
+} from './standIns';
+
+type JsonMap = Record<string, unknown>;
+type List = JsonMap[];
 
 export interface StoreProps {
-  locale?: string;
-  localizedValues?: LocalizedValues;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
 }
 
-/** The page-route builder of every VIEW_ALL link: the screen built when the link was drawn. */
+/**
+ * The page-route builder of every VIEW_ALL link (and of the side menu's tiles): it ignores the
+ * context it is given and returns the screen its caller built when it drew the link.
+ */
 export function prebuiltPageBuilder(screen: ReactElement): (context?: unknown) => ReactElement {
   return () => screen;
 }
 
-/** The store front: first tab of the shell. */
-export function Store(_props: StoreProps) {
+const BANNER_INTERVAL_MS = 4000;
+const BANNER_SLIDE_MS = 800;
+
+/** Records of a list answer; entries that are not maps are dropped. Not a list: none. */
+function listOf(value: unknown): List | undefined {
+  return Array.isArray(value) ? value.filter(isMap) : undefined;
+}
+
+const report = (error: unknown) => {
+  void sentryError().reportError(error);
+};
+
+/** The empty-list picture, centred in the space given. */
+function NoDataImage(props: { testID?: string }) {
   return (
-    <View testID="store-front" style={{ flex: 1 }}>
-      <Text>Store</Text>
+    <View style={styles.noData} testID={props.testID ?? 'store-no-data'}>
+      {normalText.noDataImage()}
     </View>
   );
 }
+
+/** The store front: banners, then the category, deal, product and subscription rows. */
+export function Store(props: StoreProps) {
+  const locale = props.locale ?? undefined;
+  const localizedValues = props.localizedValues ?? undefined;
+  const ctx = useBuildContext();
+  const { width: screenWidth } = useWindowDimensions();
+  const mounted = useRef(true);
+
+  const [isLoggedIn, setIsLoggedIn] = useState(true);
+  const [isBannerLoading, setIsBannerLoading] = useState(true);
+  const [isAllDataLoading, setIsAllDataLoading] = useState(true);
+  const [isSubscriptionLoading, setIsSubscriptionLoading] = useState(true);
+  const [bannerList, setBannerList] = useState<List>();
+  const [categoryList, setCategoryList] = useState<List>();
+  const [productList, setProductList] = useState<List>();
+  const [topDealList, setTopDealList] = useState<List>();
+  const [dealOfDayList, setDealOfDayList] = useState<List>();
+  const [subscriptionProductList, setSubscriptionProductList] = useState<List>();
+  const [currency, setCurrency] = useState<string>();
+  const [storedLanguage, setStoredLanguage] = useState<string>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setBannerIndex] = useState(0);
+
+  // Every answer lands through here, so nothing changes once the screen has gone.
+  const live = (apply: () => void) => {
+    if (mounted.current) apply();
+  };
+  const endRefresh = () => live(() => setRefreshing(false));
+
+  async function getToken() {
+    try {
+      const value = await Common.getCurrency();
+      live(() => setCurrency(value));
+    } catch (error) {
+      report(error);
+    }
+    try {
+      const language = await Common.getSelectedLanguage();
+      live(() => setStoredLanguage(language));
+    } catch (error) {
+      report(error);
+    }
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (!mounted.current) return;
+      setIsLoggedIn(signedIn === true);
+      if (signedIn === true) getCartData();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  function getCartData() {
+    CartService.getProductToCart().then((answer) => {
+      const cart = isMap(answer?.response_data) ? answer.response_data : undefined;
+      const hasProducts =
+        cart !== undefined && Array.isArray(cart.products) && cart.products.length > 0;
+      Common.setCartData(hasProducts ? cart : null).catch(report);
+    }, report);
+  }
+
+  // Banners.
+  function getBannerData() {
+    ProductService.getBanner()
+      .then((answer) => {
+        endRefresh();
+        const list = listOf(answer?.response_data);
+        if (list === undefined) throw new Error('the banner answer holds no list');
+        live(() => {
+          setBannerList(list);
+          setIsBannerLoading(false);
+        });
+      })
+      .catch((error: unknown) => {
+        endRefresh();
+        live(() => setIsBannerLoading(false));
+        report(error);
+      });
+  }
+
+  async function getBanner() {
+    setIsBannerLoading(true);
+    const cached = await Common.getBanner().catch(() => undefined);
+    const list = listOf(cached?.response_data);
+    if (list !== undefined) {
+      live(() => {
+        setBannerList(list);
+        setIsBannerLoading(false);
+      });
+    }
+    if (mounted.current) getBannerData();
+  }
+
+  // The home feed: categories, products, top deals and deals of the day.
+  function applyFeed(data: JsonMap) {
+    setProductList(listOf(data.products));
+    setCategoryList(listOf(data.categories));
+    setDealOfDayList(listOf(data.dealsOfDay));
+    setTopDealList(listOf(data.topDeals));
+  }
+
+  function getAllDataMethod() {
+    ProductService.getProdCatDealTopDeal()
+      .then((answer) => {
+        endRefresh();
+        const data = answer?.response_data;
+        if (!isMap(data)) throw new Error('the home feed answer holds no feed');
+        live(() => {
+          applyFeed(data);
+          setIsAllDataLoading(false);
+        });
+      })
+      .catch((error: unknown) => {
+        endRefresh();
+        live(() => setIsAllDataLoading(false));
+        report(error);
+      });
+  }
+
+  async function getAllData() {
+    setIsAllDataLoading(true);
+    const cached = await Common.getAllData().catch(() => undefined);
+    const data = cached?.response_data;
+    if (isMap(data)) {
+      live(() => {
+        applyFeed(data);
+        setIsAllDataLoading(false);
+      });
+    }
+    if (mounted.current) getAllDataMethod();
+  }
+
+  // The subscription strip: four subscribable products.
+  function getSubScriptionData() {
+    ProductService.getSubscriptionList(0, 4)
+      .then((answer) => {
+        endRefresh();
+        const list = listOf(answer?.response_data);
+        if (list === undefined) throw new Error('the subscription answer holds no list');
+        live(() => {
+          setSubscriptionProductList(list);
+          setIsSubscriptionLoading(false);
+        });
+      })
+      .catch((error: unknown) => {
+        endRefresh();
+        live(() => setIsSubscriptionLoading(false));
+        report(error);
+      });
+  }
+
+  async function getSubScriptionDataMethod() {
+    setIsSubscriptionLoading(true);
+    const cached = await Common.getSubcriptionData().catch(() => undefined);
+    const list = listOf(cached?.response_data);
+    if (list !== undefined) {
+      live(() => {
+        setSubscriptionProductList(list);
+        setIsSubscriptionLoading(false);
+      });
+    }
+    if (mounted.current) getSubScriptionData();
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void getToken();
+    void getBanner();
+    void getAllData();
+    void getSubScriptionDataMethod();
+    return () => {
+      mounted.current = false;
+    };
+    // The set-up runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onRefresh() {
+    setRefreshing(true);
+    setIsBannerLoading(true);
+    setIsAllDataLoading(true);
+    setIsSubscriptionLoading(true);
+    getBannerData();
+    getAllDataMethod();
+    getSubScriptionData();
+  }
+
+  const open = (screen: ReactElement) => {
+    void push(screen);
+  };
+  const openDetails = (productId: unknown) =>
+    open(
+      <ProductDetails
+        productId={String(productId ?? '')}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
+    );
+  const openProducts = (args: { categoryId?: unknown; dealId?: unknown; title?: unknown }) =>
+    open(
+      <AllProducts
+        locale={locale}
+        localizedValues={localizedValues}
+        categoryId={text(args.categoryId)}
+        dealId={text(args.dealId)}
+        title={text(args.title)}
+      />,
+    );
+
+  function openBanner(banner: JsonMap) {
+    if (banner.bannerType === 'PRODUCT') openDetails(banner.productId);
+    else openProducts({ categoryId: banner.categoryId, title: banner.title });
+  }
+
+  function openDeal(deal: JsonMap) {
+    if (deal.dealType === 'CATEGORY')
+      openProducts({ categoryId: deal.categoryId, title: deal.title });
+    else if (
+      deal.dealType === 'PRODUCT' &&
+      (deal.productId === undefined || deal.productId === null)
+    )
+      openProducts({ dealId: deal._id, title: deal.title });
+    else openDetails(deal.productId);
+  }
+
+  // Drawing.
+  function _buildTitleViewAllTile(
+    key: string,
+    screen: ReactElement,
+    testID: string,
+    valueKey?: string,
+  ) {
+    const builder = prebuiltPageBuilder(screen);
+    return (
+      <View style={styles.heading}>
+        {normalText.homePageBoldText(ctx, key)}
+        <Pressable
+          accessibilityRole="button"
+          testID={testID}
+          onPress={() => open(builder(ctx))}
+          hitSlop={8}
+        >
+          {valueKey ? (
+            normalText.viewAllBoldText(ctx, valueKey)
+          ) : (
+            <Text style={style.textbarlowMediumprimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  }
+
+  function banner(list: List) {
+    const rtl = storedLanguage === 'ar';
+    return (
+      <View style={{ height: 150 }}>
+        <Pager
+          testID="store-banners"
+          count={list.length}
+          width={screenWidth}
+          height={150}
+          autoPlayIntervalMs={BANNER_INTERVAL_MS}
+          slideMs={BANNER_SLIDE_MS}
+          onIndexChange={setBannerIndex}
+          activeDotColor={style.primarybg}
+          inactiveDotColor={style.primaryLight2}
+          renderPage={(i) => (
+            <BannerTile
+              ctx={ctx}
+              banner={list[i]}
+              index={i}
+              width={screenWidth}
+              rtl={rtl}
+              onOpen={() => openBanner(list[i])}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+
+  function categoryRow(list: List) {
+    return (
+      <FlatList
+        horizontal
+        style={{ height: 100 }}
+        data={list}
+        keyExtractor={(item, i) => `${String(item._id ?? '')}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`store-category-${index}`}
+            onPress={() => openProducts({ categoryId: item._id, title: item.title })}
+          >
+            <CategoryBlock
+              image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
+              title={String(text(item.title) ?? '')}
+              isPath={Boolean(text(item.filePath))}
+              isHome
+            />
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  function dealRow(list: List, prefix: string) {
+    return (
+      <FlatList
+        horizontal
+        style={{ height: 220 }}
+        data={list}
+        keyExtractor={(item, i) => `${String(item._id ?? '')}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={() => <View style={{ width: 10 }} />}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`${prefix}-${index}`}
+            onPress={() => openDeal(item)}
+          >
+            <DealsCard
+              image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
+              isPath={Boolean(text(item.filePath))}
+              title={String(text(item.title) ?? '')}
+              dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
+              imageHeight={150}
+            />
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  const tileWidth = (screenWidth - 32 - 14) / 2;
+
+  function productRow(list: List) {
+    return (
+      <View style={styles.grid}>
+        {list.map((product, index) => {
+          if (product.averageRating === undefined || product.averageRating === null)
+            product.averageRating = 0;
+          return (
+            <Pressable
+              key={`${String(product._id ?? '')}-${index}`}
+              accessibilityRole="button"
+              testID={`store-product-${index}`}
+              style={{ width: tileWidth, height: (tileWidth * 460) / screenWidth }}
+              onPress={() => openDetails(product._id)}
+            >
+              <ProductGridCard
+                currency={currency ?? ''}
+                product={product as unknown as ProductRecord}
+                isHome
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  function subscriptionProductsRow(list: List) {
+    return (
+      <View style={styles.grid}>
+        {list.map((product, index) => (
+          <View
+            key={`${String(product._id ?? '')}-${index}`}
+            testID={`store-subscription-${index}`}
+            style={{ width: tileWidth, height: (tileWidth * 540) / screenWidth }}
+          >
+            <SubscriptionCard currency={currency ?? ''} product={product} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  const row = (list: List | undefined) => (list && list.length > 0 ? list : undefined);
+
+  function body() {
+    if (isBannerLoading || isAllDataLoading || isSubscriptionLoading) return <SquareLoader />;
+    const lists = [
+      bannerList,
+      categoryList,
+      productList,
+      topDealList,
+      dealOfDayList,
+      subscriptionProductList,
+    ];
+    // An absent list counts as empty: nothing at all to show gives the empty-list picture.
+    if (lists.every((list) => !list || list.length === 0)) return <NoDataImage />;
+    const banners = row(bannerList);
+    const categories = row(categoryList);
+    const topDeals = row(topDealList);
+    const products = row(productList);
+    const subscriptions = row(subscriptionProductList);
+    const dealsOfDay = row(dealOfDayList);
+    const dealsScreen = (title: string) => (
+      <AllDealsList
+        locale={locale}
+        localizedValues={localizedValues}
+        currency={currency}
+        title={title}
+        isLoggedIn={isLoggedIn}
+      />
+    );
+    return (
+      <View testID="store-rows">
+        {banners && (
+          <>
+            {banner(banners)}
+            <View style={styles.divider} />
+          </>
+        )}
+        <View style={styles.rows}>
+          {categories && (
+            <View testID="store-row-categories">
+              {_buildTitleViewAllTile(
+                'EXPLORE_BY_CATEGORIES',
+                <AllCategories locale={locale} localizedValues={localizedValues} />,
+                'view-all-categories-button',
+                'view-all-categories',
+              )}
+              {categoryRow(categories)}
+              <View style={styles.divider} />
+            </View>
+          )}
+          {topDeals && (
+            <View testID="store-row-top-deals">
+              {_buildTitleViewAllTile('TOP_DEALS', dealsScreen('TOP_DEALS'), 'view-all-top-deals')}
+              {dealRow(topDeals, 'store-top-deal')}
+              <View style={styles.divider} />
+            </View>
+          )}
+          {products && (
+            <View testID="store-row-products">
+              {_buildTitleViewAllTile(
+                'PRODUCTS',
+                <AllProducts locale={locale} localizedValues={localizedValues} title="PRODUCTS" />,
+                'view-all-products',
+              )}
+              {productRow(products)}
+              <View style={styles.divider} />
+            </View>
+          )}
+          {subscriptions && (
+            <View testID="store-row-subscriptions">
+              {_buildTitleViewAllTile(
+                'SUBSCRIPTION_PRODUCTS',
+                <AllSubscriptionProductsListPage />,
+                'view-all-subscription-products',
+              )}
+              {subscriptionProductsRow(subscriptions)}
+              <View style={styles.divider} />
+            </View>
+          )}
+          {dealsOfDay && (
+            <View testID="store-row-deals-of-day">
+              {_buildTitleViewAllTile(
+                'DEALS_OF_THE_DAYS',
+                dealsScreen('DEALS_OF_THE_DAYS'),
+                'view-all-deals-of-day',
+              )}
+              {dealRow(dealsOfDay, 'store-day-deal')}
+              <View style={styles.divider} />
+            </View>
+          )}
+          <View style={{ height: 10 }} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="store-front">
+      <PullToRefresh
+        testID="store-scroll"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        color={style.primarybg}
+      >
+        {body()}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+/** One banner: a white box with the picture behind its title and ORDER_NOW link once loaded. */
+function BannerTile(props: {
+  ctx: BuildContext;
+  banner: JsonMap;
+  index: number;
+  width: number;
+  rtl: boolean;
+  onOpen: () => void;
+}) {
+  const { ctx, banner, index, width, rtl, onOpen } = props;
+  const uri = bannerImageAddress(banner as unknown as BannerRecord);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loaded = uri !== undefined && state === 'loaded';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`store-banner-${index}`}
+      onPress={onOpen}
+      style={{ width, height: 115, backgroundColor: colours.white }}
+    >
+      {uri !== undefined && state !== 'failed' && (
+        <Image
+          testID={`store-banner-image-${index}`}
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="disk"
+          priority={index === 0 ? 'high' : 'normal'}
+          style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {loaded ? (
+        <View
+          testID={`store-banner-content-${index}`}
+          style={[styles.bannerContent, rtl ? { paddingLeft: 100 } : { paddingRight: 100 }]}
+        >
+          {normalText.bannerTitle(capitalize(banner.title))}
+          <Pressable
+            accessibilityRole="button"
+            testID={`store-banner-order-now-${index}`}
+            onPress={onOpen}
+            style={styles.orderNow}
+          >
+            {normalText.orderNowDark(ctx)}
+          </Pressable>
+        </View>
+      ) : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <NoDataImage testID={`store-banner-placeholder-${index}`} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  noData: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  grow: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  rows: { padding: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    marginVertical: 8,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 14,
+    columnGap: 14,
+  },
+  bannerContent: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  orderNow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+});
 
 export default Store;

@@ -1,0 +1,186 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface PagerProps {
+  count: number;
+  width: number;
+  height: number;
+  renderPage: (index: number) => ReactElement;
+  /** Slide to the next page this often; only while there are two pages or more. */
+  autoPlayIntervalMs?: number;
+  /** Duration of a programmatic slide. */
+  slideMs?: number;
+  onIndexChange?: (index: number) => void;
+  activeDotColor: string;
+  inactiveDotColor: string;
+  dotSize?: number;
+  /** Extra style of the row of dots (placed over the bottom edge). */
+  dotsStyle?: ViewStyle;
+  testID: string;
+}
+
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * A horizontal pager that wraps around in both directions: swiped by hand (touch or mouse),
+ * optionally sliding by itself, with a row of page dots. With two pages or more a copy of the
+ * last page sits before the first and a copy of the first after the last, so a slide past
+ * either end looks continuous and then jumps to the real page.
+ */
+export function Pager(props: PagerProps) {
+  const { count, width, height, renderPage, autoPlayIntervalMs, slideMs = 800, testID } = props;
+  const loops = count >= 2;
+  const [index, setIndex] = useState(0);
+  const slot = useRef(loops ? 1 : 0);
+  const translate = useRef(new Animated.Value(-(loops ? 1 : 0) * width)).current;
+  const dragging = useRef(false);
+  const onIndexChange = useRef(props.onIndexChange);
+  onIndexChange.current = props.onIndexChange;
+  const mounted = useRef(true);
+  const [autoPlayEpoch, setAutoPlayEpoch] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      translate.stopAnimation();
+    };
+  }, [translate]);
+
+  const pageOfSlot = (s: number) => (loops ? (((s - 1) % count) + count) % count : s);
+
+  const goToSlot = (target: number, duration: number) => {
+    const page = pageOfSlot(target);
+    slot.current = target;
+    setIndex(page);
+    onIndexChange.current?.(page);
+    Animated.timing(translate, {
+      toValue: -target * width,
+      duration,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished || !mounted.current || !loops) return;
+      // Landed on a copy: jump to the real page it shows.
+      if (slot.current === 0 || slot.current === count + 1) {
+        slot.current = page + 1;
+        translate.setValue(-slot.current * width);
+      }
+    });
+  };
+  const goTo = useRef(goToSlot);
+  goTo.current = goToSlot;
+
+  // A change of size or page count puts the pager back on its first page.
+  useEffect(() => {
+    slot.current = loops ? 1 : 0;
+    translate.setValue(-slot.current * width);
+    setIndex(0);
+  }, [count, width, loops, translate]);
+
+  useEffect(() => {
+    if (!loops || !autoPlayIntervalMs) return undefined;
+    const timer = setInterval(() => {
+      if (!dragging.current) goTo.current(slot.current + 1, slideMs);
+    }, autoPlayIntervalMs);
+    return () => clearInterval(timer);
+  }, [loops, autoPlayIntervalMs, slideMs, autoPlayEpoch]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          count >= 2 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          count >= 2 && Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragging.current = true;
+          translate.stopAnimation();
+        },
+        onPanResponderMove: (_e, g) => {
+          translate.setValue(-slot.current * width + g.dx);
+        },
+        onPanResponderRelease: (_e, g) => {
+          dragging.current = false;
+          const threshold = width * 0.2;
+          let target = slot.current;
+          if (g.dx < -threshold || g.vx < -0.5) target += 1;
+          else if (g.dx > threshold || g.vx > 0.5) target -= 1;
+          if (!loops) target = Math.max(0, Math.min(count - 1, target));
+          goTo.current(target, 300);
+          setAutoPlayEpoch((n) => n + 1); // a fresh interval after a swipe
+        },
+        onPanResponderTerminate: () => {
+          dragging.current = false;
+          goTo.current(slot.current, 300);
+        },
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [count, loops, width, translate],
+  );
+
+  const slots: number[] = loops
+    ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
+    : count
+      ? [0]
+      : [];
+  const dotSize = props.dotSize ?? 8;
+
+  return (
+    <View style={{ width, height, overflow: 'hidden' }} testID={testID} {...responder.panHandlers}>
+      <Animated.View
+        style={{
+          flexDirection: 'row',
+          width: width * slots.length,
+          height,
+          transform: [{ translateX: translate }],
+        }}
+      >
+        {slots.map((page, i) => {
+          const copy = loops && (i === 0 || i === slots.length - 1);
+          return (
+            <View
+              key={copy ? `copy-${i}` : `page-${page}`}
+              style={{ width, height }}
+              // The copies are decoration: keep them out of the accessibility tree and of tests.
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={copy}
+              aria-hidden={copy}
+            >
+              {renderPage(page)}
+            </View>
+          );
+        })}
+      </Animated.View>
+      {count > 0 && (
+        <View style={[styles.dots, props.dotsStyle]} pointerEvents="none">
+          {Array.from({ length: count }, (_, i) => (
+            <View
+              key={i}
+              testID={`${testID}-dot-${i}`}
+              accessibilityState={{ selected: i === index }}
+              style={{
+                width: dotSize,
+                height: dotSize,
+                borderRadius: dotSize / 2,
+                marginHorizontal: 3,
+                backgroundColor: i === index ? props.activeDotColor : props.inactiveDotColor,
+              }}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface PullToRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  color: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A vertical scroll that refreshes when pulled down, with the platform's own indicator. */
+export function PullToRefresh(props: PullToRefreshProps) {
+  return (
+    <ScrollView
+      testID={props.testID}
+      style={{ flex: 1 }}
+      contentContainerStyle={[{ flexGrow: 1 }, props.contentContainerStyle]}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          colors={[props.color]}
+          tintColor={props.color}
+        />
+      }
+    >
+      {props.children}
+    </ScrollView>
+  );
+}
