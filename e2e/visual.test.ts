@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 // Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
 import { eventually, launchBrowser, newPhonePage } from './support.ts';
 

@@ -2,7 +2,7 @@
 // path data of the four tab glyphs into src/widgets/icomoonGlyphs.ts.
 //
 //   node scripts/render-images.js          render everything
-//   node scripts/render-images.js --check  fail when a PNG is missing or older than its SVG
+//   node scripts/render-images.js --check  fail when a source or a rendered PNG is missing
 //
 // Pictures shown inside screens are rendered at three times their drawn size so they stay
 // sharp on dense screens; the code gives each one its size in logical pixels.
@@ -99,16 +99,18 @@ function writeGlyphs() {
 }
 
 function check() {
-  let stale = 0;
+  let missing = 0;
   for (const item of OUTPUTS) {
-    const src = path.join(svgDir, item.src);
-    const out = path.join(root, 'assets', item.out);
-    if (!fs.existsSync(out)) {
+    if (!fs.existsSync(path.join(svgDir, item.src))) {
+      console.error(`missing source: assets/svg/${item.src}`);
+      missing += 1;
+    }
+    if (!fs.existsSync(path.join(root, 'assets', item.out))) {
       console.error(`missing: assets/${item.out}`);
-      stale += 1;
+      missing += 1;
     }
   }
-  if (stale) process.exit(1);
+  if (missing) process.exit(1);
   console.log(`${OUTPUTS.length} pictures present`);
 }
 

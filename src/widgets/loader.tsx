@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import { useDarkTheme } from '../root/darkTheme';
 import { style } from '../style/style';
@@ -35,7 +35,7 @@ function opacityAt(progress: Animated.Value, phase: number) {
  */
 export function SquareLoader() {
   const dark = useDarkTheme();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!animate) return undefined;
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { colours } from '../style/style';
@@ -35,10 +35,11 @@ export function NetworkImage(props: NetworkImageProps) {
     testID = 'network-image',
   } = props;
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => {
-    setState('loading');
-  }, [address]);
+  // The outcome belongs to the address it was reported for; a new address starts loading.
+  const [outcome, setOutcome] = useState<{ address?: string; state: 'loaded' | 'failed' } | null>(
+    null,
+  );
+  const state = outcome && outcome.address === address ? outcome.state : 'loading';
 
   const showPlaceholder = !address || state !== 'loaded';
   return (
@@ -60,8 +61,8 @@ export function NetworkImage(props: NetworkImageProps) {
           cachePolicy={Platform.OS === 'web' ? undefined : 'disk'}
           loading={eager ? 'eager' : 'lazy'}
           transition={150}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setOutcome({ address, state: 'loaded' })}
+          onError={() => setOutcome({ address, state: 'failed' })}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         />
       ) : null}

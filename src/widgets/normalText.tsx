@@ -81,11 +81,12 @@ export function LineDashedPainter() {
   );
 }
 
-const oneKey =
-  (textStyle: (dark: boolean) => AppTextStyle, extra?: TextStyle) =>
-  (ctx: BuildContext, key: string) => (
-    <Text style={[textStyle(ctx.dark), extra]}>{ctx.t(key)}</Text>
-  );
+/** A builder that shows one key's text in one style. */
+function oneKey(textStyle: (dark: boolean) => AppTextStyle, extra?: TextStyle) {
+  return function buildOneKey(ctx: BuildContext, key: string) {
+    return <Text style={[textStyle(ctx.dark), extra]}>{ctx.t(key)}</Text>;
+  };
+}
 
 export const normalText = {
   // Pictures.
