@@ -123,6 +123,16 @@ export function stockMessage(ctx: BuildContext, stock: unknown): string {
   return `${ctx.t('LIMITED_STOCK')} ${String(stock)} ${ctx.t('OF_THIS_ITEM')}`;
 }
 
+/** The rating with a small white star on a green pill. */
+export function RatingBadge(props: { text: string; testID: string }) {
+  return (
+    <View style={styles.rating} testID={props.testID}>
+      <Text style={styles.ratingText}>{props.text}</Text>
+      <MaterialCommunityIcons name="star" size={10} color={colours.white} />
+    </View>
+  );
+}
+
 /** The out-of-stock veil; it swallows every tap meant for what lies under it. */
 export function OutOfStockVeil(props: { ctx: BuildContext; testID: string }) {
   return (
@@ -360,10 +370,7 @@ export function ProductGridCard(props: ProductGridCardProps) {
       <View style={styles.titleRow}>
         <View style={styles.title}>{normalText.buildProductTitle(capitalize(product.title), ctx)}</View>
         {rating !== null ? (
-          <View style={styles.rating} testID={`productGridCard-rating-${id}`}>
-            <Text style={styles.ratingText}>{rating}</Text>
-            <MaterialCommunityIcons name="star" size={10} color={colours.white} />
-          </View>
+          <RatingBadge text={rating} testID={`productGridCard-rating-${id}`} />
         ) : null}
       </View>
       <View style={styles.priceRow}>
