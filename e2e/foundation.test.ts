@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
 // Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
 import { eventually, launchBrowser, newPhonePage } from './support.ts';
 
@@ -55,7 +54,9 @@ function testId(page: Page, id: string) {
 }
 
 async function background(page: Page, id: string): Promise<string> {
-  return testId(page, id).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  return testId(page, id)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test('the splash fills the phone screen with the orange area', async () => {
@@ -117,7 +118,9 @@ test('offline: the offline toast at every 5-second tick; back online: one online
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   const toasts = () =>
-    page.evaluate(() => (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts);
+    page.evaluate(
+      () => (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts,
+    );
 
   await context.setOffline(true);
   const offline = await eventually(async () => {
@@ -138,7 +141,10 @@ test('offline: the offline toast at every 5-second tick; back online: one online
 
   const before = (await toasts()).length;
   await context.setOffline(false);
-  await eventually(async () => (await toasts()).slice(before).some((t) => t.text === 'Now you are online.'), 8000);
+  await eventually(
+    async () => (await toasts()).slice(before).some((t) => t.text === 'Now you are online.'),
+    8000,
+  );
   await page.waitForTimeout(6000);
   const later = (await toasts()).slice(before).map((t) => t.text);
   assert.equal(later.filter((t) => t === 'Now you are online.').length, 1, later.join(' | '));

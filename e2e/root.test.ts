@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
 // Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
 import { eventually, launchBrowser, newPhonePage } from './support.ts';
 
@@ -64,7 +63,11 @@ async function routeTranslations(page: Page, answers: Answer[]): Promise<string[
 }
 
 function table(languageCode: string, texts: Record<string, string>) {
-  return { response_code: 200, message: 'ok', response_data: { languageCode, json: { [languageCode]: texts } } };
+  return {
+    response_code: 200,
+    message: 'ok',
+    response_data: { languageCode, json: { [languageCode]: texts } },
+  };
 }
 
 function testId(page: Page, id: string) {
@@ -121,7 +124,10 @@ test('the splash stays until the table arrives; Home shows a translated text; th
   await watchToasts(page);
   await context.setOffline(true);
   await eventually(async () => (await toastTexts(page)).length > 0, 12_000);
-  assert.equal((await toastTexts(page))[0], `${GERMAN.NO_INTERNET}\n Zavrino ${GERMAN.NO_INTERNET_MSG}`);
+  assert.equal(
+    (await toastTexts(page))[0],
+    `${GERMAN.NO_INTERNET}\n Zavrino ${GERMAN.NO_INTERNET_MSG}`,
+  );
   await context.setOffline(false);
   await eventually(async () => (await toastTexts(page)).includes(GERMAN.ONLINE_MSG), 12_000);
   await context.close();
@@ -156,7 +162,10 @@ test('"ar" lays the page out right to left', async () => {
   await routeTranslations(page, [{ body: table('ar', { HOME: 'الرئيسية' }) }]);
   await open();
   await testId(page, 'home-placeholder').waitFor();
-  assert.equal(await testId(page, 'app-frame').evaluate((el) => getComputedStyle(el).direction), 'rtl');
+  assert.equal(
+    await testId(page, 'app-frame').evaluate((el) => getComputedStyle(el).direction),
+    'rtl',
+  );
   const title = await testId(page, 'home-placeholder-title').boundingBox();
   assert.ok(title);
   assert.ok(title.x + title.width > 412 - 40, 'the title sits at the right-hand edge');
@@ -173,11 +182,15 @@ test('a restart shows the splash again and asks again, with one poll and one pus
   ]);
   await open();
   await testId(page, 'home-placeholder').waitFor();
-  await page.evaluate(() => (globalThis as unknown as { __zavrinoRestart: () => void }).__zavrinoRestart());
+  await page.evaluate(() =>
+    (globalThis as unknown as { __zavrinoRestart: () => void }).__zavrinoRestart(),
+  );
   await testId(page, 'splash').waitFor();
   assert.equal(await testId(page, 'home-placeholder').count(), 0);
   release();
-  await eventually(async () => (await testId(page, 'home-placeholder-title').textContent()) === 'Home again');
+  await eventually(
+    async () => (await testId(page, 'home-placeholder-title').textContent()) === 'Home again',
+  );
   assert.deepEqual(codes, ['', 'en']);
   const stats = await page.evaluate(() =>
     (globalThis as unknown as { __zavrinoStartupStats: () => unknown }).__zavrinoStartupStats(),

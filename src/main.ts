@@ -113,8 +113,11 @@ export async function userInfoMethod(): Promise<void> {
   try {
     const answer = await LoginService.getUserInfo();
     const data =
-      answer !== null && typeof answer === 'object' ? (answer as { response_data?: unknown }).response_data : undefined;
-    const id = data !== null && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
+      answer !== null && typeof answer === 'object'
+        ? (answer as { response_data?: unknown }).response_data
+        : undefined;
+    const id =
+      data !== null && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
     if (typeof id !== 'string') throw new Error('the user answer has no _id');
     await Common.setUserID(id);
   } catch (error) {

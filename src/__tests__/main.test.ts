@@ -116,12 +116,15 @@ describe('initializeMain', () => {
   it.each([
     ['absent', {}],
     ['empty', { STRIPE_KEY: '' }],
-  ])('with the Stripe key %s the SDK is not touched and the root runs at once', async (_name, config) => {
-    setConfigForTests(config);
-    await initializeMain();
-    expect(events.slice(0, 3)).toEqual(['config loaded', 'status bar dark', 'root']);
-    expect(events.some((e) => e.startsWith('stripe'))).toBe(false);
-  });
+  ])(
+    'with the Stripe key %s the SDK is not touched and the root runs at once',
+    async (_name, config) => {
+      setConfigForTests(config);
+      await initializeMain();
+      expect(events.slice(0, 3)).toEqual(['config loaded', 'status bar dark', 'root']);
+      expect(events.some((e) => e.startsWith('stripe'))).toBe(false);
+    },
+  );
 
   it('goes on to the root when the configuration or Stripe fails', async () => {
     setConfigForTests({ STRIPE_KEY: 'pk' });
@@ -188,7 +191,12 @@ describe('getToken', () => {
   });
 
   it('signed in: updates with the stored values, then stores the user id', async () => {
-    const signedIn = createMemoryStore({ token: '', userValue: 'true', playerId: 'p-1', selectedLanguage: 'ar' });
+    const signedIn = createMemoryStore({
+      token: '',
+      userValue: 'true',
+      playerId: 'p-1',
+      selectedLanguage: 'ar',
+    });
     setStoreForTests(signedIn);
     await getToken();
     expect(events).toEqual(['update {"language":"ar","playerId":"p-1"}', 'user fetch']);

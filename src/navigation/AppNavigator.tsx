@@ -1,8 +1,19 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { forgetRoute, navigationRef, pop, registerInitialRoute, routeElement, settleRoute, type StackParamList } from './navigator';
+import {
+  forgetRoute,
+  navigationRef,
+  pop,
+  registerInitialRoute,
+  routeElement,
+  settleRoute,
+  type StackParamList,
+} from './navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -11,7 +22,10 @@ type RouteProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
 /** Keeps the opener's promise in step with the route's life: back, gesture and reset give undefined. */
 function useRouteLife({ route, navigation }: RouteProps): ReactElement | null {
   const { id } = route.params;
-  useEffect(() => navigation.addListener('beforeRemove', () => settleRoute(id, undefined)), [navigation, id]);
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => settleRoute(id, undefined)),
+    [navigation, id],
+  );
   useEffect(() => () => forgetRoute(id), [id]);
   return routeElement(id) ?? null;
 }
@@ -28,7 +42,12 @@ function SheetRoute(props: RouteProps) {
   const surface = useContext(SurfaceContext);
   return (
     <View style={styles.sheetLayer}>
-      <Pressable testID="sheet-barrier" accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => pop()} />
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={() => pop()}
+      />
       <View testID="sheet" style={[styles.sheet, { backgroundColor: surface }]}>
         {element}
       </View>
@@ -40,7 +59,12 @@ function DialogRoute(props: RouteProps) {
   const element = useRouteLife(props);
   return (
     <View style={styles.dialogLayer}>
-      <Pressable testID="dialog-barrier" accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => pop()} />
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={() => pop()}
+      />
       <View testID="dialog" style={styles.dialog}>
         {element}
       </View>
@@ -77,21 +101,33 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zavrino' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Zavrino' }}
+    >
       <SurfaceContext.Provider value={surface}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="page" component={PageRoute} initialParams={{ id: initialId }} />
-        <Stack.Screen
-          name="sheet"
-          component={SheetRoute}
-          options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
-        />
-        <Stack.Screen
-          name="dialog"
-          component={DialogRoute}
-          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
-        />
-      </Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="page" component={PageRoute} initialParams={{ id: initialId }} />
+          <Stack.Screen
+            name="sheet"
+            component={SheetRoute}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'slide_from_bottom',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
+          />
+          <Stack.Screen
+            name="dialog"
+            component={DialogRoute}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
+          />
+        </Stack.Navigator>
       </SurfaceContext.Provider>
     </NavigationContainer>
   );
@@ -99,7 +135,18 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
 
 const styles = StyleSheet.create({
   sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCRIM },
-  sheet: { maxHeight: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  dialogLayer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: SCRIM, padding: 24 },
+  sheet: {
+    maxHeight: '90%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  dialogLayer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: SCRIM,
+    padding: 24,
+  },
   dialog: { maxWidth: 560, width: '100%', alignItems: 'center' },
 });

@@ -142,7 +142,9 @@ export function resetTo<T = unknown>(element: ReactElement): Promise<T | undefin
     forgetRoute(id);
     return result;
   }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] }),
+  );
   return result;
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppRoot } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import { ToastHost } from '../platform/toast';
-import Gallery from '../screens/dev/Gallery';
+import { Gallery } from '../screens/dev/Gallery';
 import { shouldShowGallery } from '../screens/dev/gallery-switch';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 import { RootErrorGuard } from './errorGuard';

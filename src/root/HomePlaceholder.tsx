@@ -15,7 +15,10 @@ export function HomePlaceholder(_props: HomeProps) {
   const { t, dark } = useBuildContext();
   return (
     <View testID="home-placeholder" style={[styles.page, { backgroundColor: style.bg(dark) }]}>
-      <Text testID="home-placeholder-title" style={[styles.title, { color: argb(dark ? 0xffffffff : 0xff000000) }]}>
+      <Text
+        testID="home-placeholder-title"
+        style={[styles.title, { color: argb(dark ? 0xffffffff : 0xff000000) }]}
+      >
         {t('HOME')}
       </Text>
     </View>

@@ -150,7 +150,10 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
           testID="app-frame"
           style={[
             styles.frame,
-            { backgroundColor: theme.colors.background, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' },
+            {
+              backgroundColor: theme.colors.background,
+              direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
+            },
           ]}
         >
           <AppNavigator

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CONNECTION_FALLBACKS, connectionTexts, type ConnectionTexts } from '../service/alertService';
+import {
+  CONNECTION_FALLBACKS,
+  connectionTexts,
+  type ConnectionTexts,
+} from '../service/alertService';
 import { Constants } from '../service/constants';
 import { argb } from '../style/argb';
 import { SPLASH_COLOUR } from './AnimatedScreen';
@@ -48,7 +52,13 @@ export function RetryView({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SPLASH_COLOUR, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  page: {
+    flex: 1,
+    backgroundColor: SPLASH_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   title: { color: BLACK, fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   message: { color: BLACK, fontSize: 16, textAlign: 'center', marginBottom: 32 },
   button: {

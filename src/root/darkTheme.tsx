@@ -31,7 +31,9 @@ const fallback = new DarkThemeProvider();
 const DarkThemeContext = createContext<DarkThemeProvider>(fallback);
 
 export function DarkThemeHolder(props: { provider: DarkThemeProvider; children: ReactNode }) {
-  return <DarkThemeContext.Provider value={props.provider}>{props.children}</DarkThemeContext.Provider>;
+  return (
+    <DarkThemeContext.Provider value={props.provider}>{props.children}</DarkThemeContext.Provider>
+  );
 }
 
 /** The nearest DarkThemeProvider (to set the flag). */

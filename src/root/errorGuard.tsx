@@ -2,7 +2,10 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { sentryError } from '../service/sentryError';
 
 /** Hands every render failure below it to the error hook and shows `fallback` instead. */
-export class RootErrorGuard extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+export class RootErrorGuard extends Component<
+  { children: ReactNode; fallback: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -42,7 +45,9 @@ export function installGlobalErrorGuard(): void {
       if (isFatal) previous(error, isFatal);
     });
   }
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   if (typeof target.addEventListener === 'function') {
     target.addEventListener('error', (event) => {
       void sentryError().reportError((event as { error?: unknown }).error);

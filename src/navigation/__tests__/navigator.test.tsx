@@ -9,7 +9,11 @@ function Page({ name }: { name: string }) {
   return (
     <View>
       <Text testID="page-name">{name}</Text>
-      <Pressable testID={`pop-${name}`} accessibilityRole="button" onPress={() => pop({ from: name })}>
+      <Pressable
+        testID={`pop-${name}`}
+        accessibilityRole="button"
+        onPress={() => pop({ from: name })}
+      >
         <Text>pop</Text>
       </Pressable>
     </View>
@@ -19,7 +23,12 @@ function Page({ name }: { name: string }) {
 async function mount() {
   await render(
     <View style={{ flex: 1 }}>
-      <AppNavigator initial={<Page name="root" />} dark={false} background="#ffffff" surface="#ffffff" />
+      <AppNavigator
+        initial={<Page name="root" />}
+        dark={false}
+        background="#ffffff"
+        surface="#ffffff"
+      />
       <SnackbarHost />
     </View>,
   );
@@ -90,7 +99,10 @@ describe('navigator facade', () => {
     await fireEvent.press(screen.getByTestId('pop-b'));
     await flush();
     expect(topName()).toBe('root');
-    expect(results).toEqual([['a', undefined], ['b', { from: 'b' }]]);
+    expect(results).toEqual([
+      ['a', undefined],
+      ['b', { from: 'b' }],
+    ]);
   });
 
   it('sheets and dialogs resolve with their pop value and close before the page', async () => {
@@ -130,10 +142,18 @@ describe('navigator facade', () => {
     });
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(screen.getAllByTestId('page-name', { includeHiddenElements: true }).map((n) => n.props.children)).toEqual([
-      'home',
-    ]);
-    expect(results).toEqual(expect.arrayContaining([['a', undefined], ['sheet', undefined], ['dialog', undefined]]));
+    expect(
+      screen
+        .getAllByTestId('page-name', { includeHiddenElements: true })
+        .map((n) => n.props.children),
+    ).toEqual(['home']);
+    expect(results).toEqual(
+      expect.arrayContaining([
+        ['a', undefined],
+        ['sheet', undefined],
+        ['dialog', undefined],
+      ]),
+    );
     expect(results).toHaveLength(3);
     // the new first page cannot be popped
     await run(() => pop());

@@ -20,7 +20,8 @@ function answer(languageCode: string, texts: Record<string, string | null>) {
 
 /** A translation request that the test answers when it wants. */
 function holdRequests() {
-  const pending: { code: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const pending: { code: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] =
+    [];
   getLanguageJson.mockImplementation(
     (code: string) => new Promise((resolve, reject) => pending.push({ code, resolve, reject })),
   );
@@ -63,10 +64,18 @@ describe('the application root', () => {
     await start();
     await flush();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe('#ff8c00');
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
+      '#ff8c00',
+    );
     expect(pending.map((p) => p.code)).toEqual(['']); // nothing stored: the empty code
     await act(async () =>
-      pending[0].resolve(answer('de', { HOME: 'Startseite', NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: 'braucht Netz.' })),
+      pending[0].resolve(
+        answer('de', {
+          HOME: 'Startseite',
+          NO_INTERNET: 'Kein Netz',
+          NO_INTERNET_MSG: 'braucht Netz.',
+        }),
+      ),
     );
     await flush();
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -87,36 +96,56 @@ describe('the application root', () => {
     getLanguageJson.mockResolvedValue(answer(code, { HOME: 'x' }));
     await start();
     await flush();
-    expect(StyleSheet.flatten(screen.getByTestId('app-frame').props.style).direction).toBe(direction);
+    expect(StyleSheet.flatten(screen.getByTestId('app-frame').props.style).direction).toBe(
+      direction,
+    );
   });
 
   it.each([
     ['the request fails', () => Promise.reject(new Error('Unexpected error 😢'))],
-    ['the answer names no language', () => Promise.resolve({ response_data: { json: { en: {} } } })],
-    ['the table lacks the named language', () => Promise.resolve({ response_data: { languageCode: 'fr', json: { en: {} } } })],
-  ])('when %s: the retry view on the splash colours, and retry leaves it once answered', async (_name, failure) => {
-    store.data.set('connection', JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: null }));
-    getLanguageJson.mockImplementationOnce(failure).mockResolvedValueOnce(answer('en', { HOME: 'Home' }));
-    await start();
-    await flush();
-    expect(screen.getByTestId('splash-retry-title')).toHaveTextContent('Kein Netz');
-    expect(screen.getByTestId('splash-retry-message')).toHaveTextContent(
-      'Zavrino requires an internet connection. Chcek you connection then try again.',
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('splash-retry-view').props.style).backgroundColor).toBe('#ff8c00');
-    expect(store.data.has('selectedLanguage')).toBe(false);
-    await fireEvent.press(screen.getByTestId('splash-retry'));
-    await flush();
-    expect(getLanguageJson).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('home-placeholder-title')).toHaveTextContent('Home');
-  });
+    [
+      'the answer names no language',
+      () => Promise.resolve({ response_data: { json: { en: {} } } }),
+    ],
+    [
+      'the table lacks the named language',
+      () => Promise.resolve({ response_data: { languageCode: 'fr', json: { en: {} } } }),
+    ],
+  ])(
+    'when %s: the retry view on the splash colours, and retry leaves it once answered',
+    async (_name, failure) => {
+      store.data.set(
+        'connection',
+        JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: null }),
+      );
+      getLanguageJson
+        .mockImplementationOnce(failure)
+        .mockResolvedValueOnce(answer('en', { HOME: 'Home' }));
+      await start();
+      await flush();
+      expect(screen.getByTestId('splash-retry-title')).toHaveTextContent('Kein Netz');
+      expect(screen.getByTestId('splash-retry-message')).toHaveTextContent(
+        'Zavrino requires an internet connection. Chcek you connection then try again.',
+      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId('splash-retry-view').props.style).backgroundColor,
+      ).toBe('#ff8c00');
+      expect(store.data.has('selectedLanguage')).toBe(false);
+      await fireEvent.press(screen.getByTestId('splash-retry'));
+      await flush();
+      expect(getLanguageJson).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('home-placeholder-title')).toHaveTextContent('Home');
+    },
+  );
 
   it('follows the stored dark-theme flag after start and writes it back', async () => {
     store.data.set('THEME STATUS', 'true');
     getLanguageJson.mockResolvedValue(answer('en', { HOME: 'Home' }));
     await start();
     await flush();
-    expect(StyleSheet.flatten(screen.getByTestId('app-frame').props.style).backgroundColor).toBe('#10161f');
+    expect(StyleSheet.flatten(screen.getByTestId('app-frame').props.style).backgroundColor).toBe(
+      '#10161f',
+    );
     expect(store.writes).toContainEqual(['THEME STATUS', 'true']);
   });
 

@@ -4,7 +4,8 @@ import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setToastForTests } from '../../platform/toast';
 import { AlertService } from '../alertService';
 
-const OFFLINE = 'No Internet connection\n Zavrino requires an internet connection. Chcek you connection then try again.';
+const OFFLINE =
+  'No Internet connection\n Zavrino requires an internet connection. Chcek you connection then try again.';
 const ONLINE = 'Now you are online.';
 
 let connected: boolean | 'fail';
@@ -71,9 +72,33 @@ describe('AlertService.checkConnectionMethod', () => {
 
   it.each([
     // [name, ticks as [connected, paused], expected toasts]
-    ['offline and back while paused shows nothing', [[false, true], [true, true], [true, false]], []],
-    ['offline seen, back during a pause: the first foreground tick tells', [[false, false], [true, true], [true, false]], [OFFLINE, ONLINE]],
-    ['offline while paused keeps the offline state', [[false, false], [false, true], [true, false]], [OFFLINE, ONLINE]],
+    [
+      'offline and back while paused shows nothing',
+      [
+        [false, true],
+        [true, true],
+        [true, false],
+      ],
+      [],
+    ],
+    [
+      'offline seen, back during a pause: the first foreground tick tells',
+      [
+        [false, false],
+        [true, true],
+        [true, false],
+      ],
+      [OFFLINE, ONLINE],
+    ],
+    [
+      'offline while paused keeps the offline state',
+      [
+        [false, false],
+        [false, true],
+        [true, false],
+      ],
+      [OFFLINE, ONLINE],
+    ],
   ] as [string, [boolean, boolean][], string[]][])('%s', async (_name, ticks, expected) => {
     await watcher.checkConnectionMethod();
     for (const [isConnected, isPaused] of ticks) {
@@ -90,13 +115,21 @@ describe('AlertService.checkConnectionMethod', () => {
     ['not JSON', '{oops', OFFLINE, ONLINE],
     [
       'all three translated',
-      JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: 'braucht das Netz.', ONLINE_MSG: 'Wieder online.' }),
+      JSON.stringify({
+        NO_INTERNET: 'Kein Netz',
+        NO_INTERNET_MSG: 'braucht das Netz.',
+        ONLINE_MSG: 'Wieder online.',
+      }),
       'Kein Netz\n Zavrino braucht das Netz.',
       'Wieder online.',
     ],
     [
       'ONLINE_MSG null: its fallback alone',
-      JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: 'braucht das Netz.', ONLINE_MSG: null }),
+      JSON.stringify({
+        NO_INTERNET: 'Kein Netz',
+        NO_INTERNET_MSG: 'braucht das Netz.',
+        ONLINE_MSG: null,
+      }),
       'Kein Netz\n Zavrino braucht das Netz.',
       ONLINE,
     ],

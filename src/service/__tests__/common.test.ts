@@ -46,14 +46,17 @@ describe('Common getters', () => {
     ['getPlayerID', 'playerId'],
     ['getSelectedLanguage', 'selectedLanguage'],
     ['getCurrentLocation', 'currentLocation'],
-  ] as const)('%s gives the stored text of "%s" unchanged, none when absent', async (getter, key) => {
-    setStoreForTests(createMemoryStore());
-    await expect(Common[getter]()).resolves.toBeUndefined();
-    setStoreForTests(createMemoryStore({ [key]: ' a b ' }));
-    await expect(Common[getter]()).resolves.toBe(' a b ');
-    setStoreForTests(createMemoryStore({ [key]: '' }));
-    await expect(Common[getter]()).resolves.toBe('');
-  });
+  ] as const)(
+    '%s gives the stored text of "%s" unchanged, none when absent',
+    async (getter, key) => {
+      setStoreForTests(createMemoryStore());
+      await expect(Common[getter]()).resolves.toBeUndefined();
+      setStoreForTests(createMemoryStore({ [key]: ' a b ' }));
+      await expect(Common[getter]()).resolves.toBe(' a b ');
+      setStoreForTests(createMemoryStore({ [key]: '' }));
+      await expect(Common[getter]()).resolves.toBe('');
+    },
+  );
 
   it('getCurrency fails when "currency" was never stored', async () => {
     setStoreForTests(createMemoryStore());
@@ -105,7 +108,12 @@ describe('Constants', () => {
     ['PREDEFINED in another case', { PREDEFINED: 'True' }, 'predefined', 'True'],
     ['an empty Stripe key', { STRIPE_KEY: '' }, 'stripKey', ''],
     ['no API_URL', {}, 'apiUrl', undefined],
-    ['the iOS maps key on iOS', { IOS_GOOGLE_MAP_API_KEY: 'i', ANDROID_GOOGLE_MAP_API_KEY: 'a' }, 'googleMapApiKey', 'i'],
+    [
+      'the iOS maps key on iOS',
+      { IOS_GOOGLE_MAP_API_KEY: 'i', ANDROID_GOOGLE_MAP_API_KEY: 'a' },
+      'googleMapApiKey',
+      'i',
+    ],
   ] as const)('%s', (_name, config, field, expected) => {
     resetConstantsForTests();
     setConfigForTests({ ...config });
@@ -120,6 +128,10 @@ describe('Constants', () => {
     expect(Constants.apiUrl).toBe('http://one');
     expect(Constants.appName).toBe('Zavrino');
     expect(Constants.orderFrom).toBe('USER_APP');
-    expect(Constants.defaultCountry).toEqual({ name: 'Saudi Arabia', dial_code: '+966', code: 'SA' });
+    expect(Constants.defaultCountry).toEqual({
+      name: 'Saudi Arabia',
+      dial_code: '+966',
+      code: 'SA',
+    });
   });
 });
