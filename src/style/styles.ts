@@ -1,3 +1,4 @@
+import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { argb } from './argb';
 import { style } from './style';
@@ -46,4 +47,24 @@ export const Styles = {
       app,
     };
   },
+
+  /**
+   * The colour props of a text field for one mode: the theme's cursor colour, with no
+   * selection highlight and no visible handles. iOS draws the cursor in the selection colour,
+   * so there the selection colour is the cursor colour (a transparent one would hide the cursor).
+   */
+  textInputColors(isDark: boolean): TextInputColors {
+    const { cursorColor, selectionColor, selectionHandleColor } = Styles.themeData(isDark).app;
+    if (Platform.OS === 'ios') return { selectionColor: cursorColor };
+    if (Platform.OS === 'web')
+      return { selectionColor: cursorColor, style: { caretColor: cursorColor } as TextStyle };
+    return { cursorColor, selectionColor, selectionHandleColor };
+  },
 };
+
+export interface TextInputColors {
+  cursorColor?: string;
+  selectionColor?: string;
+  selectionHandleColor?: string;
+  style?: TextStyle;
+}

@@ -137,3 +137,18 @@ describe('Styles.themeData', () => {
     },
   );
 });
+
+describe('Styles.textInputColors', () => {
+  it.each([
+    [false, 0xff10161f],
+    [true, 0xff707070],
+  ])('isDark %s: the cursor shows in %s', (isDark, cursor) => {
+    const colors = Styles.textInputColors(isDark);
+    // iOS draws the cursor in the selection colour, so it must never be transparent there.
+    expect(colors.cursorColor ?? colors.selectionColor).toBe(argb(cursor));
+    if (colors.cursorColor) {
+      expect(colors.selectionColor).toBe(argb(0x00000000));
+      expect(colors.selectionHandleColor).toBe(argb(0x00000000));
+    }
+  });
+});
