@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   forgetRoute,
   navigationRef,
@@ -90,16 +90,8 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
     return { ...base, colors: { ...base.colors, background, card: background } };
   }, [dark, background]);
 
-  // Android's back button closes the top route while there is one to close.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      pop();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
-
+  // Android's back button and the iOS swipe go through the stack itself: `beforeRemove`
+  // hands the opener undefined.
   return (
     <NavigationContainer
       ref={navigationRef}
