@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import { ProductService } from '../../service/productService';
 import { style } from '../../style/style';
@@ -70,9 +70,8 @@ export function AllCategories(props: ScreenArgs) {
           numColumns={COLUMNS}
           keyExtractor={recordKey}
           contentContainerStyle={{ padding: GRID_SPACE }}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.primarybg]} />
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListEmptyComponent={isLoading ? <SquareLoader /> : undefined}
           renderItem={({ item, index }) => (
             <Pressable

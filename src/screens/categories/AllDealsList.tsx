@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
@@ -120,9 +120,8 @@ export function AllDealsList(props: AllDealsListProps) {
           keyExtractor={recordKey}
           columnWrapperStyle={{ gap: GAP }}
           contentContainerStyle={{ paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 16 + 25 + 20, gap: GAP }}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.primarybg]} />
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListEmptyComponent={empty ?? undefined}
           renderItem={({ item, index }) => (
             <Pressable

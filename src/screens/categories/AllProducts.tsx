@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
 import { useStoredCart } from '../../model/useStoredCart';
 import { pop, push } from '../../navigation/navigator';
@@ -185,6 +185,7 @@ export function AllProducts(props: AllProductsProps) {
         <Pressable
           key={k === 0 ? 'all' : recordKey(entry, k)}
           accessibilityRole="button"
+          accessibilityLabel={String(entry.title ?? '')}
           accessibilityState={{ selected: k === selectedChip }}
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
@@ -223,13 +224,8 @@ export function AllProducts(props: AllProductsProps) {
                 onEndReached={() => {
                   if (!list.isLoadingMore) list.loadMore();
                 }}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={list.isRefreshing}
-                    onRefresh={() => checkIfUserIsLoaggedIn(true)}
-                    colors={[style.primarybg]}
-                  />
-                }
+                refreshing={list.isRefreshing}
+          onRefresh={() => checkIfUserIsLoaggedIn(true)}
                 renderItem={({ item, index }) => (
                   <ProductCell
                     product={item as unknown as ProductRecord}

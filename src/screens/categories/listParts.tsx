@@ -65,10 +65,14 @@ export function listOrThrow(body: unknown): JsonMap[] | undefined {
   return data.filter(isMap);
 }
 
-/** The stable key of a record in a grid: its `_id`, else its place. */
+/**
+ * The key of a record in a grid. The lists only grow at their end (a reload replaces them
+ * whole), so the place is stable; the `_id` beside it keeps a product that moved between two
+ * pages on the back end from giving two cells the same key.
+ */
 export function recordKey(item: JsonMap, index: number): string {
   const id = item._id;
-  return typeof id === 'string' || typeof id === 'number' ? `${id}` : `i${index}`;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
 }
 
 /** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */

@@ -1,0 +1,71 @@
+// Test helpers of the catalogue lists: fixtures, a settle step for fake timers, and probe screens
+// that stand in for product details and the sign-in screen in Jest.
+import { act, screen } from '@testing-library/react-native';
+import type { FakeAnswer, RecordedRequest } from '../../service/http/testing';
+
+import { setHttpLogForTests } from '../../service/http';
+import { freshApp as freshStoreApp } from '../tab/store/testing';
+
+export { ok, renderScreen, SIGNED_IN, startBackend, line, type Routes } from '../tab/store/testing';
+
+/** Fresh configuration and settings for one test, with the request log silenced. */
+export function freshApp(settings: Record<string, string> = {}) {
+  setHttpLogForTests(null, false);
+  return freshStoreApp(settings);
+}
+
+type Rec = Record<string, unknown>;
+
+const variant = { _id: 'v1', unit: '1 kg', price: 10, productStock: 9 };
+
+export const product = (id: string, title = `Product ${id}`): Rec => ({ _id: id, title, variant: [variant] });
+
+/** `n` products with ids `${prefix}0`, `${prefix}1`, ... starting at `from`. */
+export const products = (prefix: string, n: number, from = 0): Rec[] =>
+  Array.from({ length: n }, (_, i) => product(`${prefix}${from + i}`));
+
+/** A cart of `n` products with this subtotal. */
+export const cart = (n: number, subTotal: number): Rec => ({
+  products: Array.from({ length: n }, (_, i) => ({ productId: `c${i}`, quantity: 1 })),
+  subTotal,
+  grandTotal: subTotal,
+});
+
+/** Lets pending promises, settings reads and timers run for `ms`. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The page number of a request. */
+export const pageOf = (r: RecordedRequest) => Number(r.query.find(([k]) => k === 'page')?.[1]);
+
+/** The paged list answer for one page of `all` items, `size` a page, with the envelope's total. */
+export function pageAnswer(all: Rec[], size: number, total: number = all.length) {
+  return (r: RecordedRequest): FakeAnswer => {
+    const page = pageOf(r);
+    return { body: { response_code: 200, total, response_data: all.slice(page * size, (page + 1) * size) } };
+  };
+}
+
+/** The testIDs of the cells drawn, in order. */
+export const cells = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((n) => n.props.testID as string);
+
+/** A probe for the product details screen: shows its arguments; buttons pop with or without a value. */
+export function ProductDetailsProbe(props: Rec) {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { pop } = jest.requireActual('../../navigation/navigator');
+  return (
+    <View testID="product-details-probe">
+      <Text testID="product-details-id">{String(props.productId)}</Text>
+      <Pressable accessibilityRole="button" testID="details-pop-true" onPress={() => pop(true)}>
+        <Text>pop true</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" testID="details-pop-none" onPress={() => pop()}>
+        <Text>pop</Text>
+      </Pressable>
+    </View>
+  );
+}
