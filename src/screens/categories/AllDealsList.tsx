@@ -127,7 +127,7 @@ export function AllDealsList(props: AllDealsListProps) {
             <Pressable
               accessibilityRole="button"
               testID={`deal-${index}`}
-              style={{ width: cellWidth, height: cellHeight }}
+              style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}
               onPress={() => {
                 void push(dealTarget(item, { locale, localizedValues }));
               }}

@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { sentryError } from '../../../service/sentryError';
+import { AllCategories } from '../AllCategories';
+import { AllDealsList } from '../AllDealsList';
+import { cells, freshApp, line, ok, renderScreen, settle, startBackend, type Routes } from '../testing';
+
+jest.mock('../../authe/Login', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
+});
+jest.mock('../../product/ProductDetails', () => ({
+  ProductDetails: (props: Record<string, unknown>) => require('../testing').ProductDetailsProbe(props),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tiles = () => screen.queryAllByTestId(/^\d+-first-category$/).map((n) => n.props.testID as string);
+/** The address the picture view was given (expo-image hands its view a list of sources). */
+const pictureOf = (testID: string) => {
+  const source = screen.getByTestId(`${testID}-picture`).props.source;
+  return (Array.isArray(source) ? source[0] : source) as { uri?: string };
+};
+
+describe('category grid', () => {
+  const categories = [
+    { _id: 'c1', title: 'Dairy', filePath: '/dairy.png' },
+    { _id: 'c2', title: 'Bakery', imageUrl: 'http://cdn.test/bread.png' },
+    { _id: 'c3', title: 'Fruit', filePath: '/fruit.png' },
+  ];
+
+  it('draws one tile per category with its key and picture; a tile opens that category', async () => {
+    freshApp();
+    const backend = startBackend({
+      'GET /categories/list': ok(categories),
+      'GET /products/category/c3': ok({ products: [], subCategories: [] }, { total: 0 }),
+    });
+    await renderScreen(<AllCategories />);
+    await settle(10);
+    expect(tiles()).toEqual(['0-first-category', '1-first-category', '2-first-category']);
+    expect(pictureOf('category-block-0-image').uri).toBe('http://img.test/tr:dpr-auto,tr:w-500/dairy.png');
+    expect(pictureOf('category-block-1-image').uri).toBe('http://cdn.test/bread.png');
+    await fireEvent.press(screen.getByTestId('2-first-category'));
+    await settle(10);
+    expect(screen.getByTestId('all-products')).toBeTruthy();
+    expect(screen.getByText('Fruit')).toBeTruthy();
+    expect(line(backend.last())).toBe('GET /products/category/c3');
+  });
+
+  it.each<[string, Routes]>([
+    ['an empty list', { 'GET /categories/list': ok([]) }],
+    ['no response_data', { 'GET /categories/list': ok(null) }],
+    ['a failed load', { 'GET /categories/list': { networkError: true } }],
+    ['response_data that is no list', { 'GET /categories/list': ok({ title: 'x' }) }],
+  ])('%s: an empty grid, no picture, no text', async (name, routes) => {
+    freshApp();
+    const reported = jest.spyOn(sentryError(), 'reportError');
+    startBackend(routes);
+    await renderScreen(<AllCategories />);
+    await settle(10);
+    expect(screen.getByTestId('all-categories-grid')).toBeTruthy();
+    expect(tiles()).toEqual([]);
+    expect(screen.queryByTestId('no-data-image')).toBeNull();
+    expect(screen.queryByTestId('square-loader')).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(name.startsWith('a failed') || name.includes('no list') ? 1 : 0);
+  });
+
+  it('a failed pull-down ends the indicator and leaves an empty grid', async () => {
+    freshApp();
+    const backend = startBackend({ 'GET /categories/list': ok(categories) });
+    await renderScreen(<AllCategories />);
+    await settle(10);
+    backend.route({ 'GET /categories/list': { networkError: true, delayMs: 200 } });
+    await fireEvent(screen.getByTestId('all-categories-grid'), 'refresh');
+    await settle(10);
+    expect(screen.getByTestId('all-categories-grid').props.refreshing).toBe(true);
+    expect(tiles()).toEqual([]);
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    await settle(200);
+    expect(screen.getByTestId('all-categories-grid').props.refreshing).toBe(false);
+    expect(tiles()).toEqual([]);
+    expect(backend.requests).toHaveLength(2);
+  });
+});
+
+describe('deal grid', () => {
+  it.each([
+    ['DEALS_OF_THE_DAYS', 'GET /deals/of-the-day'],
+    ['TOP_DEALS', 'GET /deals/top'],
+  ])('%s loads %s at creation and on every pull-down', async (title, endpoint) => {
+    freshApp();
+    const backend = startBackend({ [endpoint]: ok([{ _id: 'd1', title: 'x', dealPercent: 10, dealType: 'PRODUCT' }]) });
+    await renderScreen(<AllDealsList title={title} currency="$" isLoggedIn={false} />, { en: { [title]: `t-${title}` } });
+    await settle(10);
+    expect(screen.getByText(`t-${title}`)).toBeTruthy();
+    await fireEvent(screen.getByTestId('all-deals-grid'), 'refresh');
+    await settle(10);
+    expect(backend.sent()).toEqual([endpoint, endpoint]);
+  });
+
+  it('shows the percentage as received with the localized OFF', async () => {
+    freshApp();
+    startBackend({ 'GET /deals/top': ok([{ _id: 'd1', title: 'fruit week', dealPercent: 12.5, filePath: '/d.png' }]) });
+    await renderScreen(<AllDealsList title="TOP_DEALS" />, { en: { OFF: 'off' } });
+    await settle(10);
+    expect(screen.getByText('12.5% off')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a category deal: its category', { dealType: 'CATEGORY', categoryId: 'c7' }, 'all-products', 'GET /products/category/c7'],
+    ['a product deal without product: the deal', { dealType: 'PRODUCT' }, 'all-products', 'GET /deals/products/d1'],
+    ['a product deal with a product: its details', { dealType: 'PRODUCT', productId: 'p9' }, 'product-details-probe', 'p9'],
+    ['another kind of deal: the product details', { dealType: 'BRAND', productId: 'p8', categoryId: 'c1' }, 'product-details-probe', 'p8'],
+  ])('%s', async (_name, deal, screenId, target) => {
+    freshApp();
+    const backend = startBackend({
+      'GET /deals/top': ok([{ _id: 'd1', title: 'Deal one', dealPercent: 10, ...deal }]),
+      'GET /products/category/c7': ok({ products: [], subCategories: [] }, { total: 0 }),
+      'GET /deals/products/d1': ok([], { total: 0 }),
+    });
+    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await settle(10);
+    await fireEvent.press(screen.getByTestId('deal-0'));
+    await settle(10);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    if (screenId === 'all-products') {
+      expect(line(backend.last())).toBe(target);
+      expect(screen.getByText('Deal one')).toBeTruthy();
+    } else expect(screen.getByTestId('product-details-id').props.children).toBe(target);
+  });
+
+  it.each<[string, Routes]>([
+    ['an empty list', { 'GET /deals/top': ok([]) }],
+    ['a failed load', { 'GET /deals/top': { status: 500, body: { response_code: 500 } } }],
+  ])('%s shows the empty picture and no grid cells', async (_name, routes) => {
+    freshApp();
+    startBackend(routes);
+    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await settle(10);
+    expect(screen.getByTestId('no-data-image')).toBeTruthy();
+    expect(cells('deal')).toEqual([]);
+  });
+});
