@@ -11,23 +11,20 @@ import type { BannerRecord, ProductRecord } from '../../../service/records';
 import { sentryError } from '../../../service/sentryError';
 import { colours, style } from '../../../style/style';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import { CategoryBlock } from '../../../widgets/categoryBlock';
+import { DealsCard } from '../../../widgets/dealsCard';
 import { SquareLoader } from '../../../widgets/loader';
 import { ProductGridCard } from '../../../widgets/productGridCard';
+import { SubscriptionCard } from '../../../widgets/subscriptionCard';
+import { AllCategories } from '../../categories/AllCategories';
+import { AllDealsList } from '../../categories/AllDealsList';
+import { AllProducts } from '../../categories/AllProducts';
 import { normalText } from '../../../widgets/normalText';
 import { ProductDetails } from '../../product/ProductDetails';
 import { capitalize, isMap, text } from '../../product/pricing';
 import { Pager } from '../../product/Pager';
 import { AllSubscriptionProductsListPage } from '../../subsription/AllSubscriptionProductsListPage';
 import { PullToRefresh } from './PullToRefresh';
-// Until their own screens and cards land.
-import {
-  AllCategories,
-  AllDealsList,
-  AllProducts,
-  CategoryBlock,
-  DealsCard,
-  SubscriptionCard,
-} from './standIns';
 
 type JsonMap = Record<string, unknown>;
 type List = JsonMap[];
@@ -362,6 +359,8 @@ export function Store(props: StoreProps) {
             onPress={() => openProducts({ categoryId: item._id, title: item.title })}
           >
             <CategoryBlock
+              ctx={ctx}
+              testID={`store-category-block-${index}`}
               image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
               title={String(text(item.title) ?? '')}
               isPath={Boolean(text(item.filePath))}
@@ -389,6 +388,8 @@ export function Store(props: StoreProps) {
             onPress={() => openDeal(item)}
           >
             <DealsCard
+              ctx={ctx}
+              testID={`${prefix}-card-${index}`}
               image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
               isPath={Boolean(text(item.filePath))}
               title={String(text(item.title) ?? '')}
@@ -438,7 +439,10 @@ export function Store(props: StoreProps) {
             testID={`store-subscription-${index}`}
             style={{ width: tileWidth, height: (tileWidth * 540) / screenWidth }}
           >
-            <SubscriptionCard currency={currency ?? ''} product={product} />
+            <SubscriptionCard
+              currency={currency ?? ''}
+              product={product as unknown as ProductRecord}
+            />
           </View>
         ))}
       </View>

@@ -17,6 +17,30 @@ jest.mock('../../../authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 
+// The list screens load data of their own; here they are probes that show their arguments.
+jest.mock('../../../categories/AllProducts', () => {
+  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
+  return {
+    AllProducts: (props: object) => <PlaceholderScreen name="AllProducts" title="" args={props} />,
+  };
+});
+jest.mock('../../../categories/AllCategories', () => {
+  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
+  return {
+    AllCategories: (props: object) => (
+      <PlaceholderScreen name="AllCategories" title="" args={props} />
+    ),
+  };
+});
+jest.mock('../../../categories/AllDealsList', () => {
+  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
+  return {
+    AllDealsList: (props: object) => (
+      <PlaceholderScreen name="AllDealsList" title="" args={props} />
+    ),
+  };
+});
+
 type Rec = Record<string, unknown>;
 
 const variant = { _id: 'v1', unit: '1 kg', price: 10, productStock: 9 };
@@ -324,7 +348,7 @@ describe('opening screens', () => {
     expectOpened([], target, args);
   });
 
-  it('a product tile opens its details, and a product without a rating is drawn with 0', async () => {
+  it('a product tile opens its details', async () => {
     freshApp();
     const backend = startBackend(routes());
     await renderScreen(<Store />);
