@@ -1,16 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppRoot } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import { ToastHost } from '../platform/toast';
-import { Gallery } from '../screens/dev/Gallery';
 import { shouldShowGallery } from '../screens/dev/gallery-switch';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 import { RootErrorGuard } from './errorGuard';
+import { loadGallery } from './galleryLoader';
 import { MainScreen } from './MainScreen';
 import { RetryView } from './RetryView';
+
+// The widget gallery is a development tool: its code loads only when it is asked for.
+const Gallery = lazy(loadGallery);
 
 // Start-up opens this gate once its sequence reaches the root; until then only the splash
 // colour shows, never a blank page.
@@ -70,7 +73,9 @@ export function AppRoot() {
       <SafeAreaProvider>
         <View style={styles.fill}>
           {running && gallery ? (
-            <Gallery />
+            <Suspense fallback={<View style={[styles.fill, { backgroundColor: SPLASH_COLOUR }]} />}>
+              <Gallery />
+            </Suspense>
           ) : running ? (
             <RootErrorGuard key={rootKey} fallback={<RetryView onRetry={restartApp} />}>
               <MainScreen key={rootKey} />

@@ -8,6 +8,10 @@ import { setGallerySwitchForTests } from '../../screens/dev/gallery-switch';
 import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
 
+// Jest runs without ES module dynamic imports: the gallery loads through require here.
+jest.mock('../galleryLoader', () => ({
+  loadGallery: () => Promise.resolve({ default: require('../../screens/dev/Gallery').Gallery }),
+}));
 jest.mock('../../service/loginService', () => ({
   LoginService: { getLanguageJson: jest.fn() },
 }));
@@ -188,7 +192,7 @@ describe('the application root', () => {
     try {
       await start();
       await flush();
-      expect(screen.getByTestId('gallery')).toBeTruthy();
+      expect(await screen.findByTestId('gallery')).toBeTruthy();
       expect(getLanguageJson).not.toHaveBeenCalled();
     } finally {
       setGallerySwitchForTests(null);

@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+
+/** Loads the widget gallery's code on demand (a bundle of its own on the web). */
+export function loadGallery(): Promise<{ default: ComponentType }> {
+  return import('../screens/dev/Gallery').then((m) => ({ default: m.Gallery }));
+}
