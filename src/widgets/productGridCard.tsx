@@ -7,8 +7,8 @@ import { push, showSheet, showSnackbar } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
 import { Common } from '../service/common';
-import { Constants } from '../service/constants';
 import { isJsonObject } from '../service/http';
+import { productImageAddress } from '../service/imageUrl';
 import type { CartRecord, ProductRecord, VariantRecord } from '../service/records';
 import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
@@ -69,16 +69,9 @@ export function startsInCart(product: ProductRecord): boolean {
   return product.isAddedToCart === true;
 }
 
-/** The product's picture address (cards' size transform). */
+/** The product's picture address: its first picture, else its own, at the cards' size. */
 export function cardImageUrl(product: ProductRecord): string | undefined {
-  const images = Array.isArray(product.productImages) ? product.productImages.filter(isJsonObject) : [];
-  const source = images.length > 0 ? images[0] : product;
-  const filePath = typeof source.filePath === 'string' && source.filePath !== '' ? source.filePath : undefined;
-  if (filePath) {
-    const base = Constants.imageUrlPath;
-    return base ? `${base}/tr:dpr-auto,tr:w-500${filePath}` : undefined;
-  }
-  return typeof source.imageUrl === 'string' && source.imageUrl !== '' ? source.imageUrl : undefined;
+  return productImageAddress(product, 'small');
 }
 
 /** The rating text of the badge, or null when the badge is hidden (absent, 0, "0.0"). */

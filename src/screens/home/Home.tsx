@@ -1,0 +1,283 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useStoredCart } from '../../model/useStoredCart';
+import { push } from '../../navigation/navigator';
+import { Common } from '../../service/common';
+import { isJsonObject } from '../../service/http';
+import type { LocalizedValues } from '../../service/localization';
+import { LocationUtils } from '../../service/locationUtils';
+import { LoginService } from '../../service/loginService';
+import { sentryError } from '../../service/sentryError';
+import { SocketService } from '../../service/socketService';
+import { argb } from '../../style/argb';
+import { style } from '../../style/style';
+import { Styles } from '../../style/styles';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { DrawerPage } from '../drawer/DrawerPage';
+import { MyCart } from '../tab/mycart/MyCart';
+import { Profile } from '../tab/profile/Profile';
+import { SavedItems } from '../tab/saveditems/SavedItems';
+import { SearchItem } from '../tab/searchitem/SearchItem';
+import { Store } from '../tab/store/Store';
+
+export interface HomeProps {
+  /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
+  currentIndex?: number | null;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** The currency stored when the store settings name none or cannot be had. */
+export const DEFAULT_CURRENCY = '$';
+
+const TABS = [
+  { key: 'STORE', glyph: Icomoon.store },
+  { key: 'FAVORITE', glyph: Icomoon.favourite },
+  { key: 'MY_CART', glyph: Icomoon.cart },
+  { key: 'PROFILE', glyph: Icomoon.profile },
+] as const;
+
+/** The store settings' currency symbol, when the answer names one. */
+function currencyOf(answer: unknown): string | undefined {
+  if (!isJsonObject(answer) || !isJsonObject(answer.response_data)) return undefined;
+  const symbol = answer.response_data.currencySymbol;
+  return typeof symbol === 'string' && symbol !== '' ? symbol : undefined;
+}
+
+/**
+ * The screen a shopper lands on: four tabs (each body made anew on each selection), the cart
+ * badge, the store tab's app bar with the delivery location and the search, and the side menu.
+ */
+export function Home(props: HomeProps) {
+  const { currentIndex, locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const mounted = useRef(true);
+
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    typeof currentIndex === 'number' && currentIndex >= 0 && currentIndex <= 3 ? currentIndex : 0,
+  );
+  // The settings request starts before the first drawing, so the loader is the first body.
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [addressText, setAddressText] = useState<string | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const socketService = useRef<SocketService | null>(null);
+
+  // The badge follows every change of the stored cart while the shopper is signed in.
+  const stored = useStoredCart(isLoggedIn);
+  const cartCount = isLoggedIn ? stored.count : 0;
+
+  async function getToken() {
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (mounted.current) setIsLoggedIn(signedIn === true);
+    } catch (error) {
+      if (mounted.current) setIsLoggedIn(false);
+      void sentryError().reportError(error);
+    }
+  }
+
+  async function getGlobalSettingsData() {
+    if (mounted.current) setIsLoading(true);
+    let symbol = DEFAULT_CURRENCY;
+    try {
+      symbol = currencyOf(await LoginService.getLocationformation()) ?? DEFAULT_CURRENCY;
+    } catch (error) {
+      void sentryError().reportError(error);
+    }
+    // The tab bodies read the stored symbol when they are made: store it before showing one.
+    try {
+      await Common.setCurrency(symbol);
+    } catch (error) {
+      void sentryError().reportError(error);
+    }
+    if (mounted.current) setIsLoading(false);
+  }
+
+  async function getResult() {
+    try {
+      const storedText = await Common.getCurrentLocation();
+      if (typeof storedText === 'string' && storedText !== '' && mounted.current) setAddressText(storedText);
+      const location = new LocationUtils();
+      const permitted = await location.locationPermission();
+      const language = await Common.getSelectedLanguage();
+      if (permitted !== true) return;
+      const point = await location.currentLocation();
+      const result = await location.getAddressFromLatLng(point);
+      const placemarks = await location.reverseGeocode(point, language ?? undefined);
+      const formatted = typeof result.formatted_address === 'string' && result.formatted_address !== '' ? result.formatted_address : null;
+      if (formatted !== null && mounted.current) setAddressText(formatted);
+      const country = placemarks[0]?.isoCountryCode;
+      if (typeof country !== 'string') return;
+      await Common.setCountryInfo(country);
+      if (formatted !== null) await Common.setCurrentLocation(formatted);
+    } catch {
+      // no permission, no position or no address: the title stays as it is
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    try {
+      socketService.current = new SocketService();
+      socketService.current.socketInitialize();
+    } catch (error) {
+      void sentryError().reportError(error);
+    }
+    void getToken();
+    void getResult();
+    void getGlobalSettingsData();
+    return () => {
+      mounted.current = false;
+      socketService.current?.close();
+      socketService.current = null;
+    };
+    // The set-up runs once per shell.
+  }, []);
+
+  function _onTapped(index: number) {
+    setSelectedIndex(index);
+  }
+
+  function deliveryAddress(): ReactElement {
+    return addressText !== null
+      ? normalText.locationText(ctx, 'YOUR_LOCATION', addressText)
+      : normalText.locationText(ctx, null, 'Zavrino');
+  }
+
+  const args = { locale: locale ?? undefined, localizedValues: localizedValues ?? undefined };
+  function body(): ReactElement {
+    switch (selectedIndex) {
+      case 1:
+        return <SavedItems {...args} />;
+      case 2:
+        return <MyCart {...args} />;
+      case 3:
+        return <Profile {...args} />;
+      default:
+        return <Store {...args} />;
+    }
+  }
+
+  const dark = ctx.dark;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <DrawerPage {...args} />}
+    >
+      <View testID="home" style={[styles.page, { backgroundColor: style.bg(dark), paddingTop: insets.top }]}>
+        {selectedIndex === 0 ? (
+          <View style={styles.appBarRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              testID="home-menu"
+              style={styles.menu}
+              onPress={() => setDrawerOpen(true)}
+            >
+              <MaterialCommunityIcons name="menu" size={24} color={style.dark(dark)} />
+            </Pressable>
+            <View style={styles.appBar}>
+              {appBar.appBarWhite(
+                ctx,
+                <View testID="home-location">{deliveryAddress()}</View>,
+                true,
+                true,
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Search"
+                  testID="home-search"
+                  hitSlop={8}
+                  onPress={() => void push(<SearchItem {...args} />)}
+                >
+                  <MaterialCommunityIcons name="magnify" size={26} color={style.dark(dark)} />
+                </Pressable>,
+              )}
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.body} testID="home-body">
+          {isLoading ? <SquareLoader /> : body()}
+        </View>
+        <BottomBar
+          ctx={ctx}
+          selectedIndex={selectedIndex}
+          cartCount={cartCount}
+          bottomInset={insets.bottom}
+          onTap={_onTapped}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
+function BottomBar(props: {
+  ctx: BuildContext;
+  selectedIndex: number;
+  cartCount: number;
+  bottomInset: number;
+  onTap: (index: number) => void;
+}) {
+  const { ctx, selectedIndex, cartCount, bottomInset, onTap } = props;
+  const colours = Styles.themeData(ctx.dark).app.bottomNavigationBar;
+  return (
+    <View
+      testID="home-tabs"
+      accessibilityRole="tablist"
+      style={[styles.tabs, { backgroundColor: colours.background, paddingBottom: bottomInset }]}
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const colour = selected ? colours.selectedItem : colours.unselectedItem;
+        const count = index === 2 ? cartCount : 0;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`home-tab-${index}`}
+            style={styles.tab}
+            onPress={() => onTap(index)}
+          >
+            <View testID={index === 2 && count > 0 ? 'home-cart-badge' : undefined}>
+              {normalText.buildIcon(<IcomoonIcon codePoint={tab.glyph} size={22} color={colour} />, count)}
+            </View>
+            <Text numberOfLines={1} style={[styles.tabLabel, { color: colour }]}>
+              {ctx.t(tab.key)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBarRow: { flexDirection: 'row', alignItems: 'center' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
+  appBar: { flex: 1 },
+  body: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    elevation: 1,
+    shadowColor: argb(0xff000000),
+    shadowOpacity: 0.15,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  tab: { flex: 1, alignItems: 'center', paddingBottom: 6 },
+  tabLabel: { fontFamily: 'BarlowRegular', fontSize: 12 },
+});
+
+export default Home;

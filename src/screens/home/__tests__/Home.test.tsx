@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setConfigForTests } from '../../../platform/config';
+import { createFakeLocation, setLocationForTests } from '../../../platform/location';
+import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
+import type { KeyValueStore } from '../../../platform/storage/types';
+import { Common } from '../../../service/common';
+import { resetConstantsForTests } from '../../../service/constants';
+import { setHttpLogForTests } from '../../../service/http';
+import { createFakeBackend, type FakeBackend } from '../../../service/http/testing';
+import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/socketService';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { Home } from '../Home';
+
+jest.mock('react-native-drawer-layout', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Drawer: (props: { open: boolean; renderDrawerContent: () => unknown; children: unknown }) => (
+      <View>
+        {props.open ? <View testID="drawer">{props.renderDrawerContent() as never}</View> : null}
+        {props.children as never}
+      </View>
+    ),
+  };
+});
+
+// The tab bodies of other areas stand in as probes: each shows the currency it read when it was
+// made and how many times a body of its kind was made.
+const mockMade: Record<string, number> = {};
+jest.mock('../../tab/store/Store', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useEffect, useState } = jest.requireActual('react');
+  const { Common: C } = jest.requireActual('../../../service/common');
+  return {
+    Store: (props: { locale?: string }) => {
+      const [currency, setCurrency] = useState('');
+      useEffect(() => {
+        mockMade.Store = (mockMade.Store ?? 0) + 1;
+        C.getCurrency().then(setCurrency, () => setCurrency('NONE'));
+      }, []);
+      return <Text testID="store-body">{`${currency}|${props.locale}|${mockMade.Store ?? 0}`}</Text>;
+    },
+  };
+});
+jest.mock('../../tab/saveditems/SavedItems', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SavedItems: () => <Text testID="saved-body">saved</Text> };
+});
+jest.mock('../../tab/searchitem/SearchItem', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SearchItem: (props: object) => <Text testID="search-screen">{JSON.stringify(props)}</Text> };
+});
+
+const EN = { en: { YOUR_LOCATION: 'Your location', STORE: 'Store' } };
+
+let backend: FakeBackend;
+let writes: string[];
+let values: Map<string, string>;
+
+function useStore(seed: Record<string, string>) {
+  const inner = createMemoryStore(seed);
+  writes = [];
+  values = new Map(Object.entries(seed));
+  const recording: KeyValueStore = {
+    ...inner,
+    getItem: (key) => inner.getItem(key),
+    setItem: async (key, value) => {
+      writes.push(key);
+      values.set(key, value);
+      return inner.setItem(key, value);
+    },
+    removeItem: (key) => inner.removeItem(key),
+  };
+  setStoreForTests(recording);
+}
+
+const SIGNED_IN = { token: 'tok', userValue: 'true' };
+
+function threeProducts() {
+  return JSON.stringify({ products: [{ productId: 'a' }, { productId: 'b' }, { productId: 'c' }], subTotal: 1 });
+}
+
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  setConfigForTests({ API_URL: 'http://api.test', MAPS_API_URL: 'http://maps.test' });
+  resetConstantsForTests();
+  useStore({});
+  setHttpLogForTests(null, false);
+  setSocketFactoryForTests(idleSocketFactory);
+  setLocationForTests(createFakeLocation({ permission: 'deniedForever' }));
+  backend = createFakeBackend({ base: 'http://api.test' });
+  backend.handle(() => ({ body: { response_data: { currencySymbol: '€' } } }));
+  backend.install();
+  fetchMock = jest.fn(async () => ({
+    status: 200,
+    text: async () => JSON.stringify({ results: [{ formatted_address: '12 Palm Street, Riyadh' }] }),
+  }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  for (const key of Object.keys(mockMade)) delete mockMade[key];
+});
+
+afterEach(() => {
+  backend.uninstall();
+  setSocketFactoryForTests(null);
+  setLocationForTests(null);
+});
+
+describe('store settings', () => {
+  it.each([
+    ['a currency symbol', { body: { response_data: { currencySymbol: '€' } } }, '€'],
+    ['no currency symbol', { body: { response_data: { minimumOrderAmountToPlaceOrder: 5 } } }, '$'],
+    ['no settings at all', { body: { response_data: null } }, '$'],
+    ['a failed request', { status: 500, body: { message: 'down' } }, '$'],
+    ['a dropped connection', { networkError: true }, '$'],
+  ])('%s: the currency is stored before the first tab body is made', async (_name, answer, currency) => {
+    backend.handle(undefined);
+    backend.answer({ ...answer, delayMs: 50 });
+    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    expect(screen.queryByTestId('store-body')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`));
+    expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
+  });
+});
+
+describe('delivery location', () => {
+  it.each([
+    ['no stored text', {}, 'Zavrino'],
+    ['a stored text', { currentLocation: 'Old Town' }, 'Your location : Old Town'],
+  ])('permission refused, %s: the title stays and nothing is written', async (_name, seed, title) => {
+    useStore(seed);
+    await renderWithApp(<Home />, { localizedValues: EN });
+    await screen.findByTestId('store-body');
+    await waitFor(() => expect(screen.getByTestId('home-location')).toHaveTextContent(title));
+    expect(writes).not.toContain('countryInfo');
+    expect(writes).not.toContain('currentLocation');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('permission given: the first geocoding address, then "countryInfo" before "currentLocation"', async () => {
+    useStore({ currentLocation: 'Old Town', selectedLanguage: 'ar' });
+    const device = createFakeLocation({
+      permission: 'whileInUse',
+      position: { latitude: 24.7136, longitude: 46.6753 },
+      placemarks: [{ isoCountryCode: 'SA', country: 'Saudi Arabia' }],
+    });
+    setLocationForTests(device);
+    await renderWithApp(<Home />, { localizedValues: EN });
+    await waitFor(() =>
+      expect(screen.getByTestId('home-location')).toHaveTextContent('Your location : 12 Palm Street, Riyadh'),
+    );
+    await waitFor(() => expect(writes).toContain('currentLocation'));
+    const order = writes.filter((key) => key === 'countryInfo' || key === 'currentLocation');
+    expect(order).toEqual(['countryInfo', 'currentLocation']);
+    expect(values.get('countryInfo')).toBe('SA');
+    expect(values.get('currentLocation')).toBe('12 Palm Street, Riyadh');
+    expect(String(fetchMock.mock.calls[0][0])).toContain('/geocode/json?latlng=24.7136,46.6753&language=ar');
+  });
+
+  it('an answer without an address keeps the title and stores no location', async () => {
+    fetchMock.mockImplementation(async () => ({ status: 200, text: async () => JSON.stringify({ results: [{}] }) }));
+    setLocationForTests(
+      createFakeLocation({ permission: 'whileInUse', position: { latitude: 1, longitude: 2 }, placemarks: [] }),
+    );
+    await renderWithApp(<Home />, { localizedValues: EN });
+    await screen.findByTestId('store-body');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-location')).toHaveTextContent('Zavrino');
+    expect(writes).not.toContain('currentLocation');
+  });
+});
+
+describe('cart badge', () => {
+  it('follows every change of the stored cart without navigation', async () => {
+    useStore({ ...SIGNED_IN, cartData: threeProducts() });
+    await renderWithApp(<Home />);
+    await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('3'));
+    await act(async () => {
+      await Common.setCartData({ products: [{ productId: 'a' }] });
+    });
+    await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('1'));
+    await act(async () => {
+      await Common.setCartData(null);
+    });
+    await waitFor(() => expect(screen.queryByTestId('home-cart-badge')).toBeNull());
+  });
+
+  it.each([
+    ['signed out with a stored cart', { cartData: threeProducts() }],
+    ['signed in with a cart without products', { ...SIGNED_IN, cartData: JSON.stringify({ products: [] }) }],
+    ['signed in with no cart', { ...SIGNED_IN }],
+  ])('%s: no badge', async (_name, seed) => {
+    useStore(seed);
+    await renderWithApp(<Home />);
+    await screen.findByTestId('store-body');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('home-cart-badge')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('opens on the store tab with its app bar, and makes each body anew on each selection', async () => {
+    await renderWithApp(<Home />, { localizedValues: EN });
+    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|1'));
+    expect(screen.getByTestId('app-bar-white')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(screen.getByTestId('saved-body')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-white')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home-tab-0'));
+    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|2'));
+    // Tapping the selected tab only redraws.
+    await fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(mockMade.Store).toBe(2);
+  });
+
+  it('opens at the tab it is given, with no app bar on the cart tab and the badge', async () => {
+    useStore({ ...SIGNED_IN, cartData: threeProducts() });
+    await renderWithApp(<Home currentIndex={2} locale="en" localizedValues={EN} />);
+    expect(await screen.findByTestId('placeholder-MyCart')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-MyCart-locale')).toHaveTextContent('locale: "en"');
+    expect(screen.queryByTestId('app-bar-white')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('3'));
+    expect(screen.getByTestId('home-tab-2')).toBeSelected();
+  });
+
+  it('takes tab taps while the loader shows and shows that tab once the settings answer', async () => {
+    backend.handle(() => ({ body: { response_data: {} }, delayMs: 30 }));
+    await renderWithApp(<Home />);
+    await fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(screen.queryByTestId('placeholder-Profile')).toBeNull();
+    expect(await screen.findByTestId('placeholder-Profile')).toBeTruthy();
+  });
+
+  it('pushes the search with the locale and opens the side menu', async () => {
+    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    await screen.findByTestId('store-body');
+    await fireEvent.press(screen.getByTestId('home-menu'));
+    expect(within(screen.getByTestId('drawer')).getByTestId('placeholder-DrawerPage')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-search'));
+    expect(await screen.findByTestId('search-screen')).toHaveTextContent('{"locale":"en"}');
+  });
+});
+
+describe('socket', () => {
+  it('opens one WebSocket connection and closes it when the shell is removed', async () => {
+    const made: { url: string; transports: unknown; closed: boolean }[] = [];
+    setSocketFactoryForTests((url, options) => {
+      const socket = idleSocketFactory(url, options);
+      const entry = { url, transports: options.transports, closed: false };
+      made.push(entry);
+      const disconnect = socket.disconnect.bind(socket);
+      socket.disconnect = () => {
+        entry.closed = true;
+        return disconnect();
+      };
+      return socket;
+    });
+    const view = await renderWithApp(<Home />);
+    await screen.findByTestId('store-body');
+    expect(made).toEqual([{ url: 'http://api.test', transports: ['websocket'], closed: false }]);
+    await view.unmount();
+    expect(made[0].closed).toBe(true);
+  });
+});
