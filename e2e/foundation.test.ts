@@ -4,8 +4,6 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// @ts-ignore
 import { eventually, launchBrowser, newPhonePage } from './support.ts';
 
 const ARTIFACTS = 'e2e/artifacts';
