@@ -82,7 +82,12 @@ export interface AppNavigatorProps {
   surface: string;
 }
 
-/** The app's one stack. Sheets and dialogs are transparent routes of it, so back and reset close them. */
+/**
+ * The app's one stack. Sheets and dialogs are transparent routes of it, so back and reset close
+ * them and a page opened from a sheet lands above it. They are "contained" modals: presented
+ * inside the stack's own view, so the toast and snack-bar hosts above the stack stay on top
+ * (a plain iOS modal would cover the whole window).
+ */
 export function AppNavigator({ initial, dark, background, surface }: AppNavigatorProps) {
   const [initialId] = useState(() => registerInitialRoute(initial));
   const theme = useMemo<Theme>(() => {
@@ -105,7 +110,7 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
             name="sheet"
             component={SheetRoute}
             options={{
-              presentation: 'transparentModal',
+              presentation: 'containedTransparentModal',
               animation: 'slide_from_bottom',
               contentStyle: { backgroundColor: 'transparent' },
             }}
@@ -114,7 +119,7 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
             name="dialog"
             component={DialogRoute}
             options={{
-              presentation: 'transparentModal',
+              presentation: 'containedTransparentModal',
               animation: 'fade',
               contentStyle: { backgroundColor: 'transparent' },
             }}
