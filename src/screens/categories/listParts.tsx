@@ -10,7 +10,7 @@ import { sentryError } from '../../service/sentryError';
 import { button } from '../../widgets/button';
 import type { BuildContext } from '../../widgets/buildContext';
 import { ProductGridCard } from '../../widgets/productGridCard';
-import { Home } from './homeStandIn';
+import { Home } from '../home/Home';
 
 export type JsonMap = Record<string, unknown>;
 

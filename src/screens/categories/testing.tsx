@@ -69,3 +69,9 @@ export function ProductDetailsProbe(props: Rec) {
     </View>
   );
 }
+
+/** A probe for the tab shell: its name and arguments, as the plain placeholder screen shows them. */
+export function HomeProbe(props: Rec) {
+  const { PlaceholderScreen } = jest.requireActual('../home/placeholderScreen');
+  return <PlaceholderScreen name="Home" title="HOME" args={{ ...props }} />;
+}

@@ -18,6 +18,9 @@ import {
   type Routes,
 } from '../testing';
 
+jest.mock('../../home/Home', () => ({
+  Home: (props: Record<string, unknown>) => require('../testing').HomeProbe(props),
+}));
 jest.mock('../../authe/Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };

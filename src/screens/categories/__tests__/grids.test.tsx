@@ -4,6 +4,9 @@ import { AllCategories } from '../AllCategories';
 import { AllDealsList } from '../AllDealsList';
 import { cells, freshApp, line, ok, renderScreen, settle, startBackend, type Routes } from '../testing';
 
+jest.mock('../../home/Home', () => ({
+  Home: (props: Record<string, unknown>) => require('../testing').HomeProbe(props),
+}));
 jest.mock('../../authe/Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };

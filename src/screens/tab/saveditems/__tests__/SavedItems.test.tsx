@@ -5,6 +5,9 @@ import type { FakeAnswer } from '../../../../service/http/testing';
 import { cart, cells, freshApp, ok, products, renderScreen, settle, SIGNED_IN, startBackend } from '../../../categories/testing';
 import { SavedItems } from '../SavedItems';
 
+jest.mock('../../../home/Home', () => ({
+  Home: (props: Record<string, unknown>) => require('../../../categories/testing').HomeProbe(props),
+}));
 jest.mock('../../../authe/Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };

@@ -15,6 +15,9 @@ import {
 } from '../../../categories/testing';
 import { SearchItem } from '../SearchItem';
 
+jest.mock('../../../home/Home', () => ({
+  Home: (props: Record<string, unknown>) => require('../../../categories/testing').HomeProbe(props),
+}));
 jest.mock('../../../authe/Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
