@@ -9,7 +9,7 @@ import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { resetTo, showDialog } from '../../navigation/navigator';
-import { Home } from './authNav';
+import { Home } from '../home/Home';
 import { buildDetailsRequest, landingTab, validateEmail } from './signInRules';
 
 export interface UserInformationProps {

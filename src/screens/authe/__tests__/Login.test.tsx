@@ -5,6 +5,10 @@ import { Login } from '../Login';
 import { body, fakePush, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
+jest.mock('../../home/Home', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+});
 
 afterEach(() => jest.useRealTimers());
 

@@ -4,6 +4,10 @@ import { Otp, type OtpProps } from '../Otp';
 import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
+jest.mock('../../home/Home', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+});
 
 const accepted = (role: string | null = 'USER') => ({
   body: { response_code: 200, response_data: { token: 'tok-1', ...(role === null ? {} : { role }) } },
@@ -33,7 +37,7 @@ describe('landing', () => {
     await submitCode();
     expect(await screen.findByTestId('otp-success-dialog-text')).toHaveTextContent(title);
     await fireEvent.press(screen.getByTestId('otp-success-dialog-ok'));
-    expect(await screen.findByTestId('placeholder-Home-currentIndex')).toHaveTextContent(`currentIndex: ${tab}`);
+    expect(await screen.findByTestId('home-stub')).toHaveTextContent(`currentIndex: ${tab}`);
     expect(routeNames()).toEqual(['page']);
     expect(store.data.get('token')).toBe('tok-1');
     expect(store.data.get('userValue')).toBe(String(props.userInfo === true));

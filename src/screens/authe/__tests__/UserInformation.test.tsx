@@ -3,6 +3,10 @@ import { userInformation, UserInformation, type UserInformationProps } from '../
 import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
+jest.mock('../../home/Home', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+});
 
 async function fill(first: string, last: string, email: string) {
   await fireEvent.changeText(screen.getByTestId('details-first-name'), first);
@@ -67,7 +71,7 @@ describe('landing', () => {
     await screen.findByTestId('details-answer-dialog');
     expect(store.data.get('userValue')).toBe('true');
     await fireEvent.press(screen.getByTestId('details-answer-dialog-ok'));
-    expect(await screen.findByTestId('placeholder-Home-currentIndex')).toHaveTextContent(`currentIndex: ${tab}`);
+    expect(await screen.findByTestId('home-stub')).toHaveTextContent(`currentIndex: ${tab}`);
     expect(routeNames()).toEqual(['page']);
   });
 
