@@ -10,7 +10,7 @@ import { useAppFonts } from '../style/fonts';
 import { Styles } from '../style/styles';
 import { AnimatedScreen } from './AnimatedScreen';
 import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
-import { HomePlaceholder as Home } from './HomePlaceholder';
+import { Home } from '../screens/home/Home';
 import { RetryView } from './RetryView';
 
 const CONNECTION_KEYS = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
