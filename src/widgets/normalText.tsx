@@ -350,14 +350,14 @@ export const normalText = {
       </View>
     </View>
   ),
-  priceMrpText: (price: string, struck: Maybe<string>, _ctx: BuildContext) => (
+  priceMrpText: (price: string, struck: Maybe<string>, ctx: BuildContext) => (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Text style={style.textbarlowBoldGreen()}>{price}</Text>
       <View style={{ width: 6 }} />
       {struck !== null && struck !== undefined ? (
         <Text
           testID="price-struck"
-          style={[style.barlowregularlackstrike(_ctx.dark), { marginTop: 5 }]}
+          style={[style.barlowregularlackstrike(ctx.dark), { marginTop: 5 }]}
         >
           {struck}
         </Text>
