@@ -38,11 +38,18 @@ function findChromium() {
 
 /** Exports the web build into `outDir` with the given build-time values. */
 function exportWeb(outDir, env) {
-  execSync(`npx expo export -p web --output-dir ${outDir}`, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
-  });
+  // Metro's transform cache lives under the temp folder and can hand one export the
+  // build-time values of another; each export gets a cache of its own.
+  const tmp = fs.mkdtempSync(path.join(require('os').tmpdir(), 'zavrino-export-'));
+  try {
+    execSync(`npx expo export -p web --output-dir ${outDir}`, {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', TMPDIR: tmp, ...env },
+    });
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 const TYPES = {
