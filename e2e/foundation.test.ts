@@ -41,7 +41,7 @@ async function answerTranslations(page: Page, hold?: Promise<void>): Promise<voi
       headers: { ...CORS, 'content-type': 'application/json' },
       body: JSON.stringify({
         response_code: 200,
-        response_data: { languageCode: 'en', json: { en: { HOME: 'Home' } } },
+        response_data: { languageCode: 'en', json: { en: { STORE: 'Store' } } },
       }),
     });
   });
@@ -68,7 +68,7 @@ test('the splash fills the phone screen with the orange area', async () => {
   assert.ok(box);
   assert.equal(Math.round(box.width), 412);
   assert.equal(Math.round(box.height), 915);
-  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  assert.equal(await testId(page, 'home').count(), 0);
   await page.screenshot({ path: `${ARTIFACTS}/foundation-splash.png` });
   release();
   await context.close();
@@ -81,9 +81,9 @@ test('a stored dark-theme flag turns the page dark after start', async () => {
   });
   await answerTranslations(page);
   await open();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
   await eventually(async () => (await background(page, 'app-frame')) === DARK_BG);
-  assert.equal(await background(page, 'home-placeholder'), DARK_BG);
+  assert.equal(await background(page, 'home'), DARK_BG);
   assert.equal(await page.evaluate(() => localStorage.getItem('THEME STATUS')), 'true');
   await page.screenshot({ path: `${ARTIFACTS}/foundation-dark.png` });
   await context.close();
@@ -93,7 +93,7 @@ test('without the flag the page is light', async () => {
   const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
   await answerTranslations(page);
   await open();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
   assert.equal(await background(page, 'app-frame'), LIGHT_BG);
   await context.close();
 });
@@ -102,7 +102,7 @@ test('offline: the offline toast at every 5-second tick; back online: one online
   const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
   await answerTranslations(page);
   await open();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
 
   // Every appearance of a toast, with its text and the time it appeared (page clock).
   await page.evaluate(() => {

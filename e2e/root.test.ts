@@ -24,7 +24,8 @@ const CORS = {
 };
 
 const GERMAN = {
-  HOME: 'Startseite',
+  STORE: 'Laden',
+  MY_CART: 'Warenkorb',
   NO_INTERNET: 'Keine Internetverbindung',
   NO_INTERNET_MSG: 'braucht das Internet. Bitte Verbindung prüfen.',
   ONLINE_MSG: 'Wieder online.',
@@ -99,11 +100,11 @@ test('the splash stays until the table arrives; Home shows a translated text; th
   await testId(page, 'splash').waitFor();
   await page.waitForTimeout(1500);
   assert.equal(await testId(page, 'splash').count(), 1);
-  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  assert.equal(await testId(page, 'home').count(), 0);
   release();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
   assert.equal(await testId(page, 'splash').count(), 0);
-  assert.equal(await testId(page, 'home-placeholder-title').textContent(), 'Startseite');
+  assert.match((await testId(page, 'home-tabs').textContent()) ?? '', /Laden.*Warenkorb/);
   assert.deepEqual(codes, ['']);
   await page.screenshot({ path: `${ARTIFACTS}/root-home.png` });
 
@@ -138,7 +139,7 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
   });
   const codes = await routeTranslations(page, [
     { status: 500, body: { response_code: 500, message: 'down' } },
-    { body: table('en', { HOME: 'Home' }) },
+    { body: table('en', { STORE: 'Store' }) },
   ]);
   await open();
   await testId(page, 'splash-retry-view').waitFor();
@@ -149,24 +150,26 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
   );
   await page.screenshot({ path: `${ARTIFACTS}/root-retry.png` });
   await testId(page, 'splash-retry').click();
-  await testId(page, 'home-placeholder').waitFor();
-  assert.equal(await testId(page, 'home-placeholder-title').textContent(), 'Home');
+  await testId(page, 'home').waitFor();
+  assert.match((await testId(page, 'home-tabs').textContent()) ?? '', /Store/);
   assert.deepEqual(codes, ['en', 'en']);
   await context.close();
 });
 
 test('"ar" lays the page out right to left', async () => {
   const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
-  await routeTranslations(page, [{ body: table('ar', { HOME: 'الرئيسية' }) }]);
+  await routeTranslations(page, [{ body: table('ar', { STORE: 'المتجر', PROFILE: 'حسابي' }) }]);
   await open();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
   assert.equal(
     await testId(page, 'app-frame').evaluate((el) => getComputedStyle(el).direction),
     'rtl',
   );
-  const title = await testId(page, 'home-placeholder-title').boundingBox();
-  assert.ok(title);
-  assert.ok(title.x + title.width > 412 - 40, 'the title sits at the right-hand edge');
+  // The first tab (the store) sits at the right-hand end of the tab bar, the last at the left.
+  const first = await testId(page, 'home-tab-0').boundingBox();
+  const last = await testId(page, 'home-tab-3').boundingBox();
+  assert.ok(first && last);
+  assert.ok(first.x > last.x, 'the tabs run right to left');
   await page.screenshot({ path: `${ARTIFACTS}/root-ar.png` });
   await context.close();
 });
@@ -175,19 +178,19 @@ test('a restart shows the splash again and asks again, with one poll and one pus
   const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
   let release = () => undefined as void;
   const codes = await routeTranslations(page, [
-    { body: table('en', { HOME: 'Home' }) },
-    { hold: new Promise<void>((r) => (release = r)), body: table('en', { HOME: 'Home again' }) },
+    { body: table('en', { STORE: 'Store' }) },
+    { hold: new Promise<void>((r) => (release = r)), body: table('en', { STORE: 'Store again' }) },
   ]);
   await open();
-  await testId(page, 'home-placeholder').waitFor();
+  await testId(page, 'home').waitFor();
   await page.evaluate(() =>
     (globalThis as unknown as { __zavrinoRestart: () => void }).__zavrinoRestart(),
   );
   await testId(page, 'splash').waitFor();
-  assert.equal(await testId(page, 'home-placeholder').count(), 0);
+  assert.equal(await testId(page, 'home').count(), 0);
   release();
-  await eventually(
-    async () => (await testId(page, 'home-placeholder-title').textContent()) === 'Home again',
+  await eventually(async () =>
+    /Store again/.test((await testId(page, 'home-tabs').textContent()) ?? ''),
   );
   assert.deepEqual(codes, ['', 'en']);
   const stats = await page.evaluate(() =>
