@@ -51,7 +51,7 @@ export function FormField(
         <TextInput
           {...input}
           placeholderTextColor={style.greyb(ctx.dark)}
-          style={{ flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...style.textbarlowRegularaDark(ctx.dark) }}
+          style={{ flex: 1, paddingHorizontal: 12, paddingVertical: 12, outlineWidth: 0, ...style.textbarlowRegularaDark(ctx.dark) }}
         />
       </View>
       {error !== null ? (

@@ -1,0 +1,144 @@
+// Sign-in by mobile number and one-time code in the browser, against the local store back end:
+// a new number completes its details, a known number lands directly, a wrong code keeps the form,
+// and the favourites tab swaps its sign-in form for the favourites.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, resetServer, serverRequests } from './support.ts';
+
+const ARTIFACTS = 'e2e/artifacts';
+const CODE = '123456';
+const KNOWN_NUMBER = '500000001';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+function testId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+/** The tab shell's bottom-bar entry of a tab (0 store, 1 favourites, 2 cart, 3 profile). */
+function tab(page: Page, index: number) {
+  return testId(page, `home-tab-${index}`);
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${ARTIFACTS}/signin-${name}.png` });
+}
+
+/** Types a number into the sign-in form, confirms the answer dialog and reaches the code screen. */
+async function requestCode(page: Page, number: string, dialogShot?: string) {
+  const field = testId(page, 'login-mobile').last();
+  await field.waitFor({ state: 'visible', timeout: 20_000 });
+  await field.fill(number);
+  await testId(page, 'login-submit').last().click();
+  const ok = testId(page, 'login-answer-dialog-ok');
+  await ok.waitFor({ state: 'visible' });
+  if (dialogShot) await shot(page, dialogShot);
+  await ok.click();
+  await testId(page, 'otp-code').waitFor({ state: 'visible' });
+}
+
+async function submitCode(page: Page, code: string) {
+  await testId(page, 'otp-code').fill(code);
+  await testId(page, 'otp-submit').click();
+}
+
+/** Signed in as the app sees it: a token and "userValue" true. */
+async function signedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => Boolean(localStorage.getItem('token')) && localStorage.getItem('userValue') === 'true');
+}
+
+test('a new number signs in from the favourites tab, completes its details and lands there, signed in', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  try {
+    await tab(page, 1).click();
+    await requestCode(page, '512345678', 'new-answer-dialog');
+    await shot(page, 'new-code');
+    await submitCode(page, CODE);
+    await testId(page, 'otp-success-dialog-ok').click();
+    await testId(page, 'details-first-name').waitFor({ state: 'visible' });
+    assert.equal(await signedIn(page), false);
+    await testId(page, 'details-first-name').fill('Lina');
+    await testId(page, 'details-last-name').fill('Saleh');
+    await testId(page, 'details-email').fill(' Lina.Saleh@Example.com ');
+    await shot(page, 'new-details');
+    await testId(page, 'details-submit').click();
+    await testId(page, 'details-answer-dialog-ok').click();
+
+    await testId(page, 'details-screen').waitFor({ state: 'detached' });
+    await testId(page, 'saved-items-empty').waitFor({ state: 'visible' });
+    assert.equal(await testId(page, 'login-screen').count(), 0);
+    assert.equal(await signedIn(page), true);
+    await shot(page, 'new-landed');
+
+    const requests = await serverRequests();
+    const signIn = requests.find((r) => r.path === '/users/registerPhone');
+    assert.deepEqual(signIn?.body, { mobileNumber: '512345678', countryCode: '+966' });
+    const details = requests.find(
+      (r) =>
+        r.method === 'PUT' &&
+        r.path === '/users/update/profile' &&
+        (r.body as { firstName?: string } | undefined)?.firstName === 'Lina',
+    );
+    assert.deepEqual(details?.body, { firstName: 'Lina', lastName: 'Saleh', email: 'lina.saleh@example.com' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a known number lands directly: favourites instead of the form, and the cart badge shows', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  try {
+    await tab(page, 1).click();
+    await testId(page, 'login-mobile').waitFor({ state: 'visible', timeout: 20_000 });
+    await shot(page, 'favourites-signed-out');
+    await requestCode(page, KNOWN_NUMBER);
+    await submitCode(page, CODE);
+    await testId(page, 'otp-success-dialog-ok').click();
+    await testId(page, 'otp-screen').waitFor({ state: 'detached' });
+    assert.equal(await testId(page, 'details-screen').count(), 0);
+    await testId(page, 'saved-items-grid').waitFor({ state: 'visible' });
+    assert.equal(await testId(page, 'login-screen').count(), 0);
+    assert.equal(await signedIn(page), true);
+    await shot(page, 'favourites-signed-in');
+
+    await tab(page, 0).click();
+    await testId(page, 'home-cart-badge').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'known-badge');
+  } finally {
+    await context.close();
+  }
+});
+
+test("a wrong code shows the back end's error as a toast and keeps the form", async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  try {
+    await tab(page, 1).click();
+    await requestCode(page, KNOWN_NUMBER);
+    await submitCode(page, '000000');
+    const toast = testId(page, 'toast');
+    await toast.waitFor({ state: 'visible' });
+    assert.match(await toast.innerText(), /code is not correct/i);
+    await shot(page, 'wrong-code');
+    assert.equal(await testId(page, 'otp-code').inputValue(), '000000');
+    assert.equal(await testId(page, 'otp-success-dialog').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+
+    // Back on the code screen's own arrow shows the answer dialog again.
+    await testId(page, 'otp-app-bar').locator('[data-testid="app-bar-back"]').click();
+    await testId(page, 'login-answer-dialog').waitFor({ state: 'visible' });
+  } finally {
+    await context.close();
+  }
+});
