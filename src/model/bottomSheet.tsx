@@ -184,7 +184,9 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
             >
               <MaterialCommunityIcons name="minus" size={18} color={style.primarybg} />
             </Pressable>
-            <View testID="variant-sheet-quantity">{normalText.titleTwoLine(String(selectedQuantity))}</View>
+            <View testID="variant-sheet-quantity">
+              {normalText.titleTwoLine(String(selectedQuantity))}
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="+"
@@ -214,7 +216,9 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
                 color={on ? style.primarybg : style.greyb(dark)}
               />
               <View style={styles.tilePrices} testID={`variant-sheet-price-${index}`}>
-                {tilePrice !== null ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx) : null}
+                {tilePrice !== null
+                  ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx)
+                  : null}
               </View>
               {normalText.textGreenprimary(ctx, `${String(v.unit ?? '')} `, {
                 ...style.textBarlowSemiboldGreen(),
@@ -224,7 +228,11 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
           );
         })}
       </ScrollView>
-      <Pressable accessibilityRole="button" testID="variant-sheet-add" onPress={() => void getToken()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="variant-sheet-add"
+        onPress={() => void getToken()}
+      >
         <View testID="variant-sheet-total" pointerEvents="box-only">
           {button.addToCartButton(
             ctx,
@@ -241,7 +249,12 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  quantityRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginBottom: 8 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   quantityBox: {
     height: 34,
     borderRadius: 17,
@@ -251,7 +264,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 1,
     gap: 12,
   },
-  roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  roundButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   tilePrices: { flex: 1 },
 });

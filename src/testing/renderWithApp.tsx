@@ -40,7 +40,10 @@ export function AppProviders(props: AppWrapperOptions & { children: ReactNode })
  * is the first page, so `push`, `showSheet` and `pop` of the navigator work from it. Await it
  * (the testing library renders asynchronously).
  */
-export function renderWithApp(element: ReactElement, options: AppWrapperOptions & RenderOptions = {}) {
+export function renderWithApp(
+  element: ReactElement,
+  options: AppWrapperOptions & RenderOptions = {},
+) {
   const { localizedValues, locale, dark, ...renderOptions } = options;
   const isDark = dark ?? false;
   return render(

@@ -1,5 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Login } from '../screens/authe/Login';
 import { BottonSheetClassDryClean } from '../model/bottomSheet';
@@ -41,7 +48,9 @@ function setQuantity(product: ProductRecord, quantity: number): void {
 }
 
 export function variantsOf(product: { variant?: unknown }): VariantRecord[] {
-  return Array.isArray(product.variant) ? product.variant.filter(isJsonObject).map((v) => v as unknown as VariantRecord) : [];
+  return Array.isArray(product.variant)
+    ? product.variant.filter(isJsonObject).map((v) => v as unknown as VariantRecord)
+    : [];
 }
 
 export function num(value: unknown): number | undefined {
@@ -84,9 +93,11 @@ export function ratingText(value: unknown): string | null {
 
 /** The percentage text of the discount badge as received, or null. */
 export function badgePercent(product: ProductRecord): string | null {
-  if (product.isDealAvailable === true && num(product.dealPercent) !== undefined) return String(product.dealPercent);
+  if (product.isDealAvailable === true && num(product.dealPercent) !== undefined)
+    return String(product.dealPercent);
   const first = variantsOf(product)[0];
-  if (first && first.isOfferAvailable === true && num(first.offerPercent) !== undefined) return String(first.offerPercent);
+  if (first && first.isOfferAvailable === true && num(first.offerPercent) !== undefined)
+    return String(first.offerPercent);
   return null;
 }
 
@@ -152,12 +163,16 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const [lineUnit, setLineUnit] = useState<string | null>(null);
   const [dealPercentage] = useState<number | null>(() => {
     const percent = num(product.dealPercent);
-    return product.isDealAvailable === true && percent !== undefined ? roundToOneDecimal(percent) : null;
+    return product.isDealAvailable === true && percent !== undefined
+      ? roundToOneDecimal(percent)
+      : null;
   });
   const [offerPercentage] = useState<number | null>(() => {
     const first = variantsOf(product)[0];
     const percent = first ? num(first.offerPercent) : undefined;
-    return first?.isOfferAvailable === true && percent !== undefined ? roundToOneDecimal(percent) : null;
+    return first?.isOfferAvailable === true && percent !== undefined
+      ? roundToOneDecimal(percent)
+      : null;
   });
   if (num(product.quantityToCart) === undefined) product.quantityToCart = 0;
 
@@ -176,7 +191,10 @@ export function ProductGridCard(props: ProductGridCardProps) {
 
   function getDiscountedValue(): string | null {
     if (basePrice === undefined) return null;
-    return money(currency, percentage === null ? basePrice : basePrice - (basePrice * percentage) / 100);
+    return money(
+      currency,
+      percentage === null ? basePrice : basePrice - (basePrice * percentage) / 100,
+    );
   }
 
   function getPercentageValue(): string | null {
@@ -190,7 +208,9 @@ export function ProductGridCard(props: ProductGridCardProps) {
       if (line.productId !== product._id || !mounted.current) continue;
       setQuantity(product, num(line.quantity) ?? 0);
       setLinePrice(num(line.price) ?? null);
-      setLineUnit(typeof line.unit === 'string' ? line.unit : line.unit == null ? null : String(line.unit));
+      setLineUnit(
+        typeof line.unit === 'string' ? line.unit : line.unit == null ? null : String(line.unit),
+      );
       setIsInCart(true);
       redraw();
     }
@@ -201,7 +221,9 @@ export function ProductGridCard(props: ProductGridCardProps) {
     busy.current = true;
     try {
       if (variants.length > 1) {
-        const cart = await showSheet(<BottonSheetClassDryClean variant={variants} product={product} currency={currency} />);
+        const cart = await showSheet(
+          <BottonSheetClassDryClean variant={variants} product={product} currency={currency} />,
+        );
         if (cart !== undefined && cart !== null) takeLine(cart);
         return;
       }
@@ -311,7 +333,10 @@ export function ProductGridCard(props: ProductGridCardProps) {
           accessibilityRole="button"
           accessibilityLabel="-"
           testID={`productGridCard-minus-${id}`}
-          style={[styles.stepButton, { backgroundColor: isUpdating && lastStep === '-' ? argb(0xff9e9e9e) : colours.black }]}
+          style={[
+            styles.stepButton,
+            { backgroundColor: isUpdating && lastStep === '-' ? argb(0xff9e9e9e) : colours.black },
+          ]}
           onPress={() => void _changeProductQuantity(false)}
         >
           {isUpdating && lastStep === '-' ? (
@@ -320,7 +345,9 @@ export function ProductGridCard(props: ProductGridCardProps) {
             <MaterialCommunityIcons name="minus" size={18} color={colours.white} />
           )}
         </Pressable>
-        <View testID={`productGridCard-quantity-${id}`}>{normalText.titleTwoLine(String(quantity))}</View>
+        <View testID={`productGridCard-quantity-${id}`}>
+          {normalText.titleTwoLine(String(quantity))}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="+"
@@ -350,10 +377,17 @@ export function ProductGridCard(props: ProductGridCardProps) {
   return (
     <View
       testID={`productGridCard-${id}`}
-      style={[styles.card, { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) }]}
+      style={[
+        styles.card,
+        { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) },
+      ]}
     >
       <View>
-        <NetworkImage uri={cardImageUrl(product)} style={styles.picture} testID={`productGridCard-image-${id}`} />
+        <NetworkImage
+          uri={cardImageUrl(product)}
+          style={styles.picture}
+          testID={`productGridCard-image-${id}`}
+        />
         {badge !== null ? (
           <View style={styles.badge} pointerEvents="none" testID={`productGridCard-badge-${id}`}>
             {normalText.buildBadge(ctx, badge)}
@@ -361,7 +395,9 @@ export function ProductGridCard(props: ProductGridCardProps) {
         ) : null}
       </View>
       <View style={styles.titleRow}>
-        <View style={styles.title}>{normalText.buildProductTitle(capitalize(product.title), ctx)}</View>
+        <View style={styles.title}>
+          {normalText.buildProductTitle(capitalize(product.title), ctx)}
+        </View>
         {rating !== null ? (
           <RatingBadge text={rating} testID={`productGridCard-rating-${id}`} />
         ) : null}
@@ -386,7 +422,13 @@ const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: 12, overflow: 'hidden', elevation: 1, paddingBottom: 8 },
   picture: { height: 123, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   badge: { position: 'absolute', top: 0, left: 0, width: 61, height: 18 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    gap: 4,
+  },
   title: { flex: 1 },
   rating: {
     flexDirection: 'row',

@@ -31,7 +31,10 @@ export interface SubscriptionCardProps {
 }
 
 /** The subscription request of one variant: { products: [one line] }, values as received. */
-export function subscriptionRequestFor(product: ProductRecord, variantIndex = 0): Record<string, unknown> {
+export function subscriptionRequestFor(
+  product: ProductRecord,
+  variantIndex = 0,
+): Record<string, unknown> {
   const variant = variantsOf(product)[variantIndex];
   const amount = variant?.subScriptionAmount;
   return {
@@ -67,7 +70,14 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
   }
 
   function openForm(subscription: Record<string, unknown>) {
-    void push(<AddEditSubscriptionPage subscription={subscription} product={product} currency={currency} isUpdate={false} />);
+    void push(
+      <AddEditSubscriptionPage
+        subscription={subscription}
+        product={product}
+        currency={currency}
+        isUpdate={false}
+      />,
+    );
   }
 
   async function onSubscribe() {
@@ -75,7 +85,9 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
     busy.current = true;
     try {
       if (variants.length > 1) {
-        const chosen = await showSheet(<SubsCriptionBottomSheet variant={variants} product={product} currency={currency} />);
+        const chosen = await showSheet(
+          <SubsCriptionBottomSheet variant={variants} product={product} currency={currency} />,
+        );
         if (isJsonObject(chosen)) openForm(chosen);
         return;
       }
@@ -99,11 +111,20 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
   return (
     <View
       testID={`subscriptionCard-${id}`}
-      style={[styles.card, { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) }]}
+      style={[
+        styles.card,
+        { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) },
+      ]}
     >
-      <NetworkImage uri={cardImageUrl(product)} style={styles.picture} testID={`subscriptionCard-image-${id}`} />
+      <NetworkImage
+        uri={cardImageUrl(product)}
+        style={styles.picture}
+        testID={`subscriptionCard-image-${id}`}
+      />
       <View style={styles.titleRow}>
-        <View style={styles.title}>{normalText.buildProductTitle(capitalize(product.title), ctx)}</View>
+        <View style={styles.title}>
+          {normalText.buildProductTitle(capitalize(product.title), ctx)}
+        </View>
         {rating !== null ? (
           <RatingBadge text={rating} testID={`subscriptionCard-rating-${id}`} />
         ) : null}
@@ -112,7 +133,9 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
         <View style={styles.price} testID={`subscriptionCard-price-${id}`}>
           {priceText !== null ? normalText.priceMrpText(priceText, null, ctx) : null}
         </View>
-        {first?.unit != null ? normalText.textGreenprimary(ctx, String(first.unit), style.textBarlowSemiboldGreen()) : null}
+        {first?.unit != null
+          ? normalText.textGreenprimary(ctx, String(first.unit), style.textBarlowSemiboldGreen())
+          : null}
       </View>
       {first && hasAmount ? (
         <Pressable
@@ -133,7 +156,13 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
 const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: 12, overflow: 'hidden', elevation: 1, paddingBottom: 8 },
   picture: { height: 123, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    gap: 4,
+  },
   title: { flex: 1 },
   priceRow: {
     flexDirection: 'row',

@@ -37,7 +37,11 @@ function Opener(props: { product: ProductRecord }) {
       testID="open"
       onPress={() => {
         void showSheet(
-          <BottonSheetClassDryClean variant={props.product.variant} product={props.product} currency="$" />,
+          <BottonSheetClassDryClean
+            variant={props.product.variant}
+            product={props.product}
+            currency="$"
+          />,
         ).then((value) => closedWith.push(value));
       }}
     >
@@ -73,7 +77,9 @@ describe('prices, quantity and total', () => {
   it('prices every tile from its own offer, and the total from the chosen tile', async () => {
     await open();
     expect(screen.getByTestId('variant-sheet-price-0')).toHaveTextContent('$ 40.00');
-    expect(within(screen.getByTestId('variant-sheet-price-0')).queryByTestId('price-struck')).toBeNull();
+    expect(
+      within(screen.getByTestId('variant-sheet-price-0')).queryByTestId('price-struck'),
+    ).toBeNull();
     expect(screen.getByTestId('variant-sheet-price-1')).toHaveTextContent('$ 45.00$ 50.00');
     expect(total()).toHaveTextContent(part('(1)  items$ 40.00'));
 
@@ -120,20 +126,29 @@ describe('prices, quantity and total', () => {
 
 describe('adding', () => {
   it('adds the chosen variant, shows the message and closes once, 1.5 s later, with the cart', async () => {
-    const cart = { products: [{ productId: 'p9', quantity: 2, unit: '1 kg', price: 50 }], subTotal: 90 };
+    const cart = {
+      products: [{ productId: 'p9', quantity: 2, unit: '1 kg', price: 50 }],
+      subTotal: 90,
+    };
     backend.answer({ body: { response_data: cart, message: 'Added to cart' } });
     await open();
     await fireEvent.press(screen.getByTestId('variant-sheet-tile-1'));
     await fireEvent.press(screen.getByTestId('variant-sheet-plus'));
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));
     await waitFor(() => expect(currentSnackbar()?.text).toBe('Added to cart'));
-    expect(JSON.parse(backend.last().body!)).toEqual({ productId: 'p9', quantity: 2, unit: '1 kg' });
+    expect(JSON.parse(backend.last().body!)).toEqual({
+      productId: 'p9',
+      quantity: 2,
+      unit: '1 kg',
+    });
     expect(JSON.parse((await getStore().getItem('cartData'))!)).toEqual(cart);
 
     // Taps during the delay send nothing more.
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));
     expect(screen.getByTestId('variant-sheet')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('variant-sheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('variant-sheet')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(closedWith).toEqual([cart]);
     expect(backend.requests).toHaveLength(1);
     expect(screen.getByTestId('open')).toBeTruthy();
@@ -145,7 +160,9 @@ describe('adding', () => {
     const add = screen.getByTestId('variant-sheet-add');
     await fireEvent.press(add);
     await fireEvent.press(add);
-    await waitFor(() => expect(screen.queryByTestId('variant-sheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('variant-sheet')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(backend.requests).toHaveLength(1);
     expect(closedWith).toHaveLength(1);
   });

@@ -105,7 +105,8 @@ export function Home(props: HomeProps) {
   async function getResult() {
     try {
       const storedText = await Common.getCurrentLocation();
-      if (typeof storedText === 'string' && storedText !== '' && mounted.current) setAddressText(storedText);
+      if (typeof storedText === 'string' && storedText !== '' && mounted.current)
+        setAddressText(storedText);
       const location = new LocationUtils();
       const permitted = await location.locationPermission();
       const language = await Common.getSelectedLanguage();
@@ -113,7 +114,10 @@ export function Home(props: HomeProps) {
       const point = await location.currentLocation();
       const result = await location.getAddressFromLatLng(point);
       const placemarks = await location.reverseGeocode(point, language ?? undefined);
-      const formatted = typeof result.formatted_address === 'string' && result.formatted_address !== '' ? result.formatted_address : null;
+      const formatted =
+        typeof result.formatted_address === 'string' && result.formatted_address !== ''
+          ? result.formatted_address
+          : null;
       if (formatted !== null && mounted.current) setAddressText(formatted);
       const country = placemarks[0]?.isoCountryCode;
       if (typeof country !== 'string') return;
@@ -175,7 +179,10 @@ export function Home(props: HomeProps) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <DrawerPage {...args} />}
     >
-      <View testID="home" style={[styles.page, { backgroundColor: style.bg(dark), paddingTop: insets.top }]}>
+      <View
+        testID="home"
+        style={[styles.page, { backgroundColor: style.bg(dark), paddingTop: insets.top }]}
+      >
         {selectedIndex === 0 ? (
           <View style={styles.appBarRow}>
             <Pressable
@@ -245,12 +252,16 @@ function BottomBar(props: {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`home-tab-${index}`}
             style={styles.tab}
             onPress={() => onTap(index)}
           >
             <View testID={index === 2 && count > 0 ? 'home-cart-badge' : undefined}>
-              {normalText.buildIcon(<IcomoonIcon codePoint={tab.glyph} size={22} color={colour} />, count)}
+              {normalText.buildIcon(
+                <IcomoonIcon codePoint={tab.glyph} size={22} color={colour} />,
+                count,
+              )}
             </View>
             <Text numberOfLines={1} style={[styles.tabLabel, { color: colour }]}>
               {ctx.t(tab.key)}

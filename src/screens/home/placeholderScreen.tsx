@@ -16,15 +16,28 @@ function describe(value: unknown): string {
  * A plain titled screen that lists the arguments it was given; stands in for a screen whose own
  * work has not landed yet, under that screen's name and arguments.
  */
-export function PlaceholderScreen(props: { name: string; title: string; args: Record<string, unknown> }) {
+export function PlaceholderScreen(props: {
+  name: string;
+  title: string;
+  args: Record<string, unknown>;
+}) {
   const ctx = useBuildContext();
   const entries = Object.entries(props.args).filter(([key]) => key !== 'localizedValues');
   return (
-    <View testID={`placeholder-${props.name}`} style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <Text style={{ fontSize: 18, padding: 16, color: style.dark(ctx.dark) }}>{ctx.t(props.title)}</Text>
+    <View
+      testID={`placeholder-${props.name}`}
+      style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}
+    >
+      <Text style={{ fontSize: 18, padding: 16, color: style.dark(ctx.dark) }}>
+        {ctx.t(props.title)}
+      </Text>
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16 }}>
         {entries.map(([key, value]) => (
-          <Text key={key} testID={`placeholder-${props.name}-${key}`} style={{ color: style.dark(ctx.dark) }}>
+          <Text
+            key={key}
+            testID={`placeholder-${props.name}-${key}`}
+            style={{ color: style.dark(ctx.dark) }}
+          >
             {`${key}: ${describe(value)}`}
           </Text>
         ))}

@@ -14,7 +14,9 @@ export interface AddEditSubscriptionPageProps {
 
 /** The subscription form. Stand-in until the subscription screens land. */
 export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
-  return <PlaceholderScreen name="AddEditSubscriptionPage" title="SUBSCRIPTION" args={{ ...props }} />;
+  return (
+    <PlaceholderScreen name="AddEditSubscriptionPage" title="SUBSCRIPTION" args={{ ...props }} />
+  );
 }
 
 export default AddEditSubscriptionPage;

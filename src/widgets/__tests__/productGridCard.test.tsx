@@ -15,9 +15,14 @@ jest.mock('../../screens/authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 
-const EN = { en: { ADD: 'ADD', LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', OFF: 'OFF' } };
+const EN = {
+  en: { ADD: 'ADD', LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', OFF: 'OFF' },
+};
 
-function product(over: Partial<ProductRecord> = {}, variant: Record<string, unknown> = {}): ProductRecord {
+function product(
+  over: Partial<ProductRecord> = {},
+  variant: Record<string, unknown> = {},
+): ProductRecord {
   return {
     _id: 'p1',
     title: 'fresh milk',
@@ -63,9 +68,13 @@ const stored = async () => JSON.parse((await getStore().getItem('cartData')) ?? 
 describe('cart controls', () => {
   it('adds, steps up and down, and removes the last product down to an empty cart', async () => {
     const record = product();
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, { localizedValues: EN });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
+      localizedValues: EN,
+    });
 
-    backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 1, price: 75, unit: '1 L' }]) } });
+    backend.answer({
+      body: { response_data: cart([{ productId: 'p1', quantity: 1, price: 75, unit: '1 L' }]) },
+    });
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
     expect(JSON.parse(backend.last().body!)).toEqual({ productId: 'p1', quantity: 1, unit: '1 L' });
@@ -76,26 +85,38 @@ describe('cart controls', () => {
 
     backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 2 }]) } });
     await fireEvent.press(screen.getByTestId('productGridCard-plus-p1'));
-    await waitFor(() => expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('2'),
+    );
     expect(JSON.parse(backend.last().body!)).toEqual({ unit: '1 L', productId: 'p1', quantity: 2 });
 
     backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) } });
     await fireEvent.press(screen.getByTestId('productGridCard-minus-p1'));
-    await waitFor(() => expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('1'),
+    );
     expect(JSON.parse(backend.last().body!).quantity).toBe(1);
 
     backend.answer({ body: { response_data: cart([]) } }, { body: { response_data: null } });
     await fireEvent.press(screen.getByTestId('productGridCard-minus-p1'));
     expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
     await waitFor(() => expect(sent()).toContain('DELETE /carts/delete'));
-    expect(sent()).toEqual(['POST /carts/update', 'POST /carts/update', 'POST /carts/update', 'PUT /carts/remove/p1', 'DELETE /carts/delete']);
+    expect(sent()).toEqual([
+      'POST /carts/update',
+      'POST /carts/update',
+      'POST /carts/update',
+      'PUT /carts/remove/p1',
+      'DELETE /carts/delete',
+    ]);
     expect(await stored()).toBeNull();
     expect(record.quantityToCart).toBe(0);
   });
 
   it('sends one request for a double tap on plus and keeps the record on a failure', async () => {
     const record = product({ isAddedToCart: true, quantityToCart: 3 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, { localizedValues: EN });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
+      localizedValues: EN,
+    });
     backend.answer({ status: 500, body: { response_code: 500, message: 'down' }, delayMs: 10 });
     const plus = await screen.findByTestId('productGridCard-plus-p1');
     await fireEvent.press(plus);
@@ -110,20 +131,31 @@ describe('cart controls', () => {
     ['stock equal to the quantity in the cart', 2, 2],
     ['one in stock and one in the cart', 1, 1],
     ['less stock than in the cart', 1, 3],
-  ])('sends nothing and shows the stock snack bar for %s', async (_name, productStock, quantityToCart) => {
-    await renderWithApp(
-      <ProductGridCard currency="$" product={product({ quantityToCart }, { productStock })} isHome={false} />,
-      { localizedValues: EN },
-    );
-    await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(`Only ${productStock} left of this item`));
-    expect(currentSnackbar()?.durationMs).toBe(3000);
-    expect(backend.requests).toHaveLength(0);
-  });
+  ])(
+    'sends nothing and shows the stock snack bar for %s',
+    async (_name, productStock, quantityToCart) => {
+      await renderWithApp(
+        <ProductGridCard
+          currency="$"
+          product={product({ quantityToCart }, { productStock })}
+          isHome={false}
+        />,
+        { localizedValues: EN },
+      );
+      await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
+      await waitFor(() =>
+        expect(currentSnackbar()?.text).toBe(`Only ${productStock} left of this item`),
+      );
+      expect(currentSnackbar()?.durationMs).toBe(3000);
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
 
   it('opens the sign-in screen for a signed-out shopper and sends nothing', async () => {
     signIn(false);
-    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, { localizedValues: EN });
+    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
+      localizedValues: EN,
+    });
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
     expect(backend.requests).toHaveLength(0);
@@ -133,7 +165,9 @@ describe('cart controls', () => {
     signIn(false);
     const record = product({}, {});
     record.variant.push({ _id: 'v2', unit: '2 L', price: 150, productStock: 4 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, { localizedValues: EN });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
+      localizedValues: EN,
+    });
     void fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('variant-sheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
@@ -141,19 +175,26 @@ describe('cart controls', () => {
     expect(backend.requests).toHaveLength(0);
 
     signIn(true);
-    backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 2, price: 150, unit: '2 L' }]) } });
+    backend.answer({
+      body: { response_data: cart([{ productId: 'p1', quantity: 2, price: 150, unit: '2 L' }]) },
+    });
     void fireEvent.press(screen.getByTestId('productGridCard-add-p1'));
     await fireEvent.press(await screen.findByTestId('variant-sheet-tile-1'));
     await fireEvent.press(screen.getByTestId('variant-sheet-plus'));
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));
-    await waitFor(() => expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('2'), { timeout: 3000 });
+    await waitFor(
+      () => expect(screen.getByTestId('productGridCard-quantity-p1')).toHaveTextContent('2'),
+      { timeout: 3000 },
+    );
     expect(screen.getByTestId('productGridCard-unit-p1')).toHaveTextContent('2 L');
     expect(screen.getByTestId('productGridCard-price-p1')).toHaveTextContent('$ 150.00');
     expect(record.quantityToCart).toBe(2);
   });
 
   it('shows no cart controls in the store front rows, whatever the record says', async () => {
-    await renderWithApp(<ProductGridCard currency="$" product={product({ isAddedToCart: true })} isHome />);
+    await renderWithApp(
+      <ProductGridCard currency="$" product={product({ isAddedToCart: true })} isHome />,
+    );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-add-p1')).toBeNull();
     expect(screen.queryByTestId('productGridCard-stepper-p1')).toBeNull();
@@ -161,13 +202,17 @@ describe('cart controls', () => {
 
   it('starts a card made again for the same record from the quantity earlier cards wrote', async () => {
     const record = product({ isAddedToCart: false });
-    const first = await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    const first = await renderWithApp(
+      <ProductGridCard currency="$" product={record} isHome={false} />,
+    );
     backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) } });
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('productGridCard-stepper-p1');
     await first.unmount();
 
-    const again = await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    const again = await renderWithApp(
+      <ProductGridCard currency="$" product={record} isHome={false} />,
+    );
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
     backend.answer({ body: { response_data: cart([{ productId: 'p2', quantity: 1 }]) } });
     await fireEvent.press(screen.getByTestId('productGridCard-minus-p1'));
@@ -183,17 +228,53 @@ describe('cart controls', () => {
 
 describe('what the card shows', () => {
   it.each([
-    ['a deal beats an offer', { isDealAvailable: true, dealPercent: 10 }, { isOfferAvailable: true, offerPercent: 25 }, '$ 72.00', '$ 80.00', ' 10% OFF'],
-    ['an offer rounded to one decimal', {}, { isOfferAvailable: true, offerPercent: 12.34 }, '$ 70.16', '$ 80.00', ' 12.34% OFF'],
+    [
+      'a deal beats an offer',
+      { isDealAvailable: true, dealPercent: 10 },
+      { isOfferAvailable: true, offerPercent: 25 },
+      '$ 72.00',
+      '$ 80.00',
+      ' 10% OFF',
+    ],
+    [
+      'an offer rounded to one decimal',
+      {},
+      { isOfferAvailable: true, offerPercent: 12.34 },
+      '$ 70.16',
+      '$ 80.00',
+      ' 12.34% OFF',
+    ],
     ['an offer flag without a percent', {}, { isOfferAvailable: true }, '$ 80.00', null, null],
-    ['a deal flag without a percent falls to the offer', { isDealAvailable: true }, { isOfferAvailable: true, offerPercent: 5 }, '$ 76.00', '$ 80.00', ' 5% OFF'],
-    ['no deal and no offer', { isDealAvailable: false, dealPercent: 30 }, { isOfferAvailable: false, offerPercent: 20 }, '$ 80.00', null, null],
+    [
+      'a deal flag without a percent falls to the offer',
+      { isDealAvailable: true },
+      { isOfferAvailable: true, offerPercent: 5 },
+      '$ 76.00',
+      '$ 80.00',
+      ' 5% OFF',
+    ],
+    [
+      'no deal and no offer',
+      { isDealAvailable: false, dealPercent: 30 },
+      { isOfferAvailable: false, offerPercent: 20 },
+      '$ 80.00',
+      null,
+      null,
+    ],
   ])('%s', async (_name, over, variant, price, struck, badge) => {
-    await renderWithApp(<ProductGridCard currency="$" product={product(over, variant)} isHome={false} />, { localizedValues: EN });
+    await renderWithApp(
+      <ProductGridCard currency="$" product={product(over, variant)} isHome={false} />,
+      { localizedValues: EN },
+    );
     const row = await screen.findByTestId('productGridCard-price-p1');
     expect(row).toHaveTextContent(struck ? `${price}${struck}` : price);
     expect(within(row).queryByTestId('price-struck') !== null).toBe(struck !== null);
-    if (badge) expect(within(screen.getByTestId('productGridCard-badge-p1')).getByText(badge, { normalizer: (t) => t })).toBeTruthy();
+    if (badge)
+      expect(
+        within(screen.getByTestId('productGridCard-badge-p1')).getByText(badge, {
+          normalizer: (t) => t,
+        }),
+      ).toBeTruthy();
     else expect(screen.queryByTestId('productGridCard-badge-p1')).toBeNull();
   });
 
@@ -211,9 +292,18 @@ describe('what the card shows', () => {
     ['4', 4, '4.0'],
     ['4.55', 4.55, '4.5'],
   ])('rating %s', async (_name, averageRating, shown) => {
-    await renderWithApp(<ProductGridCard currency="$" product={product({ averageRating: averageRating as number })} isHome={false} />);
+    await renderWithApp(
+      <ProductGridCard
+        currency="$"
+        product={product({ averageRating: averageRating as number })}
+        isHome={false}
+      />,
+    );
     await screen.findByTestId('productGridCard-p1');
-    if (shown) expect(screen.getByTestId('productGridCard-rating-p1')).toHaveTextContent(new RegExp(`^${shown.replace('.', '\\.')}`));
+    if (shown)
+      expect(screen.getByTestId('productGridCard-rating-p1')).toHaveTextContent(
+        new RegExp(`^${shown.replace('.', '\\.')}`),
+      );
     else expect(screen.queryByTestId('productGridCard-rating-p1')).toBeNull();
   });
 
@@ -223,8 +313,19 @@ describe('what the card shows', () => {
     ['a negative stock', [-1], false],
     ['stock everywhere', [3, 4], false],
   ])('veil: %s', async (_name, stocks, veiled) => {
-    const variant = stocks.map((productStock, i) => ({ _id: `v${i}`, unit: `${i + 1} kg`, price: 10, productStock }));
-    await renderWithApp(<ProductGridCard currency="$" product={product({ variant } as Partial<ProductRecord>)} isHome={false} />);
+    const variant = stocks.map((productStock, i) => ({
+      _id: `v${i}`,
+      unit: `${i + 1} kg`,
+      price: 10,
+      productStock,
+    }));
+    await renderWithApp(
+      <ProductGridCard
+        currency="$"
+        product={product({ variant } as Partial<ProductRecord>)}
+        isHome={false}
+      />,
+    );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-veil-p1') !== null).toBe(veiled);
     // Under the veil the ADD button takes no taps.
@@ -233,7 +334,9 @@ describe('what the card shows', () => {
   });
 
   it('shows no price and no ADD for a product without variants', async () => {
-    await renderWithApp(<ProductGridCard currency="$" product={product({ variant: [] })} isHome={false} />);
+    await renderWithApp(
+      <ProductGridCard currency="$" product={product({ variant: [] })} isHome={false} />,
+    );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.getByTestId('productGridCard-price-p1')).toHaveTextContent('');
     expect(screen.queryByTestId('productGridCard-add-p1')).toBeNull();
@@ -250,6 +353,8 @@ describe('what the card shows', () => {
     );
     expect(await screen.findByText('Fresh milk')).toBeTruthy();
     const picture = screen.queryByTestId('productGridCard-image-p1-picture');
-    expect(JSON.stringify(picture?.props.source)).toContain('"uri":"http://img.test/tr:dpr-auto,tr:w-500/a.png"');
+    expect(JSON.stringify(picture?.props.source)).toContain(
+      '"uri":"http://img.test/tr:dpr-auto,tr:w-500/a.png"',
+    );
   });
 });

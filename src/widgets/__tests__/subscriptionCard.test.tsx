@@ -14,10 +14,13 @@ jest.mock('../../screens/authe/Login', () => {
 jest.mock('../../screens/subsription/AddEditSubscriptionPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    AddEditSubscriptionPage: (props: { subscription: unknown; isUpdate: boolean; currency: string; product: { _id: string } }) => (
-      <T testID="subscription-form">
-        {JSON.stringify({ ...props, product: props.product._id })}
-      </T>
+    AddEditSubscriptionPage: (props: {
+      subscription: unknown;
+      isUpdate: boolean;
+      currency: string;
+      product: { _id: string };
+    }) => (
+      <T testID="subscription-form">{JSON.stringify({ ...props, product: props.product._id })}</T>
     ),
   };
 });
@@ -26,7 +29,10 @@ jest.mock('../../model/subscriptionBottomSheet', () => {
   const { pop } = jest.requireActual('../../navigation/navigator');
   return {
     SubsCriptionBottomSheet: (props: { variant: { _id: string }[] }) => (
-      <P testID="subscription-sheet" onPress={() => pop({ products: [{ variantId: props.variant[1]._id }] })}>
+      <P
+        testID="subscription-sheet"
+        onPress={() => pop({ products: [{ variantId: props.variant[1]._id }] })}
+      >
         <T>{props.variant.length}</T>
       </P>
     ),
@@ -40,7 +46,14 @@ function product(variants: Record<string, unknown>[] = [{}]): ProductRecord {
     _id: 's1',
     title: 'milk',
     description: 'fresh',
-    variant: variants.map((v, i) => ({ _id: `v${i + 1}`, unit: '1 L', price: 12, productStock: 5, subScriptionAmount: 12, ...v })),
+    variant: variants.map((v, i) => ({
+      _id: `v${i + 1}`,
+      unit: '1 L',
+      price: 12,
+      productStock: 5,
+      subScriptionAmount: 12,
+      ...v,
+    })),
   } as ProductRecord;
 }
 
@@ -55,23 +68,33 @@ describe('SubscriptionCard', () => {
     [12, 12, '$ 12.00', 'Subscribe @$12'],
     [12, 12.5, '$ 12.00', 'Subscribe @$12.5'],
     [9.99, 9.5, '$ 9.99', 'Subscribe @$9.5'],
-  ])('price %p with amount %p reads %s and %s', async (price, subScriptionAmount, priceText, label) => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{ price, subScriptionAmount }])} />, {
-      localizedValues: EN,
-    });
-    expect(await screen.findByTestId('subscriptionCard-price-s1')).toHaveTextContent(priceText);
-    expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toHaveTextContent(label);
-  });
+  ])(
+    'price %p with amount %p reads %s and %s',
+    async (price, subScriptionAmount, priceText, label) => {
+      await renderWithApp(
+        <SubscriptionCard currency="$" product={product([{ price, subScriptionAmount }])} />,
+        {
+          localizedValues: EN,
+        },
+      );
+      expect(await screen.findByTestId('subscriptionCard-price-s1')).toHaveTextContent(priceText);
+      expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toHaveTextContent(label);
+    },
+  );
 
   it('shows no subscribe button without an amount, and nothing undefined', async () => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{ subScriptionAmount: null }])} />);
+    await renderWithApp(
+      <SubscriptionCard currency="$" product={product([{ subScriptionAmount: null }])} />,
+    );
     await screen.findByTestId('subscriptionCard-s1');
     expect(screen.queryByTestId('subscriptionCard-subscribe-s1')).toBeNull();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   it('veils an out-of-stock product and its button', async () => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, { productStock: 0 }])} />);
+    await renderWithApp(
+      <SubscriptionCard currency="$" product={product([{}, { productStock: 0 }])} />,
+    );
     expect(await screen.findByTestId('subscriptionCard-veil-s1')).toBeTruthy();
     expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toBeDisabled();
   });
@@ -85,7 +108,9 @@ describe('SubscriptionCard', () => {
   });
 
   it('one variant, signed in: the form with the request built from the first variant', async () => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{ subScriptionAmount: 12.5 }])} />);
+    await renderWithApp(
+      <SubscriptionCard currency="$" product={product([{ subScriptionAmount: 12.5 }])} />,
+    );
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
     const form = await screen.findByTestId('subscription-form');
     const given = JSON.parse(String(form.props.children));
@@ -124,7 +149,9 @@ describe('SubscriptionCard', () => {
     void fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
     await fireEvent.press(await screen.findByTestId('subscription-sheet'));
     const form = await screen.findByTestId('subscription-form');
-    expect(JSON.parse(String(form.props.children)).subscription).toEqual({ products: [{ variantId: 'v2' }] });
+    expect(JSON.parse(String(form.props.children)).subscription).toEqual({
+      products: [{ variantId: 'v2' }],
+    });
   });
 
   it('two variants, sheet dismissed: no form', async () => {

@@ -37,7 +37,9 @@ jest.mock('../../tab/store/Store', () => {
         mockMade.Store = (mockMade.Store ?? 0) + 1;
         C.getCurrency().then(setCurrency, () => setCurrency('NONE'));
       }, []);
-      return <Text testID="store-body">{`${currency}|${props.locale}|${mockMade.Store ?? 0}`}</Text>;
+      return (
+        <Text testID="store-body">{`${currency}|${props.locale}|${mockMade.Store ?? 0}`}</Text>
+      );
     },
   };
 });
@@ -47,7 +49,9 @@ jest.mock('../../tab/saveditems/SavedItems', () => {
 });
 jest.mock('../../tab/searchitem/SearchItem', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SearchItem: (props: object) => <Text testID="search-screen">{JSON.stringify(props)}</Text> };
+  return {
+    SearchItem: (props: object) => <Text testID="search-screen">{JSON.stringify(props)}</Text>,
+  };
 });
 
 const EN = { en: { YOUR_LOCATION: 'Your location', STORE: 'Store' } };
@@ -76,7 +80,10 @@ function useStore(seed: Record<string, string>) {
 const SIGNED_IN = { token: 'tok', userValue: 'true' };
 
 function threeProducts() {
-  return JSON.stringify({ products: [{ productId: 'a' }, { productId: 'b' }, { productId: 'c' }], subTotal: 1 });
+  return JSON.stringify({
+    products: [{ productId: 'a' }, { productId: 'b' }, { productId: 'c' }],
+    subTotal: 1,
+  });
 }
 
 let fetchMock: jest.Mock;
@@ -93,7 +100,8 @@ beforeEach(() => {
   backend.install();
   fetchMock = jest.fn(async () => ({
     status: 200,
-    text: async () => JSON.stringify({ results: [{ formatted_address: '12 Palm Street, Riyadh' }] }),
+    text: async () =>
+      JSON.stringify({ results: [{ formatted_address: '12 Palm Street, Riyadh' }] }),
   }));
   global.fetch = fetchMock as unknown as typeof fetch;
   for (const key of Object.keys(mockMade)) delete mockMade[key];
@@ -112,29 +120,37 @@ describe('store settings', () => {
     ['no settings at all', { body: { response_data: null } }, '$'],
     ['a failed request', { status: 500, body: { message: 'down' } }, '$'],
     ['a dropped connection', { networkError: true }, '$'],
-  ])('%s: the currency is stored before the first tab body is made', async (_name, answer, currency) => {
-    backend.handle(undefined);
-    backend.answer({ ...answer, delayMs: 50 });
-    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
-    expect(screen.queryByTestId('store-body')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`));
-    expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
-  });
+  ])(
+    '%s: the currency is stored before the first tab body is made',
+    async (_name, answer, currency) => {
+      backend.handle(undefined);
+      backend.answer({ ...answer, delayMs: 50 });
+      await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+      expect(screen.queryByTestId('store-body')).toBeNull();
+      await waitFor(() =>
+        expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`),
+      );
+      expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('delivery location', () => {
   it.each([
     ['no stored text', {}, 'Zavrino'],
     ['a stored text', { currentLocation: 'Old Town' }, 'Your location : Old Town'],
-  ])('permission refused, %s: the title stays and nothing is written', async (_name, seed, title) => {
-    useStore(seed);
-    await renderWithApp(<Home />, { localizedValues: EN });
-    await screen.findByTestId('store-body');
-    await waitFor(() => expect(screen.getByTestId('home-location')).toHaveTextContent(title));
-    expect(writes).not.toContain('countryInfo');
-    expect(writes).not.toContain('currentLocation');
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  ])(
+    'permission refused, %s: the title stays and nothing is written',
+    async (_name, seed, title) => {
+      useStore(seed);
+      await renderWithApp(<Home />, { localizedValues: EN });
+      await screen.findByTestId('store-body');
+      await waitFor(() => expect(screen.getByTestId('home-location')).toHaveTextContent(title));
+      expect(writes).not.toContain('countryInfo');
+      expect(writes).not.toContain('currentLocation');
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('permission given: the first geocoding address, then "countryInfo" before "currentLocation"', async () => {
     useStore({ currentLocation: 'Old Town', selectedLanguage: 'ar' });
@@ -146,20 +162,31 @@ describe('delivery location', () => {
     setLocationForTests(device);
     await renderWithApp(<Home />, { localizedValues: EN });
     await waitFor(() =>
-      expect(screen.getByTestId('home-location')).toHaveTextContent('Your location : 12 Palm Street, Riyadh'),
+      expect(screen.getByTestId('home-location')).toHaveTextContent(
+        'Your location : 12 Palm Street, Riyadh',
+      ),
     );
     await waitFor(() => expect(writes).toContain('currentLocation'));
     const order = writes.filter((key) => key === 'countryInfo' || key === 'currentLocation');
     expect(order).toEqual(['countryInfo', 'currentLocation']);
     expect(values.get('countryInfo')).toBe('SA');
     expect(values.get('currentLocation')).toBe('12 Palm Street, Riyadh');
-    expect(String(fetchMock.mock.calls[0][0])).toContain('/geocode/json?latlng=24.7136,46.6753&language=ar');
+    expect(String(fetchMock.mock.calls[0][0])).toContain(
+      '/geocode/json?latlng=24.7136,46.6753&language=ar',
+    );
   });
 
   it('an answer without an address keeps the title and stores no location', async () => {
-    fetchMock.mockImplementation(async () => ({ status: 200, text: async () => JSON.stringify({ results: [{}] }) }));
+    fetchMock.mockImplementation(async () => ({
+      status: 200,
+      text: async () => JSON.stringify({ results: [{}] }),
+    }));
     setLocationForTests(
-      createFakeLocation({ permission: 'whileInUse', position: { latitude: 1, longitude: 2 }, placemarks: [] }),
+      createFakeLocation({
+        permission: 'whileInUse',
+        position: { latitude: 1, longitude: 2 },
+        placemarks: [],
+      }),
     );
     await renderWithApp(<Home />, { localizedValues: EN });
     await screen.findByTestId('store-body');
@@ -187,7 +214,10 @@ describe('cart badge', () => {
 
   it.each([
     ['signed out with a stored cart', { cartData: threeProducts() }],
-    ['signed in with a cart without products', { ...SIGNED_IN, cartData: JSON.stringify({ products: [] }) }],
+    [
+      'signed in with a cart without products',
+      { ...SIGNED_IN, cartData: JSON.stringify({ products: [] }) },
+    ],
     ['signed in with no cart', { ...SIGNED_IN }],
   ])('%s: no badge', async (_name, seed) => {
     useStore(seed);
@@ -201,13 +231,17 @@ describe('cart badge', () => {
 describe('tabs', () => {
   it('opens on the store tab with its app bar, and makes each body anew on each selection', async () => {
     await renderWithApp(<Home />, { localizedValues: EN });
-    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|1'),
+    );
     expect(screen.getByTestId('app-bar-white')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
     expect(screen.getByTestId('saved-body')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-white')).toBeNull();
     await fireEvent.press(screen.getByTestId('home-tab-0'));
-    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|2'),
+    );
     // Tapping the selected tab only redraws.
     await fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(mockMade.Store).toBe(2);

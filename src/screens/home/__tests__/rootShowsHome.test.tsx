@@ -30,9 +30,17 @@ beforeEach(() => {
   backend = createFakeBackend({ base: 'http://api.test' });
   backend.handle((request) => {
     if (request.segments.join('/') === 'languages/user') {
-      return { body: { response_data: { languageCode: 'en', json: { en: { STORE: 'Store', MY_CART: 'My cart' } } } } };
+      return {
+        body: {
+          response_data: {
+            languageCode: 'en',
+            json: { en: { STORE: 'Store', MY_CART: 'My cart' } },
+          },
+        },
+      };
     }
-    if (request.segments.join('/') === 'settings/details') return { body: { response_data: { currencySymbol: '€' } } };
+    if (request.segments.join('/') === 'settings/details')
+      return { body: { response_data: { currencySymbol: '€' } } };
     return { body: { response_data: null } };
   });
   backend.install();
@@ -51,6 +59,8 @@ it('the application root lands on the tab shell at the store tab once the table 
   await waitFor(() => expect(screen.getByTestId('home-tab-0')).toBeSelected());
   expect(screen.getByTestId('home-tabs')).toHaveTextContent(/Store.*My cart/);
   expect(screen.getByTestId('home-location')).toHaveTextContent('Zavrino');
-  await waitFor(() => expect(backend.requests.some((r) => r.url.endsWith('/settings/details'))).toBe(true));
+  await waitFor(() =>
+    expect(backend.requests.some((r) => r.url.endsWith('/settings/details'))).toBe(true),
+  );
   await act(async () => undefined);
 });
