@@ -1,6 +1,6 @@
 // The small views the three sign-in screens share: the app bar, the busy button as a tap area,
 // the text field with its message and the one-button dialog.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { canPop, pop } from '../../navigation/navigator';
 import { colours, style } from '../../style/style';
@@ -8,10 +8,13 @@ import { appBar } from '../../widgets/appBar';
 import type { BuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 
-/** The orange app bar titled with a key's text; a back arrow while there is a route to go back to. */
+/**
+ * The orange app bar titled with a key's text. A back arrow when the screen was opened above
+ * another route (decided once: a dialog opened later above a tab body gives it no arrow).
+ */
 export function AppBarPrimary(props: { ctx: BuildContext; title: string; testID: string }) {
-  const back = canPop() ? () => pop() : undefined;
-  return <View testID={props.testID}>{appBar.appBarPrimary(props.ctx, props.title, back)}</View>;
+  const [hasBack] = useState(() => canPop());
+  return <View testID={props.testID}>{appBar.appBarPrimary(props.ctx, props.title, hasBack ? () => pop() : undefined)}</View>;
 }
 
 /** The full-width orange button as one tap area, with its spinner while loading. */

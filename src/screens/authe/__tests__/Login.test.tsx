@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pop } from '../../../navigation/navigator';
 import { Login } from '../Login';
@@ -152,4 +152,17 @@ it('shows its own LOGIN app bar', async () => {
   setUp();
   await showForm();
   expect(screen.getByTestId('login-app-bar')).toHaveTextContent('LOGIN');
+});
+
+it('as a tab body has no back arrow, also once its answer dialog has opened', async () => {
+  const { backend } = setUp();
+  backend.answer({ body: ANSWER });
+  await fireEvent.changeText(await showForm(), '0501');
+  expect(within(screen.getByTestId('login-app-bar')).queryByTestId('app-bar-back')).toBeNull();
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  await screen.findByTestId('login-answer-dialog');
+  const bar = screen.getByTestId('login-app-bar', { includeHiddenElements: true });
+  expect(within(bar).queryByTestId('app-bar-back', { includeHiddenElements: true })).toBeNull();
+  await fireEvent.press(screen.getByTestId('login-answer-dialog-ok'));
+  expect(within(await screen.findByTestId('otp-app-bar')).getByTestId('app-bar-back')).toBeTruthy();
 });
