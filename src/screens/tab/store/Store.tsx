@@ -403,6 +403,8 @@ export function Store(props: StoreProps) {
   }
 
   const tileWidth = (screenWidth - 32 - 14) / 2;
+  // The shared cards size themselves to half the window less 8.
+  const cardWidth = screenWidth / 2 - 8;
 
   function productRow(list: List) {
     return (
@@ -415,14 +417,20 @@ export function Store(props: StoreProps) {
               key={`${String(product._id ?? '')}-${index}`}
               accessibilityRole="button"
               testID={`store-product-${index}`}
-              style={{ width: tileWidth, height: (tileWidth * 460) / screenWidth }}
+              style={{ width: tileWidth }}
               onPress={() => openDetails(product._id)}
             >
-              <ProductGridCard
-                currency={currency ?? ''}
-                product={product as unknown as ProductRecord}
-                isHome
-              />
+              <FitToCell
+                width={tileWidth}
+                minHeight={(tileWidth * 460) / screenWidth}
+                naturalWidth={cardWidth}
+              >
+                <ProductGridCard
+                  currency={currency ?? ''}
+                  product={product as unknown as ProductRecord}
+                  isHome
+                />
+              </FitToCell>
             </Pressable>
           );
         })}
@@ -437,12 +445,18 @@ export function Store(props: StoreProps) {
           <View
             key={`${String(product._id ?? '')}-${index}`}
             testID={`store-subscription-${index}`}
-            style={{ width: tileWidth, height: (tileWidth * 540) / screenWidth }}
+            style={{ width: tileWidth }}
           >
-            <SubscriptionCard
-              currency={currency ?? ''}
-              product={product as unknown as ProductRecord}
-            />
+            <FitToCell
+              width={tileWidth}
+              minHeight={(tileWidth * 540) / screenWidth}
+              naturalWidth={cardWidth}
+            >
+              <SubscriptionCard
+                currency={currency ?? ''}
+                product={product as unknown as ProductRecord}
+              />
+            </FitToCell>
           </View>
         ))}
       </View>
@@ -555,6 +569,32 @@ export function Store(props: StoreProps) {
       >
         {body()}
       </PullToRefresh>
+    </View>
+  );
+}
+
+/**
+ * Fits a card that sizes itself to the window into a narrower grid cell: the card keeps its own
+ * layout and is scaled down to the cell's width; the cell takes the scaled height (at least
+ * `minHeight`), so rows never overlap.
+ */
+function FitToCell(props: {
+  width: number;
+  minHeight: number;
+  naturalWidth: number;
+  children: ReactElement;
+}) {
+  const { width, minHeight, naturalWidth } = props;
+  const [height, setHeight] = useState(0);
+  const scale = naturalWidth > width ? width / naturalWidth : 1;
+  return (
+    <View style={{ width, height: Math.max(minHeight, height * scale), overflow: 'hidden' }}>
+      <View
+        style={{ width: naturalWidth, transformOrigin: 'top left', transform: [{ scale }] }}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
+        {props.children}
+      </View>
     </View>
   );
 }
