@@ -172,6 +172,19 @@ test('switching tabs makes each body anew; a replaced shell leaves no socket ope
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 20_000 });
     await eventually(async () => (await homeFeeds()) > before);
 
+    // The side menu slides in from the menu button.
+    await testId(page, 'home-menu').click();
+    const menu = testId(page, 'placeholder-DrawerPage');
+    await menu.waitFor({ state: 'visible' });
+    await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0);
+    await shot(page, 'drawer');
+    // A tap beside it closes it again (it slides out of the page).
+    await page.mouse.click(400, 450);
+    await eventually(async () => {
+      const box = await menu.boundingBox();
+      return !box || box.x + box.width <= 0;
+    });
+
     // Sign in from the favourites tab: the whole stack is replaced by a new shell.
     await testId(page, 'home-tab-1').click();
     const field = testId(page, 'login-mobile').last();
