@@ -10,6 +10,7 @@ import {
   navigationRef,
   pop,
   registerInitialRoute,
+  routeDismissible,
   routeElement,
   settleRoute,
   type StackParamList,
@@ -63,7 +64,9 @@ function DialogRoute(props: RouteProps) {
         testID="dialog-barrier"
         accessibilityRole="button"
         style={StyleSheet.absoluteFill}
-        onPress={() => pop()}
+        onPress={() => {
+          if (routeDismissible(props.route.params.id)) pop();
+        }}
       />
       <View testID="dialog" style={styles.dialog}>
         {element}

@@ -19,29 +19,43 @@ export type StackParamList = Record<RouteKind, RouteParams>;
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
+export interface DialogOptions {
+  /** false: a tap outside the dialog does not close it (default true). */
+  dismissible?: boolean;
+}
+
 interface Entry {
   element: ReactElement;
   settle: (value: unknown) => void;
   settled: boolean;
+  options: DialogOptions;
 }
 
 const entries = new Map<string, Entry>();
 let nextId = 0;
 
-function register<T>(element: ReactElement): { id: string; result: Promise<T | undefined> } {
+function register<T>(
+  element: ReactElement,
+  options: DialogOptions = {},
+): { id: string; result: Promise<T | undefined> } {
   nextId += 1;
   const id = `r${nextId}`;
   let settle: (value: unknown) => void = () => undefined;
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve as (value: unknown) => void;
   });
-  entries.set(id, { element, settle, settled: false });
+  entries.set(id, { element, settle, settled: false, options });
   return { id, result };
 }
 
 /** The element a route shows (for the stack's route component). */
 export function routeElement(id: string): ReactElement | undefined {
   return entries.get(id)?.element;
+}
+
+/** Whether a tap outside the route's sheet or dialog closes it. */
+export function routeDismissible(id: string): boolean {
+  return entries.get(id)?.options.dismissible !== false;
 }
 
 /** Completes the opener's promise once; later calls do nothing. */
@@ -69,8 +83,12 @@ function currentRouteId(): string | undefined {
   return params?.id;
 }
 
-function open<T>(kind: RouteKind, element: ReactElement): Promise<T | undefined> {
-  const { id, result } = register<T>(element);
+function open<T>(
+  kind: RouteKind,
+  element: ReactElement,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  const { id, result } = register<T>(element, options);
   if (!navigationRef.isReady()) {
     forgetRoute(id);
     return result;
@@ -90,8 +108,11 @@ export function showSheet<T = unknown>(element: ReactElement): Promise<T | undef
 }
 
 /** Opens a dialog above the current screen; resolves with its pop value. */
-export function showDialog<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('dialog', element);
+export function showDialog<T = unknown>(
+  element: ReactElement,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return open<T>('dialog', element, options);
 }
 
 /** Whether there is anything to pop above the first route. */

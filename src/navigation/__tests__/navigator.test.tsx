@@ -126,6 +126,20 @@ describe('navigator facade', () => {
     expect(topName()).toBe('root');
   });
 
+  it.each([
+    [undefined, true],
+    [{ dismissible: false }, false],
+  ])('a tap outside a dialog opened with %p closes it: %p', async (options, closes) => {
+    let result: unknown = 'pending';
+    await run(() => {
+      void showDialog(<Page name="dialog" />, options).then((v) => (result = v));
+    });
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(screen.queryByTestId('dialog') === null).toBe(closes);
+    expect(result).toBe(closes ? undefined : 'pending');
+  });
+
   it('resetTo removes every page, sheet and dialog; every waiting opener gets undefined', async () => {
     const results: unknown[] = [];
     await run(() => {

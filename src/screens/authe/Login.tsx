@@ -50,8 +50,15 @@ function NumberPrefix(props: { ctx: BuildContext; locale?: string | null }) {
         borderLeftWidth: rtl ? 1 : 0,
       }}
     >
-      <Text style={style.textBarlowSemiboldprimary(ctx.dark)}>{`${country.code ?? ''} ${country.dial_code ?? ''}`}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={16} color={style.greyb(ctx.dark)} style={{ marginLeft: 2 }} />
+      <Text
+        style={style.textBarlowSemiboldprimary(ctx.dark)}
+      >{`${country.code ?? ''} ${country.dial_code ?? ''}`}</Text>
+      <MaterialCommunityIcons
+        name="chevron-down"
+        size={16}
+        color={style.greyb(ctx.dark)}
+        style={{ marginLeft: 2 }}
+      />
     </View>
   );
 }
@@ -131,6 +138,7 @@ export function Login(props: LoginProps) {
         buttonColor={style.primarybg}
         onPress={openOtp}
       />,
+      { dismissible: false },
     );
   };
 
@@ -200,7 +208,10 @@ export function Login(props: LoginProps) {
           />
         </ScrollView>
       ) : (
-        <View testID="login-waiting" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          testID="login-waiting"
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
           <SquareLoader />
         </View>
       )}

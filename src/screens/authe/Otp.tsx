@@ -63,10 +63,19 @@ export function Otp(props: OtpProps) {
   };
 
   const home = (currentIndex: number) => (
-    <Home currentIndex={currentIndex} locale={props.locale ?? undefined} localizedValues={props.localizedValues ?? undefined} />
+    <Home
+      currentIndex={currentIndex}
+      locale={props.locale ?? undefined}
+      localizedValues={props.localizedValues ?? undefined}
+    />
   );
 
-  const showDailogMoveToAnotherPage = (token: string | null, role: string | null, title: string, okText: string) => {
+  const showDailogMoveToAnotherPage = (
+    token: string | null,
+    role: string | null,
+    title: string,
+    okText: string,
+  ) => {
     let landing = false;
     const land = async () => {
       // Taps on OK while the landing runs (or while the details form is open above) do nothing.
@@ -107,6 +116,7 @@ export function Otp(props: OtpProps) {
         buttonColor={style.green}
         onPress={() => void land()}
       />,
+      { dismissible: false },
     );
   };
 
@@ -120,7 +130,9 @@ export function Otp(props: OtpProps) {
     checking.current = true;
     setIsLoading(true);
     try {
-      const answer = await OtpService.verifyOtpWithNumber(buildOtpVerifyRequest(code, mobileNumber, sId.current));
+      const answer = await OtpService.verifyOtpWithNumber(
+        buildOtpVerifyRequest(code, mobileNumber, sId.current),
+      );
       checking.current = false;
       if (!mounted.current) return;
       setIsLoading(false);

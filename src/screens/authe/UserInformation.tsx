@@ -36,7 +36,11 @@ export function UserInformation(props: UserInformationProps) {
   const [lastName, setLastName] = useState<string | null>(null);
   const [email, setEmail] = useState<string | null>(null);
   const [typed, setTyped] = useState({ firstName: '', lastName: '', email: '' });
-  const [errors, setErrors] = useState<FieldErrors>({ firstName: null, lastName: null, email: null });
+  const [errors, setErrors] = useState<FieldErrors>({
+    firstName: null,
+    lastName: null,
+    email: null,
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -47,7 +51,9 @@ export function UserInformation(props: UserInformationProps) {
 
   const showAlert = (answer: unknown, okText: string) => {
     const data =
-      answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>).response_data : undefined;
+      answer !== null && typeof answer === 'object'
+        ? (answer as Record<string, unknown>).response_data
+        : undefined;
     void showDialog(
       <OneButtonDialog
         ctx={ctx}
@@ -66,6 +72,7 @@ export function UserInformation(props: UserInformationProps) {
           )
         }
       />,
+      { dismissible: false },
     );
   };
 
@@ -87,11 +94,14 @@ export function UserInformation(props: UserInformationProps) {
     submitting.current = true;
     setIsLoading(true);
     try {
-      const answer = await OtpService.updateUserInfo(buildDetailsRequest(typed.firstName, typed.lastName, typed.email));
+      const answer = await OtpService.updateUserInfo(
+        buildDetailsRequest(typed.firstName, typed.lastName, typed.email),
+      );
       submitting.current = false;
       if (mounted.current) setIsLoading(false);
       await Common.setUserValue(true);
-      if (answer !== null && answer !== undefined && mounted.current) showAlert(answer, ctx.t('OK'));
+      if (answer !== null && answer !== undefined && mounted.current)
+        showAlert(answer, ctx.t('OK'));
     } catch (error) {
       submitting.current = false;
       if (mounted.current) setIsLoading(false);

@@ -14,11 +14,21 @@ import { button } from '../../widgets/button';
  */
 export function AppBarPrimary(props: { ctx: BuildContext; title: string; testID: string }) {
   const [hasBack] = useState(() => canPop());
-  return <View testID={props.testID}>{appBar.appBarPrimary(props.ctx, props.title, hasBack ? () => pop() : undefined)}</View>;
+  return (
+    <View testID={props.testID}>
+      {appBar.appBarPrimary(props.ctx, props.title, hasBack ? () => pop() : undefined)}
+    </View>
+  );
 }
 
 /** The full-width orange button as one tap area, with its spinner while loading. */
-export function ButtonPrimary(props: { ctx: BuildContext; label: string; loading: boolean; testID: string; onPress: () => void }) {
+export function ButtonPrimary(props: {
+  ctx: BuildContext;
+  label: string;
+  loading: boolean;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +44,12 @@ export function ButtonPrimary(props: { ctx: BuildContext; label: string; loading
 
 /** A bordered text field with its validation message under it. */
 export function FormField(
-  props: TextInputProps & { ctx: BuildContext; error: string | null; prefix?: ReactNode; testID: string },
+  props: TextInputProps & {
+    ctx: BuildContext;
+    error: string | null;
+    prefix?: ReactNode;
+    testID: string;
+  },
 ) {
   const { ctx, error, prefix, style: _ignored, ...input } = props;
   return (
@@ -54,11 +69,20 @@ export function FormField(
         <TextInput
           {...input}
           placeholderTextColor={style.greyb(ctx.dark)}
-          style={{ flex: 1, paddingHorizontal: 12, paddingVertical: 12, outlineWidth: 0, ...style.textbarlowRegularaDark(ctx.dark) }}
+          style={{
+            flex: 1,
+            paddingHorizontal: 12,
+            paddingVertical: 12,
+            outlineWidth: 0,
+            ...style.textbarlowRegularaDark(ctx.dark),
+          }}
         />
       </View>
       {error !== null ? (
-        <Text testID={`${props.testID}-error`} style={{ color: colours.red, fontSize: 12, marginTop: 6, marginLeft: 4 }}>
+        <Text
+          testID={`${props.testID}-error`}
+          style={{ color: colours.red, fontSize: 12, marginTop: 6, marginLeft: 4 }}
+        >
           {error}
         </Text>
       ) : null}
@@ -100,7 +124,11 @@ export function OneButtonDialog(props: {
         onPress={props.onPress}
         style={{ alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 14, marginTop: 8 }}
       >
-        <Text style={{ ...style.textBarlowSemiboldprimaryy(props.ctx.dark), color: props.buttonColor }}>{props.button}</Text>
+        <Text
+          style={{ ...style.textBarlowSemiboldprimaryy(props.ctx.dark), color: props.buttonColor }}
+        >
+          {props.button}
+        </Text>
       </Pressable>
     </View>
   );
