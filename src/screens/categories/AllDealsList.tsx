@@ -101,6 +101,8 @@ export function AllDealsList(props: AllDealsListProps) {
 
   const cellWidth = (width - 2 * SIDE - GAP) / 2;
   const cellHeight = cellWidth / (width / 720);
+  const cardWidth = width / 2;
+  const cardScale = Math.min(1, cellWidth / cardWidth);
   const shown = isLoading ? [] : (dealList ?? []);
 
   let empty: ReactElement | null = null;
@@ -132,15 +134,18 @@ export function AllDealsList(props: AllDealsListProps) {
                 void push(dealTarget(item, { locale, localizedValues }));
               }}
             >
-              <DealsCard
-                ctx={ctx}
-                image={text(item.filePath) ?? text(item.imageUrl)}
-                title={text(item.title) ?? ''}
-                dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
-                isPath={Boolean(item.filePath)}
-                imageHeight={250}
-                testID={`deals-card-${index}`}
-              />
+              {/* The card draws itself half a screen wide; it is scaled to fit the cell. */}
+              <View style={{ width: cardWidth, transform: [{ scale: cardScale }], transformOrigin: 'top left' }}>
+                <DealsCard
+                  ctx={ctx}
+                  image={text(item.filePath) ?? text(item.imageUrl)}
+                  title={text(item.title) ?? ''}
+                  dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
+                  isPath={Boolean(item.filePath)}
+                  imageHeight={250}
+                  testID={`deals-card-${index}`}
+                />
+              </View>
             </Pressable>
           )}
         />

@@ -217,7 +217,7 @@ export function AllProducts(props: AllProductsProps) {
                 data={list.items}
                 numColumns={2}
                 keyExtractor={recordKey}
-                contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+                contentContainerStyle={{ paddingBottom: 10 }}
                 initialNumToRender={8}
                 windowSize={7}
                 onEndReachedThreshold={0.05}

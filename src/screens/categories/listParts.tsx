@@ -115,12 +115,11 @@ export function ProductCell(props: {
   const { product } = props;
   if (product.averageRating === undefined || product.averageRating === null) product.averageRating = 0;
   return (
-    <View style={{ flex: 1 / 2, height: props.height, padding: 4 }}>
+    <View style={{ width: '50%', height: props.height, paddingVertical: 4, alignItems: 'center' }}>
       <Pressable
         accessibilityRole="button"
         testID={`${props.testPrefix}-${props.index}`}
         onPress={props.onPress}
-        style={{ flex: 1 }}
       >
         <ProductGridCard currency={props.currency} product={product} isHome={false} />
       </Pressable>

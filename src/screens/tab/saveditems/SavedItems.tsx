@@ -144,7 +144,7 @@ export function SavedItems(props: ScreenArgs) {
         data={favouriteList}
         numColumns={2}
         keyExtractor={recordKey}
-        contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+        contentContainerStyle={{ paddingBottom: 10 }}
         initialNumToRender={8}
         windowSize={7}
         renderItem={({ item, index }) => (

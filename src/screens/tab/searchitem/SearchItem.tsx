@@ -203,7 +203,7 @@ export function SearchItem(props: ScreenArgs) {
         numColumns={2}
         keyExtractor={recordKey}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 10 }}
+        contentContainerStyle={{ paddingBottom: 10 }}
         initialNumToRender={8}
         windowSize={7}
         ListHeaderComponent={
