@@ -150,7 +150,7 @@ test('searching "fresh" fills 25 results page by page', async () => {
     assert.deepEqual(pages, [0, 1, 2, 3].map((n) => `/products/search?q=fresh&limit=10&page=${n}`));
     const at = (await serverRequests())
       .filter((r: { path: string }) => r.path.startsWith('/products/search'))
-      .map((r: { at: string | number }) => new Date(r.at).getTime());
+      .map((r: { path: string }) => new Date(String((r as { at?: unknown }).at)).getTime());
     for (let i = 1; i < at.length; i += 1) assert.ok(at[i] - at[i - 1] >= 900, `page ${i} came ${at[i] - at[i - 1]} ms after the one before`);
   } finally {
     await context.close();

@@ -47,7 +47,6 @@ export function AllCategories(props: ScreenArgs) {
       mounted.current = false;
     };
     // Loaded once when the screen is created; the pull-down loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onRefresh = () => {

@@ -91,6 +91,7 @@ export function AllDealsList(props: AllDealsListProps) {
     return () => {
       mounted.current = false;
     };
+    // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

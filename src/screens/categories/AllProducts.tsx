@@ -144,6 +144,7 @@ export function AllProducts(props: AllProductsProps) {
     return () => {
       mounted.current = false;
     };
+    // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

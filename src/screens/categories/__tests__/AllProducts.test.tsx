@@ -158,7 +158,7 @@ describe('paging', () => {
 
   it('an empty page still advances the page; a failed page keeps what was loaded and can be retried', async () => {
     freshApp();
-    const answers: Array<() => object> = [
+    const answers: (() => object)[] = [
       () => ok(products('p', 12), { total: 30 }),
       () => ok([], { total: 30 }),
       () => ({ networkError: true }),

@@ -86,6 +86,7 @@ export function SavedItems(props: ScreenArgs) {
     return () => {
       mounted.current = false;
     };
+    // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -81,7 +81,6 @@ export function SearchItem(props: ScreenArgs) {
       generation.current += 1;
       cancelTimer();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function searchData(ticket: number) {

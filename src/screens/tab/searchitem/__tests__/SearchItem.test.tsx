@@ -4,7 +4,6 @@ import type { RecordedRequest } from '../../../../service/http/testing';
 import {
   cart,
   freshApp,
-  ok,
   pageAnswer,
   pageOf,
   products,
