@@ -155,6 +155,30 @@ test('the variant sheet adds the chosen variant and closes; the card takes its l
   }
 });
 
+test('the variant sheet closes when dragged down, sending nothing', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  try {
+    await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
+    await openProducts(page);
+    await inList(page, 'productGridCard-add-p-tomato').click();
+    const sheet = testId(page, 'sheet');
+    await testId(page, 'variant-sheet').waitFor({ state: 'visible' });
+    const box = await sheet.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+    await page.mouse.up();
+    await testId(page, 'variant-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(await cartUpdates(), []);
+    assert.equal(await testId(page, 'all-products').count(), 1);
+  } finally {
+    await context.close();
+  }
+});
+
 test('switching tabs makes each body anew; a replaced shell leaves no socket open', async () => {
   await resetServer();
   const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });

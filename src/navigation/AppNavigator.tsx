@@ -3,8 +3,23 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+} from 'react-native';
 import {
   forgetRoute,
   navigationRef,
@@ -38,9 +53,33 @@ function PageRoute(props: RouteProps) {
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const SurfaceContext = createContext('#ffffff');
 
+/** Drag distance (px) or downward speed (px/ms) past which a released sheet closes. */
+const SHEET_CLOSE_DISTANCE = 80;
+const SHEET_CLOSE_SPEED = 0.5;
+
+/** Follows a downward drag of the sheet and closes it when let go far or fast enough. */
+function useSheetDrag(): { offset: Animated.Value; handlers: PanResponderInstance['panHandlers'] } {
+  const offset = useRef(new Animated.Value(0)).current;
+  const responder = useRef(
+    PanResponder.create({
+      // Only a mostly vertical downward drag belongs to the sheet; taps reach its content.
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > SHEET_CLOSE_DISTANCE || g.vy > SHEET_CLOSE_SPEED) pop();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () =>
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  ).current;
+  return { offset, handlers: responder.panHandlers };
+}
+
 function SheetRoute(props: RouteProps) {
   const element = useRouteLife(props);
   const surface = useContext(SurfaceContext);
+  const drag = useSheetDrag();
   return (
     <View style={styles.sheetLayer}>
       <Pressable
@@ -49,9 +88,17 @@ function SheetRoute(props: RouteProps) {
         style={StyleSheet.absoluteFill}
         onPress={() => pop()}
       />
-      <View testID="sheet" style={[styles.sheet, { backgroundColor: surface }]}>
+      <Animated.View
+        testID="sheet"
+        {...drag.handlers}
+        style={[
+          styles.sheet,
+          { backgroundColor: surface, transform: [{ translateY: drag.offset }] },
+        ]}
+      >
+        <View style={styles.grabber} />
         {element}
-      </View>
+      </Animated.View>
     </View>
   );
 }
@@ -140,6 +187,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 8,
+    backgroundColor: 'rgba(128, 128, 128, 0.4)',
   },
   dialogLayer: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestures';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppRoot } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
@@ -69,7 +69,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           {running && gallery ? (
@@ -87,7 +87,7 @@ export function AppRoot() {
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

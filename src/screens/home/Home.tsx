@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useStoredCart } from '../../model/useStoredCart';
@@ -173,7 +173,7 @@ export function Home(props: HomeProps) {
 
   const dark = ctx.dark;
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -224,7 +224,7 @@ export function Home(props: HomeProps) {
           onTap={_onTapped}
         />
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { SideDrawerProps } from './types';
+
+export type { SideDrawerProps } from './types';
+
+// The browser gets a light panel of its own: the gesture drawer would bring Reanimated and
+// the gesture handler into the web bundle for a menu that a click opens anyway.
+export function SideDrawer({ open, onClose, renderDrawerContent, children }: SideDrawerProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(320, width * 0.8);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const side = I18nManager.isRTL ? 1 : -1;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 220,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {open ? (
+        <Pressable
+          testID="drawer-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+        />
+      ) : null}
+      <Animated.View
+        testID="drawer"
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        style={[
+          styles.panel,
+          I18nManager.isRTL ? { right: 0 } : { left: 0 },
+          {
+            width: panelWidth,
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [side * panelWidth, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        {renderDrawerContent()}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#ffffff' },
+});
