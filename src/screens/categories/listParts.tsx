@@ -80,7 +80,7 @@ export function openCartTab(args: ScreenArgs): Promise<unknown> {
   return push(<Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />);
 }
 
-/** The go-to-cart bar: shown only for a stored cart; a tap opens the cart tab, then `onReturn`. */
+/** The go-to-cart bar: shown only while a cart is stored; what a tap does is the screen's. */
 export function GoToCartBar(props: {
   ctx: BuildContext;
   cart: CartRecord | null;
