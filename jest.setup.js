@@ -17,3 +17,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   Image.getSize = size;
   Image.getSizeWithHeaders = (u, _h, ok) => size(u, ok);
 }
+
+// Native SDKs have no module behind them under Jest; the adapters in src/platform import them,
+// and tests steer those adapters through their setXForTests hooks.
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0, Verbose: 6 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    initialize: jest.fn(),
+    Notifications: { requestPermission: jest.fn(async () => false) },
+    User: { pushSubscription: { getIdAsync: jest.fn(async () => null) } },
+  },
+}));
+jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));

@@ -8,9 +8,6 @@ import { resetConstantsForTests } from '../service/constants';
 import { LoginService } from '../service/loginService';
 import { configLocalNotification, getToken, initializeMain, setStartupForTests } from '../main';
 
-// The native SDKs cannot load in Jest; the adapters are replaced below anyway.
-jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn() }));
-jest.mock('react-native-onesignal', () => ({ OneSignal: {}, LogLevel: {} }));
 jest.mock('../service/loginService', () => ({
   LoginService: { updateUserInfo: jest.fn(), getUserInfo: jest.fn() },
 }));

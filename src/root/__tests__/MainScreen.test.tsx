@@ -9,7 +9,6 @@ import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
 
 // The gallery's screens reach the native SDK adapters, which cannot load in Jest.
-jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
 // The root is tested on its own: the tab shell (tested with the root in its own folder) is
 // stood in for by the plain view that shows one looked-up text.
 jest.mock('../../screens/home/Home', () => ({

@@ -1,4 +1,9 @@
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { canPop, pop } from '../../navigation';
+import { Common } from '../../service/common';
+import { sentryError } from '../../service/sentryError';
+import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { style } from '../../style/style';
 
@@ -20,17 +25,24 @@ export function PlaceholderScreen(props: {
   name: string;
   title: string;
   args: Record<string, unknown>;
+  /** Draw an app bar, with a back arrow when the screen was opened above another. */
+  withAppBar?: boolean;
 }) {
   const ctx = useBuildContext();
+  const [hasBack] = useState(() => canPop());
   const entries = Object.entries(props.args).filter(([key]) => key !== 'localizedValues');
   return (
     <View
       testID={`placeholder-${props.name}`}
       style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}
     >
-      <Text style={{ fontSize: 18, padding: 16, color: style.dark(ctx.dark) }}>
-        {ctx.t(props.title)}
-      </Text>
+      {props.withAppBar ? (
+        appBar.appBarPrimary(ctx, props.title, hasBack ? () => pop() : undefined)
+      ) : (
+        <Text style={{ fontSize: 18, padding: 16, color: style.dark(ctx.dark) }}>
+          {ctx.t(props.title)}
+        </Text>
+      )}
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16 }}>
         {entries.map(([key, value]) => (
           <Text
@@ -44,4 +56,27 @@ export function PlaceholderScreen(props: {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * A tab body that is the sign-in screen while the shopper is signed out: `signedOut` until the
+ * stored sign-in state says otherwise, nothing while it is being read.
+ */
+export function SignedInOnly(props: { signedOut: ReactElement; children: ReactElement }) {
+  const [isLogin, setIsLogin] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    Common.getIsLogin().then(
+      (value) => mounted && setIsLogin(value),
+      (error: unknown) => {
+        if (mounted) setIsLogin(false);
+        void sentryError().reportError(error);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (isLogin === undefined) return null;
+  return isLogin ? props.children : props.signedOut;
 }

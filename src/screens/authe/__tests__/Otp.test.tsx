@@ -3,7 +3,6 @@ import { pop } from '../../../navigation/navigator';
 import { Otp, type OtpProps } from '../Otp';
 import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
-jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
   return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userInformation, UserInformation, type UserInformationProps } from '../UserInformation';
 import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
-jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
   return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };

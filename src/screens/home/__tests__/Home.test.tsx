@@ -261,8 +261,8 @@ describe('tabs', () => {
     backend.handle(() => ({ body: { response_data: {} }, delayMs: 30 }));
     await renderWithApp(<Home />);
     await fireEvent.press(screen.getByTestId('home-tab-3'));
-    expect(screen.queryByTestId('placeholder-Profile')).toBeNull();
-    expect(await screen.findByTestId('placeholder-Profile')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
   it('pushes the search with the locale and opens the side menu', async () => {

@@ -10,7 +10,6 @@ import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/so
 import { AppRoot, resetAppRootForTests, runRoot } from '../../../root/AppRoot';
 
 // The sign-in screen (reached through the tab bodies) loads the push SDK, which has no native part here.
-jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
   return { Drawer: (props: { children: unknown }) => <View>{props.children as never}</View> };

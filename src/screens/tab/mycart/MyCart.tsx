@@ -1,5 +1,6 @@
 import type { LocalizedValues } from '../../../service/localization';
-import { PlaceholderScreen } from '../../home/placeholderScreen';
+import { Login } from '../../authe/Login';
+import { PlaceholderScreen, SignedInOnly } from '../../home/placeholderScreen';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -8,7 +9,19 @@ export interface MyCartProps {
 
 /** The cart tab (tab 2 of the shell). Stand-in until the cart screen lands. */
 export function MyCart(props: MyCartProps) {
-  return <PlaceholderScreen name="MyCart" title="MY_CART" args={{ ...props }} />;
+  return (
+    <SignedInOnly
+      signedOut={
+        <Login
+          fromCartTab
+          locale={props.locale ?? undefined}
+          localizedValues={props.localizedValues ?? undefined}
+        />
+      }
+    >
+      <PlaceholderScreen name="MyCart" title="MY_CART" args={{ ...props }} withAppBar />
+    </SignedInOnly>
+  );
 }
 
 export default MyCart;
