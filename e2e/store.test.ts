@@ -69,6 +69,20 @@ test('the store front shows the seeded banners, rows and tiles', async () => {
     assert.ok((await page.locator('[data-testid^="store-product-"]').count()) > 0);
     assert.equal(await page.locator('[data-testid^="store-subscription-"]').count(), 4);
     await shot(page, 'front');
+    // A swipe to the left shows the next banner.
+    const selected = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="store-banners-dot-"]')].findIndex(
+          (dot) => getComputedStyle(dot).backgroundColor === 'rgb(255, 140, 0)',
+        ),
+      );
+    assert.equal(await selected(), 0);
+    await page.mouse.move(300, 110);
+    await page.mouse.down();
+    for (let x = 280; x >= 80; x -= 20) await page.mouse.move(x, 112);
+    await page.mouse.up();
+    await eventually(async () => (await selected()) === 1, 3000);
+    await shot(page, 'swiped');
     await testId(page, 'store-row-deals-of-day').scrollIntoViewIfNeeded();
     await shot(page, 'front-bottom');
   } finally {
@@ -110,6 +124,33 @@ test('a second visit shows the cached rows before the slow back end answers', as
     await page.waitForTimeout(DELAY - shownAfter + 500);
     assert.equal(await testId(page, 'square-loader').count(), 0);
     assert.equal(await testId(page, 'store-rows').count(), 1);
+  } finally {
+    await context.close();
+  }
+});
+
+test('pulling the page down refreshes the three blocks from the network', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  try {
+    await storeShown(page);
+    await page.waitForTimeout(500);
+    const asked = async () =>
+      (await serverRequests()).filter((r: { path: string }) => r.path === '/banners/list').length;
+    assert.equal(await asked(), 1);
+    await page.mouse.move(206, 320);
+    await page.mouse.down();
+    for (let y = 330; y <= 560; y += 20) await page.mouse.move(206, y);
+    await shot(page, 'pulling');
+    await page.mouse.up();
+    await eventually(async () => (await asked()) === 2);
+    const paths = (await serverRequests()).map((r: { path: string }) => r.path);
+    assert.equal(paths.filter((p: string) => p === '/products/home').length, 2);
+    assert.equal(
+      paths.filter((p: string) => p.startsWith('/products/list/subscription')).length,
+      2,
+    );
+    await storeShown(page);
   } finally {
     await context.close();
   }
@@ -223,6 +264,8 @@ test('figures: time to the first product picture, and the requests of a cold sta
   }
   const median = [...times].sort((a, b) => a - b)[2];
 
+  // Requests of the closed pages may still be on their way: let them land before the reset.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   await resetServer();
   const { page, context } = await newPhonePage(browser, { storage: SIGNED_IN });
   let api: string[] = [];
@@ -235,7 +278,7 @@ test('figures: time to the first product picture, and the requests of a cold sta
     const lines = log.map((r) => `${r.method} ${r.path}`);
     api = lines.filter((l) => !l.includes('/images/'));
     images = lines.filter((l) => l.includes('/images/'));
-    const twice = api.filter((l, i) => api.indexOf(l) !== i);
+    const twice = lines.filter((l, i) => lines.indexOf(l) !== i);
     assert.deepEqual(twice, [], `sent twice: ${twice.join(', ')}`);
   } finally {
     await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PagerProps {
@@ -46,6 +46,37 @@ export function Pager(props: PagerProps) {
       translate.stopAnimation();
     };
   }, [translate]);
+
+  // In a browser, a mouse drag that starts on a picture would become the browser's own drag and
+  // drop and never reach the swipe; the page's element refuses it.
+  const host = useRef<ComponentRef<typeof View>>(null);
+  const swiped = useRef(false);
+  useEffect(() => {
+    const node = host.current as unknown as {
+      addEventListener?: Function;
+      removeEventListener?: Function;
+    } | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const refuse = (e: { preventDefault: () => void }) => e.preventDefault();
+    // The click that ends a swipe is no tap on the page under the pointer.
+    const swallow = (e: { preventDefault: () => void; stopPropagation: () => void }) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const reset = () => {
+      swiped.current = false;
+    };
+    node.addEventListener('dragstart', refuse);
+    node.addEventListener('click', swallow, true);
+    node.addEventListener('mousedown', reset, true);
+    return () => {
+      node.removeEventListener?.('dragstart', refuse);
+      node.removeEventListener?.('click', swallow, true);
+      node.removeEventListener?.('mousedown', reset, true);
+    };
+  }, []);
 
   const pageOfSlot = (s: number) => (loops ? (((s - 1) % count) + count) % count : s);
 
@@ -95,6 +126,7 @@ export function Pager(props: PagerProps) {
           count >= 2 && Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
         onPanResponderGrant: () => {
           dragging.current = true;
+          swiped.current = true;
           translate.stopAnimation();
         },
         onPanResponderMove: (_e, g) => {
@@ -127,7 +159,12 @@ export function Pager(props: PagerProps) {
   const dotSize = props.dotSize ?? 8;
 
   return (
-    <View style={{ width, height, overflow: 'hidden' }} testID={testID} {...responder.panHandlers}>
+    <View
+      ref={host}
+      style={{ width, height, overflow: 'hidden' }}
+      testID={testID}
+      {...responder.panHandlers}
+    >
       <Animated.View
         style={{
           flexDirection: 'row',

@@ -225,7 +225,8 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   function openZoom(uri: string | undefined) {
-    if (!uri) return;
+    // Closing after an add pops the top route: no dialog may open above the screen then.
+    if (!uri || closing.current) return;
     void showDialog(<ZoomDialog uri={uri} />);
   }
 

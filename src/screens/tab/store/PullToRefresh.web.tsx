@@ -1,12 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -14,42 +7,104 @@ export type { PullToRefreshProps } from './PullToRefresh';
 /** How far (in logical pixels, after damping) the page must be pulled to refresh. */
 const TRIGGER = 60;
 const MAX_PULL = 100;
+const DAMPING = 0.5;
 
 /**
- * The browser has no pull-to-refresh of its own for a scroll view, so the pull is a gesture
- * here: dragging down (touch or mouse) while the page is scrolled to the top slides the content
- * down under a spinner, and letting go past the trigger refreshes.
+ * The browser has no pull-to-refresh for a scroll view, so the pull is a gesture here: a drag
+ * down (finger or mouse) that starts while the page is scrolled to the top slides the content
+ * down under a spinner, and letting go past the trigger refreshes. It listens on the page's own
+ * element, so taps and scrolling below it are left alone.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  const { refreshing, onRefresh, color, testID } = props;
+  const { refreshing, color, testID } = props;
+  const host = useRef<ComponentRef<typeof View>>(null);
   const scrollY = useRef(0);
   const pull = useRef(new Animated.Value(0)).current;
   const [pulling, setPulling] = useState(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useRef(props.onRefresh);
+  refresh.current = props.onRefresh;
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          scrollY.current <= 0 && g.dy > 10 && g.dy > 1.5 * Math.abs(g.dx),
-        onPanResponderGrant: () => setPulling(true),
-        onPanResponderMove: (_e, g) => pull.setValue(Math.max(0, Math.min(MAX_PULL, g.dy * 0.5))),
-        onPanResponderRelease: (_e, g) => {
-          setPulling(false);
-          if (g.dy * 0.5 >= TRIGGER) refresh.current();
-          Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          setPulling(false);
-          Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-        },
-      }),
-    [pull],
-  );
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let start: { x: number; y: number } | null = null;
+    let active = false;
+    let distance = 0;
+
+    const begin = (x: number, y: number) => {
+      start = scrollY.current <= 0 ? { x, y } : null;
+      active = false;
+      distance = 0;
+    };
+    const move = (x: number, y: number, event: Event) => {
+      if (!start) return;
+      const dx = x - start.x;
+      const dy = y - start.y;
+      if (!active) {
+        if (dy > 10 && dy > 1.5 * Math.abs(dx) && scrollY.current <= 0) {
+          active = true;
+          setPulling(true);
+        } else if (Math.abs(dx) > 10 || dy < -10) {
+          start = null; // a sideways swipe or a scroll up: not a pull
+          return;
+        } else {
+          return;
+        }
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.max(0, Math.min(MAX_PULL, dy * DAMPING));
+      pull.setValue(distance);
+    };
+    const end = () => {
+      if (active) {
+        setPulling(false);
+        if (distance >= TRIGGER) refresh.current();
+        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+      }
+      start = null;
+      active = false;
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientX, e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
+    // A pull that moved the page must not end in a tap on what lies under the pointer.
+    const onClick = (e: MouseEvent) => {
+      if (distance > 0) {
+        e.stopPropagation();
+        e.preventDefault();
+        distance = 0;
+      }
+    };
+    // Dragging a picture with the mouse would start the browser's own drag and drop instead.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+    node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    node.addEventListener('click', onClick, true);
+    return () => {
+      node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+      node.removeEventListener('click', onClick, true);
+    };
+  }, [pull]);
 
   return (
-    <View style={{ flex: 1 }} {...responder.panHandlers}>
+    <View ref={host} style={{ flex: 1 }}>
       {(refreshing || pulling) && (
         <View style={styles.indicator} pointerEvents="none" testID={`${testID}-indicator`}>
           <ActivityIndicator color={color} />
