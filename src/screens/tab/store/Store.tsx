@@ -84,7 +84,6 @@ export function Store(props: StoreProps) {
   const [currency, setCurrency] = useState<string>();
   const [storedLanguage, setStoredLanguage] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
-  const [, setBannerIndex] = useState(0);
 
   // Every answer lands through here, so nothing changes once the screen has gone.
   const live = (apply: () => void) => {
@@ -326,7 +325,6 @@ export function Store(props: StoreProps) {
           height={150}
           autoPlayIntervalMs={BANNER_INTERVAL_MS}
           slideMs={BANNER_SLIDE_MS}
-          onIndexChange={setBannerIndex}
           activeDotColor={style.primarybg}
           inactiveDotColor={style.primaryLight2}
           renderPage={(i) => (
