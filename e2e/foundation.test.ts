@@ -1,26 +1,17 @@
 // Start-up in the browser: the splash, the dark theme from the stored flag, and the
 // connectivity toasts while the browser goes offline and back.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page, Route } from 'playwright-core';
-import { eventually, launchBrowser, newPhonePage } from './support.ts';
+import type { Page, Route } from 'playwright-core';
+import { ARTIFACTS, eventually, newPhonePage, testId, useBrowser } from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const ORANGE = 'rgb(255, 140, 0)';
 const DARK_BG = 'rgb(16, 22, 31)';
 const LIGHT_BG = 'rgb(244, 247, 250)';
 const OFFLINE_TOAST =
   'No Internet connection\n Zavrino requires an internet connection. Chcek you connection then try again.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -47,10 +38,6 @@ async function answerTranslations(page: Page, hold?: Promise<void>): Promise<voi
   });
 }
 
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
-
 async function background(page: Page, id: string): Promise<string> {
   return testId(page, id)
     .first()
@@ -58,7 +45,7 @@ async function background(page: Page, id: string): Promise<string> {
 }
 
 test('the splash fills the phone screen with the orange area', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   let release = () => undefined as void;
   await answerTranslations(page, new Promise<void>((r) => (release = r)));
   await open();
@@ -75,7 +62,7 @@ test('the splash fills the phone screen with the orange area', async () => {
 });
 
 test('a stored dark-theme flag turns the page dark after start', async () => {
-  const { context, page, open } = await newPhonePage(browser, {
+  const { context, page, open } = await newPhonePage(browser(), {
     storage: { 'THEME STATUS': 'true' },
     deferOpen: true,
   });
@@ -90,7 +77,7 @@ test('a stored dark-theme flag turns the page dark after start', async () => {
 });
 
 test('without the flag the page is light', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   await answerTranslations(page);
   await open();
   await testId(page, 'home').waitFor();
@@ -99,7 +86,7 @@ test('without the flag the page is light', async () => {
 });
 
 test('offline: the offline toast at every 5-second tick; back online: one online toast', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   await answerTranslations(page);
   await open();
   await testId(page, 'home').waitFor();

@@ -1,36 +1,31 @@
 // The main road end to end, as one shopper: the store front, a category, product details, add to
 // the cart, search, favourites, the go-to-cart bar and the cart tab. At every step the cart badge,
 // the go-to-cart bar and the back end's cart agree.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import { API_URL, eventually, launchBrowser, newPhonePage, resetServer } from './support.ts';
+import type { Page } from 'playwright-core';
+import {
+  API_URL,
+  eventually,
+  newPhonePage,
+  OMAR,
+  resetServer,
+  screenshots,
+  testId,
+  useBrowser,
+} from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
-const OMAR = { token: 'demo-token-2', userValue: 'true', selectedLanguage: 'en' };
+const browser = useBrowser();
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${ARTIFACTS}/journey-${name}.png` });
-}
+const shot = screenshots('journey');
 
 async function backEndCart(): Promise<{ count: number; ids: string[] }> {
-  const res = await fetch(`${API_URL}/carts/my`, { headers: { Authorization: `bearer ${OMAR.token}` } });
-  const body = (await res.json()) as { response_data?: { products?: Array<{ productId?: string }> } | null };
+  const res = await fetch(`${API_URL}/carts/my`, {
+    headers: { Authorization: `bearer ${OMAR.token}` },
+  });
+  const body = (await res.json()) as {
+    response_data?: { products?: Array<{ productId?: string }> } | null;
+  };
   const lines = body.response_data?.products ?? [];
   return { count: lines.length, ids: lines.map((l) => String(l.productId)) };
 }
@@ -58,7 +53,7 @@ async function agree(page: Page, count: number, shown: 'badge' | 'bar') {
 
 test('store front, category, details, cart, search, favourites, bar and cart tab agree on the cart', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     // The store front, with an empty cart.
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
@@ -90,8 +85,16 @@ test('store front, category, details, cart, search, favourites, bar and cart tab
     await agree(page, 1, 'bar');
     await testId(page, 'search-result-0').locator('[data-testid^="productGridCard-add-"]').click();
     // Several variants open the variant sheet; one adds at once.
-    const sheetAdd = page.locator('[data-testid="variant-sheet-add"], [data-testid="bottom-sheet-add"]');
-    if (await sheetAdd.first().isVisible().catch(() => false)) await sheetAdd.first().click();
+    const sheetAdd = page.locator(
+      '[data-testid="variant-sheet-add"], [data-testid="bottom-sheet-add"]',
+    );
+    if (
+      await sheetAdd
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      await sheetAdd.first().click();
     await agree(page, 2, 'bar');
     await shot(page, '5-search');
 

@@ -1,43 +1,36 @@
 // The catalogue lists in the browser, against the local store back end: the VIEW_ALL links open
 // their grids, a category of 14 products pages on scroll, the search fills 25 results page by
 // page, a favourite comes and goes, and the go-to-cart bar follows the back end's cart.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import { API_URL, eventually, launchBrowser, newPhonePage, resetServer, serverRequests } from './support.ts';
+import type { Page } from 'playwright-core';
+import {
+  API_URL,
+  eventually,
+  newPhonePage,
+  OMAR,
+  resetServer,
+  screenshots,
+  serverRequests,
+  storeShown,
+  testId,
+  useBrowser,
+} from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
-const OMAR = { token: 'demo-token-2', userValue: 'true', selectedLanguage: 'en' };
+const browser = useBrowser();
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${ARTIFACTS}/lists-${name}.png` });
-}
-
-async function storeShown(page: Page) {
-  await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
-}
+const shot = screenshots('lists');
 
 /** The number of cells of a grid whose cells are `${prefix}-N`. */
 async function cellCount(page: Page, prefix: string): Promise<number> {
-  return page.locator(`[data-testid^="${prefix}-"]`).evaluateAll(
-    (nodes, p) => nodes.filter((n) => new RegExp(`^${p}-\\d+$`).test(n.getAttribute('data-testid') ?? '')).length,
-    prefix,
-  );
+  return page
+    .locator(`[data-testid^="${prefix}-"]`)
+    .evaluateAll(
+      (nodes, p) =>
+        nodes.filter((n) => new RegExp(`^${p}-\\d+$`).test(n.getAttribute('data-testid') ?? ''))
+          .length,
+      prefix,
+    );
 }
 
 /** The product count of the shopper's cart on the back end. */
@@ -61,7 +54,7 @@ async function back(page: Page) {
 
 test('the VIEW_ALL links open the category, deal and product grids', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await storeShown(page);
     const cases: Array<[string, string, string, number]> = [
@@ -75,15 +68,27 @@ test('the VIEW_ALL links open the category, deal and product grids', async () =>
       await testId(page, link).first().click();
       await testId(page, screenId).last().waitFor({ state: 'visible' });
       if (cell) await eventually(async () => (await cellCount(page, cell)) >= least);
-      else await eventually(async () => (await page.locator('[data-testid$="-first-category"]').count()) >= least);
+      else
+        await eventually(
+          async () => (await page.locator('[data-testid$="-first-category"]').count()) >= least,
+        );
       await page.waitForTimeout(400);
       await shot(page, link);
       await back(page);
       await testId(page, screenId).waitFor({ state: 'detached' });
     }
     const log = await serverRequests();
-    for (const path of ['/categories/list', '/deals/top', '/deals/of-the-day', '/products/list?limit=12&page=0', '/sub-categories/list']) {
-      assert.ok(log.some((r: { path: string }) => r.path === path), path);
+    for (const path of [
+      '/categories/list',
+      '/deals/top',
+      '/deals/of-the-day',
+      '/products/list?limit=12&page=0',
+      '/sub-categories/list',
+    ]) {
+      assert.ok(
+        log.some((r: { path: string }) => r.path === path),
+        path,
+      );
     }
   } finally {
     await context.close();
@@ -92,17 +97,28 @@ test('the VIEW_ALL links open the category, deal and product grids', async () =>
 
 test('a category of 14 products loads its second page when scrolled to the end', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await storeShown(page);
     await testId(page, 'view-all-categories-button').first().click();
     await testId(page, '0-first-category').waitFor({ state: 'visible' });
-    await page.locator('[data-testid$="-first-category"]', { hasText: 'Vegetables' }).first().click();
+    await page
+      .locator('[data-testid$="-first-category"]', { hasText: 'Vegetables' })
+      .first()
+      .click();
     await testId(page, 'all-products-grid').waitFor({ state: 'visible' });
     await eventually(async () => (await cellCount(page, 'product')) >= 4);
-    assert.match(await testId(page, 'all-products-chips').innerText(), /All[\s\S]*Leafy greens[\s\S]*Root vegetables/i);
+    assert.match(
+      await testId(page, 'all-products-chips').innerText(),
+      /All[\s\S]*Leafy greens[\s\S]*Root vegetables/i,
+    );
     await shot(page, 'category');
-    const paged = () => serverRequests().then((log) => log.filter((r: { path: string }) => r.path.startsWith('/products/category/cat-veg')).map((r: { path: string }) => r.path));
+    const paged = () =>
+      serverRequests().then((log) =>
+        log
+          .filter((r: { path: string }) => r.path.startsWith('/products/category/cat-veg'))
+          .map((r: { path: string }) => r.path),
+      );
     assert.deepEqual(await paged(), ['/products/category/cat-veg?limit=12&page=0']);
     await eventually(async () => {
       await testId(page, 'all-products-grid').evaluate((el) => {
@@ -110,7 +126,10 @@ test('a category of 14 products loads its second page when scrolled to the end',
       });
       return (await paged()).length === 2;
     });
-    assert.deepEqual(await paged(), ['/products/category/cat-veg?limit=12&page=0', '/products/category/cat-veg?limit=12&page=1']);
+    assert.deepEqual(await paged(), [
+      '/products/category/cat-veg?limit=12&page=0',
+      '/products/category/cat-veg?limit=12&page=1',
+    ]);
     await eventually(async () => (await testId(page, 'product-13').count()) === 1);
     await shot(page, 'category-page-2');
     // The list is complete: more scrolling asks for nothing.
@@ -126,7 +145,7 @@ test('a category of 14 products loads its second page when scrolled to the end',
 
 test('searching "fresh" fills 25 results page by page', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await storeShown(page);
     await testId(page, 'home-search').first().click();
@@ -147,11 +166,18 @@ test('searching "fresh" fills 25 results page by page', async () => {
     const pages = (await serverRequests())
       .filter((r: { path: string }) => r.path.startsWith('/products/search'))
       .map((r: { path: string }) => r.path);
-    assert.deepEqual(pages, [0, 1, 2, 3].map((n) => `/products/search?q=fresh&limit=10&page=${n}`));
+    assert.deepEqual(
+      pages,
+      [0, 1, 2, 3].map((n) => `/products/search?q=fresh&limit=10&page=${n}`),
+    );
     const at = (await serverRequests())
       .filter((r: { path: string }) => r.path.startsWith('/products/search'))
       .map((r: { path: string }) => new Date(String((r as { at?: unknown }).at)).getTime());
-    for (let i = 1; i < at.length; i += 1) assert.ok(at[i] - at[i - 1] >= 900, `page ${i} came ${at[i] - at[i - 1]} ms after the one before`);
+    for (let i = 1; i < at.length; i += 1)
+      assert.ok(
+        at[i] - at[i - 1] >= 900,
+        `page ${i} came ${at[i] - at[i - 1]} ms after the one before`,
+      );
   } finally {
     await context.close();
   }
@@ -159,7 +185,7 @@ test('searching "fresh" fills 25 results page by page', async () => {
 
 test('a favourite added in product details shows in the favourites tab and goes when removed', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     await storeShown(page);
     await testId(page, 'home-tab-1').click();
@@ -191,7 +217,7 @@ test('a favourite added in product details shows in the favourites tab and goes 
 
 test('the go-to-cart bar follows the back end cart in the product list', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     await storeShown(page);
     await testId(page, 'view-all-products').first().scrollIntoViewIfNeeded();
@@ -203,7 +229,9 @@ test('the go-to-cart bar follows the back end cart in the product list', async (
       [1, 1],
       [2, 2],
     ]) {
-      await testId(page, `product-${index}`).locator('[data-testid^="productGridCard-add-"]').click();
+      await testId(page, `product-${index}`)
+        .locator('[data-testid^="productGridCard-add-"]')
+        .click();
       await eventually(async () => (await barCount(page)) === expected);
       assert.equal(await backEndCartCount(OMAR.token), expected);
     }
@@ -215,8 +243,13 @@ test('the go-to-cart bar follows the back end cart in the product list', async (
     // The bar opens the cart tab of a new tab shell, whose badge agrees.
     await testId(page, 'go-to-cart-bar').last().click();
     await testId(page, 'home-tab-2').last().waitFor({ state: 'visible' });
-    await testId(page, 'placeholder-MyCart').last().waitFor({ state: 'visible' }).catch(() => undefined);
-    await eventually(async () => /1/.test(await testId(page, 'home-cart-badge').last().innerText()));
+    await testId(page, 'placeholder-MyCart')
+      .last()
+      .waitFor({ state: 'visible' })
+      .catch(() => undefined);
+    await eventually(async () =>
+      /1/.test(await testId(page, 'home-cart-badge').last().innerText()),
+    );
     await shot(page, 'bar-cart-tab');
   } finally {
     await context.close();

@@ -2,20 +2,13 @@
 // back end's reverse geocoding for it, asked the way the app's LocationUtils asks (plain GET,
 // "latlng" with ".0" on whole numbers, "language" after it). The tab shell's journey checks the
 // same answer again through the app's own title.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { API_URL, launchBrowser, newPhonePage, resetServer, serverRequests } from './support.ts';
+import { API_URL, newPhonePage, resetServer, serverRequests, useBrowser } from './support.ts';
 
 const STORE = { latitude: 24.7136, longitude: 46.6753 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface GeocodeAnswer {
   status?: string;
@@ -30,7 +23,7 @@ test(
   { skip: !API_URL },
   async () => {
     await resetServer();
-    const { context, page } = await newPhonePage(browser, { geolocation: STORE });
+    const { context, page } = await newPhonePage(browser(), { geolocation: STORE });
     try {
       const outcome = await page.evaluate(async (mapsUrl: string) => {
         const state = (await navigator.permissions.query({ name: 'geolocation' })).state;

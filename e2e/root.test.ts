@@ -1,21 +1,11 @@
 // The application root in the browser: the splash until the translation table, the hand-over
 // to Home, the retry view, right-to-left for Arabic, and the restart.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page, Route } from 'playwright-core';
-import { eventually, launchBrowser, newPhonePage } from './support.ts';
+import type { Page, Route } from 'playwright-core';
+import { ARTIFACTS, eventually, newPhonePage, testId, useBrowser } from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -69,10 +59,6 @@ function table(languageCode: string, texts: Record<string, string>) {
   };
 }
 
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
-
 function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
@@ -91,7 +77,7 @@ async function watchToasts(page: Page): Promise<void> {
 }
 
 test('the splash stays until the table arrives; Home shows a translated text; the texts are stored', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   let release = () => undefined as void;
   const codes = await routeTranslations(page, [
     { hold: new Promise<void>((r) => (release = r)), body: table('de', GERMAN) },
@@ -133,7 +119,7 @@ test('the splash stays until the table arrives; Home shows a translated text; th
 });
 
 test('a failed request shows the retry view; retry leaves the splash once the back end answers', async () => {
-  const { context, page, open } = await newPhonePage(browser, {
+  const { context, page, open } = await newPhonePage(browser(), {
     storage: { selectedLanguage: 'en' },
     deferOpen: true,
   });
@@ -157,7 +143,7 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
 });
 
 test('"ar" lays the page out right to left', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   await routeTranslations(page, [{ body: table('ar', { STORE: 'المتجر', PROFILE: 'حسابي' }) }]);
   await open();
   await testId(page, 'home').waitFor();
@@ -175,7 +161,7 @@ test('"ar" lays the page out right to left', async () => {
 });
 
 test('a restart shows the splash again and asks again, with one poll and one push set-up in the run', async () => {
-  const { context, page, open } = await newPhonePage(browser, { deferOpen: true });
+  const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   let release = () => undefined as void;
   const codes = await routeTranslations(page, [
     { body: table('en', { STORE: 'Store' }) },

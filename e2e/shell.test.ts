@@ -2,25 +2,20 @@
 // shell opens on the store tab, an add from a card raises the badge, the stepper changes the
 // server cart, the variant sheet adds the chosen variant and closes, switching tabs makes the
 // bodies anew, and a shell that is replaced leaves no socket open behind it.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
+import type { Page } from 'playwright-core';
 import {
   API_URL,
   eventually,
-  launchBrowser,
   newPhonePage,
+  OMAR,
   resetServer,
+  screenshots,
   serverRequests,
+  testId,
+  useBrowser,
 } from './support.ts';
-
-const ARTIFACTS = 'e2e/artifacts';
-/** Omar: signed in, no cart. */
-const OMAR = { token: 'demo-token-2', userValue: 'true', selectedLanguage: 'en' };
 
 interface Logged {
   method: string;
@@ -28,27 +23,14 @@ interface Logged {
   body?: { productId?: string; quantity?: number; unit?: string } | null;
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
+const browser = useBrowser();
 
 /** An element of the product list (the store front under it holds cards of the same products). */
 function inList(page: Page, id: string) {
   return page.locator(`[data-testid="all-products"] [data-testid="${id}"]`);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${ARTIFACTS}/shell-${name}.png` });
-}
+const shot = screenshots('shell');
 
 async function openSocketCount(): Promise<number> {
   const res = await fetch(`${API_URL}/__test/sockets`);
@@ -70,7 +52,7 @@ async function openProducts(page: Page) {
 
 test('the shell opens on the store tab; a card add raises the badge and the stepper changes the server cart', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await testId(page, 'home-tab-0').getAttribute('aria-selected'), 'true');
@@ -128,7 +110,7 @@ test('the shell opens on the store tab; a card add raises the badge and the step
 
 test('the variant sheet adds the chosen variant and closes; the card takes its line', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
     await openProducts(page);
@@ -157,7 +139,7 @@ test('the variant sheet adds the chosen variant and closes; the card takes its l
 
 test('the variant sheet closes when dragged down, sending nothing', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: OMAR });
+  const { page, context } = await newPhonePage(browser(), { storage: OMAR });
   try {
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
     await openProducts(page);
@@ -181,7 +163,7 @@ test('the variant sheet closes when dragged down, sending nothing', async () => 
 
 test('switching tabs makes each body anew; a replaced shell leaves no socket open', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
     await eventually(async () => (await openSocketCount()) === 1);

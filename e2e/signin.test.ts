@@ -1,37 +1,29 @@
 // Sign-in by mobile number and one-time code in the browser, against the local store back end:
 // a new number completes its details, a known number lands directly, a wrong code keeps the form,
 // and the favourites tab swaps its sign-in form for the favourites.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetServer, serverRequests } from './support.ts';
+import type { Page } from 'playwright-core';
+import {
+  newPhonePage,
+  resetServer,
+  screenshots,
+  serverRequests,
+  testId,
+  useBrowser,
+} from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const CODE = '123456';
 const KNOWN_NUMBER = '500000001';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
+const browser = useBrowser();
 
 /** The tab shell's bottom-bar entry of a tab (0 store, 1 favourites, 2 cart, 3 profile). */
 function tab(page: Page, index: number) {
   return testId(page, `home-tab-${index}`);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${ARTIFACTS}/signin-${name}.png` });
-}
+const shot = screenshots('signin');
 
 /** Types a number into the sign-in form, confirms the answer dialog and reaches the code screen. */
 async function requestCode(page: Page, number: string, dialogShot?: string) {
@@ -53,12 +45,14 @@ async function submitCode(page: Page, code: string) {
 
 /** Signed in as the app sees it: a token and "userValue" true. */
 async function signedIn(page: Page): Promise<boolean> {
-  return page.evaluate(() => Boolean(localStorage.getItem('token')) && localStorage.getItem('userValue') === 'true');
+  return page.evaluate(
+    () => Boolean(localStorage.getItem('token')) && localStorage.getItem('userValue') === 'true',
+  );
 }
 
 test('a new number signs in from the favourites tab, completes its details and lands there, signed in', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await tab(page, 1).click();
     await requestCode(page, '512345678', 'new-answer-dialog');
@@ -89,7 +83,11 @@ test('a new number signs in from the favourites tab, completes its details and l
         r.path === '/users/update/profile' &&
         (r.body as { firstName?: string } | undefined)?.firstName === 'Lina',
     );
-    assert.deepEqual(details?.body, { firstName: 'Lina', lastName: 'Saleh', email: 'lina.saleh@example.com' });
+    assert.deepEqual(details?.body, {
+      firstName: 'Lina',
+      lastName: 'Saleh',
+      email: 'lina.saleh@example.com',
+    });
   } finally {
     await context.close();
   }
@@ -97,7 +95,7 @@ test('a new number signs in from the favourites tab, completes its details and l
 
 test('a known number lands directly: favourites instead of the form, and the cart badge shows', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await tab(page, 1).click();
     await testId(page, 'login-mobile').waitFor({ state: 'visible', timeout: 20_000 });
@@ -122,7 +120,7 @@ test('a known number lands directly: favourites instead of the form, and the car
 
 test("a wrong code shows the back end's error as a toast and keeps the form", async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await tab(page, 1).click();
     await requestCode(page, KNOWN_NUMBER);

@@ -1,4 +1,6 @@
 // Shared helpers of the browser tests (run by scripts/e2e.js under node's test runner).
+import { mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -87,8 +89,7 @@ export interface LoggedRequest {
 /** The requests the back end received since the last reset. */
 export async function serverRequests(): Promise<LoggedRequest[]> {
   const answer = (await api('GET', '/__test/requests')) as
-    | { response_data?: LoggedRequest[] }
-    | LoggedRequest[];
+    { response_data?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(answer) ? answer : (answer.response_data ?? []);
 }
 
@@ -120,4 +121,43 @@ export async function eventually<T>(
     await new Promise((r) => setTimeout(r, 100));
   }
   throw last instanceof Error ? last : new Error('condition not met in time');
+}
+
+/** Screenshots go here (git-ignored); look at them after a run. */
+export const ARTIFACTS = 'e2e/artifacts';
+
+/** Seeded shoppers of the local back end, signed in through their fixed tokens. */
+export const SARA = { token: 'demo-token-1', userValue: 'true', selectedLanguage: 'en' };
+export const OMAR = { token: 'demo-token-2', userValue: 'true', selectedLanguage: 'en' };
+
+export function testId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+/** A screenshot function whose files carry the given prefix. */
+export function screenshots(prefix: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    await page.screenshot({ path: `${ARTIFACTS}/${prefix}-${name}.png` });
+  };
+}
+
+/** Waits until the store front shows its rows. */
+export async function storeShown(page: Page): Promise<void> {
+  await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
 }

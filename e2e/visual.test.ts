@@ -1,14 +1,10 @@
 // The visual foundation in the browser: the font families load, the stored dark flag gives the
 // dark page colour, and the widget gallery renders in both themes (screenshots for review).
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// @ts-ignore
-import { eventually, launchBrowser, newPhonePage } from './support.ts';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, eventually, newPhonePage, screenshots, testId, useBrowser } from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const DARK_BG = 'rgb(16, 22, 31)';
 const LIGHT_BG = 'rgb(244, 247, 250)';
 const FAMILIES = [
@@ -22,18 +18,7 @@ const FAMILIES = [
   'bold',
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
+const browser = useBrowser();
 
 async function background(page: Page, id: string): Promise<string> {
   return testId(page, id)
@@ -58,7 +43,7 @@ async function loadedFamilies(
 }
 
 test('every font family of the styles is registered and loaded', async () => {
-  const { context, page } = await newPhonePage(browser, { query: 'gallery=1&theme=light' });
+  const { context, page } = await newPhonePage(browser(), { query: 'gallery=1&theme=light' });
   try {
     await testId(page, 'gallery-light').waitFor();
     const result = await eventually(async () => {
@@ -79,7 +64,7 @@ const CORS = {
 };
 
 test('the stored dark flag gives the dark page colour', async () => {
-  const { context, page, open } = await newPhonePage(browser, {
+  const { context, page, open } = await newPhonePage(browser(), {
     storage: { 'THEME STATUS': 'true' },
     deferOpen: true,
   });
@@ -109,7 +94,7 @@ test('the stored dark flag gives the dark page colour', async () => {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the gallery draws every builder in the ${theme} theme`, async () => {
-    const { context, page } = await newPhonePage(browser, { query: `gallery=1&theme=${theme}` });
+    const { context, page } = await newPhonePage(browser(), { query: `gallery=1&theme=${theme}` });
     try {
       const section = testId(page, `gallery-${theme}`);
       await section.waitFor();
