@@ -140,3 +140,27 @@ test("a wrong code shows the back end's error as a toast and keeps the form", as
     await context.close();
   }
 });
+
+for (const [index, name, body] of [
+  [2, 'cart', 'placeholder-MyCart'],
+  [3, 'profile', 'placeholder-Profile'],
+] as const) {
+  test(`signing in from the ${name} tab lands on the ${name} tab`, async () => {
+    await resetServer();
+    const { page, context } = await newPhonePage(browser(), {
+      storage: { selectedLanguage: 'en' },
+    });
+    try {
+      await tab(page, index).click();
+      await requestCode(page, KNOWN_NUMBER);
+      await submitCode(page, CODE);
+      await testId(page, 'otp-success-dialog-ok').click();
+      await testId(page, body).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await testId(page, 'login-screen').count(), 0);
+      assert.equal(await tab(page, index).getAttribute('aria-selected'), 'true');
+      assert.equal(await signedIn(page), true);
+    } finally {
+      await context.close();
+    }
+  });
+}
