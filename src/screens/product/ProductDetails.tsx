@@ -441,7 +441,10 @@ export function ProductDetails(props: ProductDetailsProps) {
     <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="product-details">
       <View style={{ flex: 1 }}>
         {isLoading ? (
-          <SquareLoader />
+          <View style={{ flex: 1 }}>
+            <SquareLoader />
+            {backArrow}
+          </View>
         ) : product ? (
           details(product)
         ) : (
