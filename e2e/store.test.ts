@@ -2,46 +2,30 @@
 // seeded rows, the cached rows of a second visit while the back end is slow, the banner and deal
 // roads, an add to the cart that closes the details once and moves the badge, and two figures
 // (time to the first product picture; requests of a cold start, none sent twice).
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 // Node runs this file as it stands and needs the extension; tsc would want it left out.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
 import {
+  ARTIFACTS,
   eventually,
   injectFault,
-  launchBrowser,
   newPhonePage,
+  OMAR,
   resetServer,
+  SARA,
+  screenshots,
   serverRequests,
+  storeShown,
+  testId,
+  useBrowser as browserForThisFile,
 } from './support.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
-const SIGNED_IN = { token: 'demo-token-2', userValue: 'true', selectedLanguage: 'en' };
-const SARA = { token: 'demo-token-1', userValue: 'true', selectedLanguage: 'en' };
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-
-function testId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${ARTIFACTS}/store-${name}.png` });
-}
-
-async function storeShown(page: Page) {
-  await testId(page, 'store-rows').waitFor({ state: 'visible', timeout: 30_000 });
-}
+const SIGNED_IN = OMAR;
+const browserOf = browserForThisFile();
+const shot = screenshots('store');
 
 async function visibleText(page: Page, id: string): Promise<string> {
   return (await testId(page, id).first().innerText()).replace(/\s+/g, ' ');
@@ -49,7 +33,9 @@ async function visibleText(page: Page, id: string): Promise<string> {
 
 test('the store front shows the seeded banners, rows and tiles', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browserOf(), {
+    storage: { selectedLanguage: 'en' },
+  });
   try {
     await storeShown(page);
     assert.equal(await testId(page, 'store-banners').count(), 1);
@@ -92,7 +78,9 @@ test('the store front shows the seeded banners, rows and tiles', async () => {
 
 test('a second visit shows the cached rows before the slow back end answers', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browserOf(), {
+    storage: { selectedLanguage: 'en' },
+  });
   try {
     await storeShown(page);
     await eventually(() =>
@@ -131,7 +119,9 @@ test('a second visit shows the cached rows before the slow back end answers', as
 
 test('pulling the page down refreshes the three blocks from the network', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browserOf(), {
+    storage: { selectedLanguage: 'en' },
+  });
   try {
     await storeShown(page);
     await page.waitForTimeout(500);
@@ -158,7 +148,9 @@ test('pulling the page down refreshes the three blocks from the network', async 
 
 test('banners and deals open the right screens', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: { selectedLanguage: 'en' } });
+  const { page, context } = await newPhonePage(browserOf(), {
+    storage: { selectedLanguage: 'en' },
+  });
   try {
     await storeShown(page);
     // The mango banner is a product banner: its details.
@@ -188,7 +180,7 @@ test('banners and deals open the right screens', async () => {
 
 test('product details adds to the cart, closes once and the badge follows', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: SIGNED_IN });
+  const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
   try {
     await storeShown(page);
     assert.equal(await testId(page, 'home-cart-badge').count(), 0);
@@ -218,7 +210,7 @@ test('product details adds to the cart, closes once and the badge follows', asyn
 
 test('a tap on a gallery picture opens the zoom view and CLOSE closes it', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: SARA });
+  const { page, context } = await newPhonePage(browserOf(), { storage: SARA });
   try {
     await storeShown(page);
     await testId(page, 'store-banner-0').first().click();
@@ -255,7 +247,7 @@ test('figures: time to the first product picture, and the requests of a cold sta
   const times: number[] = [];
   for (let run = 0; run < 5; run += 1) {
     await resetServer();
-    const { page, context } = await newPhonePage(browser, { storage: SIGNED_IN });
+    const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
     try {
       times.push(await firstProductPicture(page));
     } finally {
@@ -267,7 +259,7 @@ test('figures: time to the first product picture, and the requests of a cold sta
   // Requests of the closed pages may still be on their way: let them land before the reset.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   await resetServer();
-  const { page, context } = await newPhonePage(browser, { storage: SIGNED_IN });
+  const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
   let api: string[] = [];
   let images: string[] = [];
   try {
