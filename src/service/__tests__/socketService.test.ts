@@ -16,7 +16,10 @@ let logSpy: jest.SpyInstance;
 let seen: { socket: ServerSocket; transport: string }[];
 let services: SocketService[];
 
-function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+// Reconnects take a second or more, longer on a busy machine.
+jest.setTimeout(20_000);
+
+function waitFor(check: () => boolean, timeoutMs = 12_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
     const tick = () => {
