@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Login } from '../screens/authe/Login';
 import { BottonSheetClassDryClean } from '../model/bottomSheet';
 import { push, showSheet, showSnackbar } from '../navigation/navigator';
