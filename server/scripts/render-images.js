@@ -92,8 +92,8 @@ function subjectSvg({ width, height, colour, caption, second }) {
 </svg>`;
 }
 
-/** A wide banner: a coloured band, three subjects and the title. */
-function bannerSvg({ width, height, colour, title }) {
+/** A wide banner: a coloured band and three subjects; the app draws the title over it. */
+function bannerSvg({ width, height, colour }) {
   const circles = [0.8, 0.9, 0.97]
     .map((x, i) => {
       const r = height * (0.17 - i * 0.025);
@@ -104,8 +104,6 @@ function bannerSvg({ width, height, colour, title }) {
   <defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${shade(colour, -30)}"/><stop offset="1" stop-color="${shade(colour, 50)}"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#b)"/>
   ${circles}
-  <text x="${width * 0.06}" y="${height * 0.52}" font-family="Barlow" font-weight="700" font-size="${Math.round(height * 0.095)}" fill="#fff">${escapeXml(title)}</text>
-  <text x="${width * 0.06}" y="${height * 0.68}" font-family="Barlow" font-weight="400" font-size="${Math.round(height * 0.07)}" fill="#fff" opacity="0.9">Zavrino Market</text>
 </svg>`;
 }
 
