@@ -6,8 +6,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-// Node runs this file as it stands and needs the extension; tsc would want it left out.
-// @ts-ignore
 import {
   ARTIFACTS,
   eventually,
@@ -20,11 +18,10 @@ import {
   serverRequests,
   storeShown,
   testId,
-  useBrowser as browserForThisFile,
+  useBrowser,
 } from './support.ts';
 
-const SIGNED_IN = OMAR;
-const browserOf = browserForThisFile();
+const browserOf = useBrowser();
 const shot = screenshots('store');
 
 async function visibleText(page: Page, id: string): Promise<string> {
@@ -180,7 +177,7 @@ test('banners and deals open the right screens', async () => {
 
 test('product details adds to the cart, closes once and the badge follows', async () => {
   await resetServer();
-  const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
+  const { page, context } = await newPhonePage(browserOf(), { storage: OMAR });
   try {
     await storeShown(page);
     assert.equal(await testId(page, 'home-cart-badge').count(), 0);
@@ -247,7 +244,7 @@ test('figures: time to the first product picture, and the requests of a cold sta
   const times: number[] = [];
   for (let run = 0; run < 5; run += 1) {
     await resetServer();
-    const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
+    const { page, context } = await newPhonePage(browserOf(), { storage: OMAR });
     try {
       times.push(await firstProductPicture(page));
     } finally {
@@ -259,7 +256,7 @@ test('figures: time to the first product picture, and the requests of a cold sta
   // Requests of the closed pages may still be on their way: let them land before the reset.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   await resetServer();
-  const { page, context } = await newPhonePage(browserOf(), { storage: SIGNED_IN });
+  const { page, context } = await newPhonePage(browserOf(), { storage: OMAR });
   let api: string[] = [];
   let images: string[] = [];
   try {
