@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, testId, useBrowser } from './support.ts';
+import { ARTIFACTS, eventually, newPhonePage, testId, sharedBrowser } from './support.ts';
 
 const ORANGE = 'rgb(255, 140, 0)';
 const DARK_BG = 'rgb(16, 22, 31)';
@@ -11,7 +11,7 @@ const LIGHT_BG = 'rgb(244, 247, 250)';
 const OFFLINE_TOAST =
   'No Internet connection\n Zavrino requires an internet connection. Chcek you connection then try again.';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const CORS = {
   'access-control-allow-origin': '*',

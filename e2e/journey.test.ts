@@ -12,10 +12,10 @@ import {
   resetServer,
   screenshots,
   testId,
-  useBrowser,
+  sharedBrowser,
 } from './support.ts';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const shot = screenshots('journey');
 

@@ -14,10 +14,10 @@ import {
   serverRequests,
   storeShown,
   testId,
-  useBrowser,
+  sharedBrowser,
 } from './support.ts';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const shot = screenshots('lists');
 

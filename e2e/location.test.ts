@@ -4,11 +4,11 @@
 // same answer again through the app's own title.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, newPhonePage, resetServer, serverRequests, useBrowser } from './support.ts';
+import { API_URL, newPhonePage, resetServer, serverRequests, sharedBrowser } from './support.ts';
 
 const STORE = { latitude: 24.7136, longitude: 46.6753 };
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 interface GeocodeAnswer {
   status?: string;

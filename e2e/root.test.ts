@@ -3,9 +3,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, testId, useBrowser } from './support.ts';
+import { ARTIFACTS, eventually, newPhonePage, testId, sharedBrowser } from './support.ts';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const CORS = {
   'access-control-allow-origin': '*',

@@ -14,7 +14,7 @@ import {
   screenshots,
   serverRequests,
   testId,
-  useBrowser,
+  sharedBrowser,
 } from './support.ts';
 
 interface Logged {
@@ -23,7 +23,7 @@ interface Logged {
   body?: { productId?: string; quantity?: number; unit?: string } | null;
 }
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 /** An element of the product list (the store front under it holds cards of the same products). */
 function inList(page: Page, id: string) {

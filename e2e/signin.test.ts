@@ -10,13 +10,13 @@ import {
   screenshots,
   serverRequests,
   testId,
-  useBrowser,
+  sharedBrowser,
 } from './support.ts';
 
 const CODE = '123456';
 const KNOWN_NUMBER = '500000001';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 /** The tab shell's bottom-bar entry of a tab (0 store, 1 favourites, 2 cart, 3 profile). */
 function tab(page: Page, index: number) {

@@ -18,10 +18,10 @@ import {
   serverRequests,
   storeShown,
   testId,
-  useBrowser,
+  sharedBrowser,
 } from './support.ts';
 
-const browserOf = useBrowser();
+const browserOf = sharedBrowser();
 const shot = screenshots('store');
 
 async function visibleText(page: Page, id: string): Promise<string> {

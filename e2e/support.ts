@@ -147,7 +147,7 @@ export async function storeShown(page: Page): Promise<void> {
 }
 
 /** One browser for the tests of a file: launched before them, closed after them. */
-export function useBrowser(): () => Browser {
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();

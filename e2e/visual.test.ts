@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, screenshots, testId, useBrowser } from './support.ts';
+import { ARTIFACTS, eventually, newPhonePage, sharedBrowser, testId } from './support.ts';
 
 const DARK_BG = 'rgb(16, 22, 31)';
 const LIGHT_BG = 'rgb(244, 247, 250)';
@@ -18,7 +18,7 @@ const FAMILIES = [
   'bold',
 ];
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 async function background(page: Page, id: string): Promise<string> {
   return testId(page, id)

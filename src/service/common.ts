@@ -33,7 +33,8 @@ async function readJson(key: string): Promise<JsonMap | undefined> {
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value))
+      return value as JsonMap;
   } catch {
     // an unusable stored value reads as none
   }

@@ -46,7 +46,10 @@ export const Constants = {
   },
   /** Base of the Places and Geocoding web services. */
   get mapsApiUrl(): string {
-    return once('mapsApiUrl', () => config('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api');
+    return once(
+      'mapsApiUrl',
+      () => config('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api',
+    );
   },
   get defaultCountry(): Country {
     return once('defaultCountry', () => ({ name: 'Saudi Arabia', dial_code: '+966', code: 'SA' }));

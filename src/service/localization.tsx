@@ -32,7 +32,10 @@ export function MyLocalizationsProvider(props: {
   children: ReactNode;
 }) {
   const { locale, localizedValues, children } = props;
-  const value = useMemo(() => new MyLocalizations(locale, localizedValues), [locale, localizedValues]);
+  const value = useMemo(
+    () => new MyLocalizations(locale, localizedValues),
+    [locale, localizedValues],
+  );
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

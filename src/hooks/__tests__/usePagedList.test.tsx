@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { initPagedListState, usePagedList, type PageAnswer } from '../usePagedList';
 
-type Pending = { page: number; resolve: (a: PageAnswer<string>) => void; reject: (e: unknown) => void };
+type Pending = {
+  page: number;
+  resolve: (a: PageAnswer<string>) => void;
+  reject: (e: unknown) => void;
+};
 
 /** A hook whose page requests wait until the test answers them. */
 async function setUp() {
@@ -19,7 +23,14 @@ async function setUp() {
 }
 
 it('starts from the shared start state', () => {
-  expect(initPagedListState()).toEqual({ isLoading: true, isLoadingMore: false, pageSize: 12, page: 0, total: 1, items: [] });
+  expect(initPagedListState()).toEqual({
+    isLoading: true,
+    isLoadingMore: false,
+    pageSize: 12,
+    page: 0,
+    total: 1,
+    items: [],
+  });
 });
 
 it('pages until the loaded count reaches total, one request at a time', async () => {
@@ -31,7 +42,12 @@ it('pages until the loaded count reaches total, one request at a time', async ()
   hook.result.current.loadMore();
   expect(pending).toHaveLength(1);
   await answer(['a', 'b'], 3);
-  expect(hook.result.current).toMatchObject({ isLoading: false, page: 1, total: 3, items: ['a', 'b'] });
+  expect(hook.result.current).toMatchObject({
+    isLoading: false,
+    page: 1,
+    total: 3,
+    items: ['a', 'b'],
+  });
   await act(async () => hook.result.current.loadMore());
   expect(hook.result.current.isLoadingMore).toBe(true);
   // An answer without data appends nothing and keeps page and total.

@@ -22,7 +22,10 @@ export interface DeviceIdWaitHandlers {
  * Without push service nothing is asked and the form shows at once; otherwise the form shows after
  * five seconds without an id, and the asking goes on so that a late id is still stored.
  */
-export function startDeviceIdWait(source: DeviceIdSource, handlers: DeviceIdWaitHandlers): () => void {
+export function startDeviceIdWait(
+  source: DeviceIdSource,
+  handlers: DeviceIdWaitHandlers,
+): () => void {
   let stopped = false;
   let pollTimer: ReturnType<typeof setTimeout> | undefined;
   let fallbackTimer: ReturnType<typeof setTimeout> | undefined;

@@ -49,7 +49,10 @@ export function validateEmail(value: string): string | null {
 }
 
 /** Body of POST /users/registerPhone: the number as typed and the default country's dial code. */
-export function buildPhoneLoginRequest(mobileNumber: string): { mobileNumber: string; countryCode: string } {
+export function buildPhoneLoginRequest(mobileNumber: string): {
+  mobileNumber: string;
+  countryCode: string;
+} {
   return { mobileNumber, countryCode: Constants.defaultCountry.dial_code };
 }
 
@@ -76,7 +79,9 @@ export function buildDetailsRequest(
 type JsonMap = Record<string, unknown>;
 
 function asMap(value: unknown): JsonMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : null;
 }
 
 function asText(value: unknown): string | null {
@@ -88,7 +93,11 @@ function asBool(value: unknown): boolean | null {
 }
 
 /** The parts of the sign-in answer the screen uses; anything missing or mistyped reads as none. */
-export function readPhoneLoginResult(answer: unknown): { message: string; sId: string | null; userInfo: boolean | null } {
+export function readPhoneLoginResult(answer: unknown): {
+  message: string;
+  sId: string | null;
+  userInfo: boolean | null;
+} {
   const data = asMap(asMap(answer)?.response_data);
   return {
     message: asText(data?.message) ?? '',
@@ -106,7 +115,8 @@ export type OtpCheckOutcome =
 export function readOtpVerifyAnswer(answer: unknown): OtpCheckOutcome {
   const envelope = asMap(answer);
   const raw = envelope?.response_data;
-  if (raw === undefined || raw === null) return { kind: 'noData', message: asText(envelope?.message) };
+  if (raw === undefined || raw === null)
+    return { kind: 'noData', message: asText(envelope?.message) };
   if (envelope?.response_code !== 200) return { kind: 'rejected' };
   const data = asMap(raw);
   return { kind: 'accepted', token: asText(data?.token), role: asText(data?.role) };
@@ -117,7 +127,8 @@ export function readResendAnswer(answer: unknown): { message: string; sId: strin
   const envelope = asMap(answer);
   const data = envelope?.response_data;
   return {
-    message: typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data),
+    message:
+      typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data),
     sId: asText(envelope?.sId),
   };
 }

@@ -90,7 +90,13 @@ export function AllCategories(props: ScreenArgs) {
             >
               <CategoryBlock
                 ctx={ctx}
-                image={item.filePath ? String(item.filePath) : typeof item.imageUrl === 'string' ? item.imageUrl : undefined}
+                image={
+                  item.filePath
+                    ? String(item.filePath)
+                    : typeof item.imageUrl === 'string'
+                      ? item.imageUrl
+                      : undefined
+                }
                 title={typeof item.title === 'string' ? item.title : ''}
                 isPath={Boolean(item.filePath)}
                 isHome={false}

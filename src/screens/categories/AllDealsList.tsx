@@ -48,10 +48,21 @@ export function dealTarget(
   }
   if (deal.dealType === 'PRODUCT' && text(deal.productId) === undefined) {
     return (
-      <AllProducts locale={locale} localizedValues={localizedValues} dealId={String(deal._id ?? '')} title={title} />
+      <AllProducts
+        locale={locale}
+        localizedValues={localizedValues}
+        dealId={String(deal._id ?? '')}
+        title={title}
+      />
     );
   }
-  return <ProductDetails productId={String(deal.productId ?? '')} locale={locale} localizedValues={localizedValues} />;
+  return (
+    <ProductDetails
+      productId={String(deal.productId ?? '')}
+      locale={locale}
+      localizedValues={localizedValues}
+    />
+  );
 }
 
 /** One of the two deal lists (of the day, or top) as a grid of deal cards. */
@@ -108,7 +119,8 @@ export function AllDealsList(props: AllDealsListProps) {
 
   let empty: ReactElement | null = null;
   if (isLoading) empty = <SquareLoader />;
-  else if (shown.length === 0) empty = <View testID="all-deals-empty">{normalText.noDataImage()}</View>;
+  else if (shown.length === 0)
+    empty = <View testID="all-deals-empty">{normalText.noDataImage()}</View>;
 
   return (
     <View testID="all-deals" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
@@ -122,7 +134,12 @@ export function AllDealsList(props: AllDealsListProps) {
           numColumns={2}
           keyExtractor={recordKey}
           columnWrapperStyle={{ gap: GAP }}
-          contentContainerStyle={{ paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 16 + 25 + 20, gap: GAP }}
+          contentContainerStyle={{
+            paddingHorizontal: SIDE,
+            paddingTop: SIDE,
+            paddingBottom: 16 + 25 + 20,
+            gap: GAP,
+          }}
           refreshing={refreshing}
           onRefresh={onRefresh}
           ListEmptyComponent={empty ?? undefined}
@@ -136,7 +153,13 @@ export function AllDealsList(props: AllDealsListProps) {
               }}
             >
               {/* The card draws itself half a screen wide; it is scaled to fit the cell. */}
-              <View style={{ width: cardWidth, transform: [{ scale: cardScale }], transformOrigin: 'top left' }}>
+              <View
+                style={{
+                  width: cardWidth,
+                  transform: [{ scale: cardScale }],
+                  transformOrigin: 'top left',
+                }}
+              >
                 <DealsCard
                   ctx={ctx}
                   image={text(item.filePath) ?? text(item.imageUrl)}

@@ -84,7 +84,9 @@ export function AllProducts(props: AllProductsProps) {
   }
 
   async function getSubCategoryListByCategoryId(page: number): Promise<PageAnswer<JsonMap>> {
-    const body = envelope(await ProductService.getProductToCategoryList(String(props.categoryId), page));
+    const body = envelope(
+      await ProductService.getProductToCategoryList(String(props.categoryId), page),
+    );
     const data = body.response_data;
     if (!isMap(data)) return { items: present(data), total: body.total };
     return {
@@ -94,9 +96,14 @@ export function AllProducts(props: AllProductsProps) {
     };
   }
 
-  async function getProductsListBySubCategoryId(page: number, selected: number): Promise<PageAnswer<JsonMap>> {
+  async function getProductsListBySubCategoryId(
+    page: number,
+    selected: number,
+  ): Promise<PageAnswer<JsonMap>> {
     const entry = subs.current[selected - 1];
-    const body = envelope(await ProductService.getProductToSubCategoryList(String(entry?._id ?? ''), page));
+    const body = envelope(
+      await ProductService.getProductToSubCategoryList(String(entry?._id ?? ''), page),
+    );
     return { items: present(body.response_data), total: body.total };
   }
 
@@ -166,7 +173,9 @@ export function AllProducts(props: AllProductsProps) {
       accessibilityRole="button"
       testID="all-products-search"
       hitSlop={8}
-      onPress={() => openThenReload(() => push(<SearchItem locale={locale} localizedValues={localizedValues} />))}
+      onPress={() =>
+        openThenReload(() => push(<SearchItem locale={locale} localizedValues={localizedValues} />))
+      }
     >
       <MaterialCommunityIcons name="magnify" size={26} color={style.dark(ctx.dark)} />
     </Pressable>
@@ -191,7 +200,10 @@ export function AllProducts(props: AllProductsProps) {
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
         >
-          {normalText.subCatTab(String(entry.title ?? ''), k === selectedChip ? style.primarybg : CHIP_GREY)}
+          {normalText.subCatTab(
+            String(entry.title ?? ''),
+            k === selectedChip ? style.primarybg : CHIP_GREY,
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -226,7 +238,7 @@ export function AllProducts(props: AllProductsProps) {
                   if (!list.isLoadingMore) list.loadMore();
                 }}
                 refreshing={list.isRefreshing}
-          onRefresh={() => checkIfUserIsLoaggedIn(true)}
+                onRefresh={() => checkIfUserIsLoaggedIn(true)}
                 renderItem={({ item, index }) => (
                   <ProductCell
                     product={item as unknown as ProductRecord}

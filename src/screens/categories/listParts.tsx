@@ -77,7 +77,9 @@ export function recordKey(item: JsonMap, index: number): string {
 
 /** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */
 export function openCartTab(args: ScreenArgs): Promise<unknown> {
-  return push(<Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />);
+  return push(
+    <Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />,
+  );
 }
 
 /** The go-to-cart bar: shown only while a cart is stored; what a tap does is the screen's. */
@@ -113,7 +115,8 @@ export function ProductCell(props: {
   testPrefix: string;
 }) {
   const { product } = props;
-  if (product.averageRating === undefined || product.averageRating === null) product.averageRating = 0;
+  if (product.averageRating === undefined || product.averageRating === null)
+    product.averageRating = 0;
   return (
     <View style={{ width: '50%', height: props.height, paddingVertical: 4, alignItems: 'center' }}>
       <Pressable

@@ -18,7 +18,11 @@ type Rec = Record<string, unknown>;
 
 const variant = { _id: 'v1', unit: '1 kg', price: 10, productStock: 9 };
 
-export const product = (id: string, title = `Product ${id}`): Rec => ({ _id: id, title, variant: [variant] });
+export const product = (id: string, title = `Product ${id}`): Rec => ({
+  _id: id,
+  title,
+  variant: [variant],
+});
 
 /** `n` products with ids `${prefix}0`, `${prefix}1`, ... starting at `from`. */
 export const products = (prefix: string, n: number, from = 0): Rec[] =>
@@ -45,7 +49,9 @@ export const pageOf = (r: RecordedRequest) => Number(r.query.find(([k]) => k ===
 export function pageAnswer(all: Rec[], size: number, total: number = all.length) {
   return (r: RecordedRequest): FakeAnswer => {
     const page = pageOf(r);
-    return { body: { response_code: 200, total, response_data: all.slice(page * size, (page + 1) * size) } };
+    return {
+      body: { response_code: 200, total, response_data: all.slice(page * size, (page + 1) * size) },
+    };
   };
 }
 

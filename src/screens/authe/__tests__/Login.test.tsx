@@ -6,12 +6,19 @@ import { body, fakePush, renderScreen, routeNames, setUp } from '../testing/harn
 
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+  return {
+    Home: (props: { currentIndex?: number }) => (
+      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
+    ),
+  };
 });
 
 afterEach(() => jest.useRealTimers());
 
-const ANSWER = { response_code: 200, response_data: { message: 'We sent a code', sId: 's-1', userInfo: false } };
+const ANSWER = {
+  response_code: 200,
+  response_data: { message: 'We sent a code', sId: 's-1', userInfo: false },
+};
 
 async function showForm(element = <Login fromCartTab />) {
   await renderScreen(element);
@@ -81,7 +88,9 @@ describe('number field and request', () => {
     await fireEvent.changeText(await showForm(), '5');
     await fireEvent.press(screen.getByTestId('login-submit'));
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByTestId('login-answer-dialog-text')).toHaveTextContent('We sent a code');
+    expect(await screen.findByTestId('login-answer-dialog-text')).toHaveTextContent(
+      'We sent a code',
+    );
     expect(backend.requests).toHaveLength(1);
     const request = backend.last();
     expect([request.method, request.segments.join('/')]).toEqual(['POST', 'users/registerPhone']);
@@ -116,7 +125,10 @@ describe('answer dialog', () => {
   it('OK opens the code screen with the answer and the origin flags; back shows the dialog again', async () => {
     const { backend } = setUp();
     backend.answer({ body: ANSWER });
-    await fireEvent.changeText(await showForm(<Login fromSavedItemsTab fromProductDetails locale="en" />), '0501234567');
+    await fireEvent.changeText(
+      await showForm(<Login fromSavedItemsTab fromProductDetails locale="en" />),
+      '0501234567',
+    );
     await fireEvent.press(screen.getByTestId('login-submit'));
     await fireEvent.press(await screen.findByTestId('login-answer-dialog-ok'));
     expect(await screen.findByTestId('otp-screen')).toBeTruthy();

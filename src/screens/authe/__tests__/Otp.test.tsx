@@ -5,11 +5,18 @@ import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+  return {
+    Home: (props: { currentIndex?: number }) => (
+      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
+    ),
+  };
 });
 
 const accepted = (role: string | null = 'USER') => ({
-  body: { response_code: 200, response_data: { token: 'tok-1', ...(role === null ? {} : { role }) } },
+  body: {
+    response_code: 200,
+    response_data: { token: 'tok-1', ...(role === null ? {} : { role }) },
+  },
 });
 
 async function submitCode(code = '123456') {
@@ -23,11 +30,41 @@ async function openOtp(props: Partial<OtpProps> = {}) {
 
 describe('landing', () => {
   it.each<[string, Partial<OtpProps>, string | null, string, number]>([
-    ['known shopper from the cart tab', { userInfo: true, fromCartTab: true }, 'USER', 'LOGIN_SUCCESSFULLY', 2],
-    ['known shopper from the profile tab', { userInfo: true, fromProfileTab: true }, 'USER', 'LOGIN_SUCCESSFULLY', 3],
-    ['known shopper from favourites', { userInfo: true, fromSavedItemsTab: true }, 'USER', 'LOGIN_SUCCESSFULLY', 1],
-    ['known shopper from product details', { userInfo: true, fromProductDetails: true }, 'USER', 'LOGIN_SUCCESSFULLY', 0],
-    ['another role from the cart tab', { userInfo: false, fromCartTab: true }, 'DRIVER', 'OTP_VERIFIED', 0],
+    [
+      'known shopper from the cart tab',
+      { userInfo: true, fromCartTab: true },
+      'USER',
+      'LOGIN_SUCCESSFULLY',
+      2,
+    ],
+    [
+      'known shopper from the profile tab',
+      { userInfo: true, fromProfileTab: true },
+      'USER',
+      'LOGIN_SUCCESSFULLY',
+      3,
+    ],
+    [
+      'known shopper from favourites',
+      { userInfo: true, fromSavedItemsTab: true },
+      'USER',
+      'LOGIN_SUCCESSFULLY',
+      1,
+    ],
+    [
+      'known shopper from product details',
+      { userInfo: true, fromProductDetails: true },
+      'USER',
+      'LOGIN_SUCCESSFULLY',
+      0,
+    ],
+    [
+      'another role from the cart tab',
+      { userInfo: false, fromCartTab: true },
+      'DRIVER',
+      'OTP_VERIFIED',
+      0,
+    ],
     ['no role at all', { userInfo: true, fromCartTab: true }, null, 'LOGIN_SUCCESSFULLY', 0],
   ])('%s lands on its tab', async (_name, props, role, title, tab) => {
     const { backend, store } = setUp();
@@ -42,22 +79,27 @@ describe('landing', () => {
     expect(store.data.get('userValue')).toBe(String(props.userInfo === true));
   });
 
-  it.each([false, null])('userInfo %j for a USER opens the details with OTP_VERIFIED; back shows the dialog', async (userInfo) => {
-    const { backend, store } = setUp();
-    backend.answer(accepted('USER'));
-    await openOtp({ userInfo, fromCartTab: true });
-    await submitCode();
-    expect(await screen.findByTestId('otp-success-dialog-text')).toHaveTextContent('OTP_VERIFIED');
-    await fireEvent.press(screen.getByTestId('otp-success-dialog-ok'));
-    expect(await screen.findByTestId('details-screen')).toBeTruthy();
-    expect(store.data.get('token')).toBe('tok-1');
-    expect(store.data.get('userValue')).toBe('false');
-    expect(routeNames()).toEqual(['page', 'dialog', 'page']);
+  it.each([false, null])(
+    'userInfo %j for a USER opens the details with OTP_VERIFIED; back shows the dialog',
+    async (userInfo) => {
+      const { backend, store } = setUp();
+      backend.answer(accepted('USER'));
+      await openOtp({ userInfo, fromCartTab: true });
+      await submitCode();
+      expect(await screen.findByTestId('otp-success-dialog-text')).toHaveTextContent(
+        'OTP_VERIFIED',
+      );
+      await fireEvent.press(screen.getByTestId('otp-success-dialog-ok'));
+      expect(await screen.findByTestId('details-screen')).toBeTruthy();
+      expect(store.data.get('token')).toBe('tok-1');
+      expect(store.data.get('userValue')).toBe('false');
+      expect(routeNames()).toEqual(['page', 'dialog', 'page']);
 
-    await act(() => pop());
-    await fireEvent.press(await screen.findByTestId('otp-success-dialog-ok'));
-    expect(await screen.findByTestId('details-screen')).toBeTruthy();
-  });
+      await act(() => pop());
+      await fireEvent.press(await screen.findByTestId('otp-success-dialog-ok'));
+      expect(await screen.findByTestId('details-screen')).toBeTruthy();
+    },
+  );
 
   it('an accepted answer without a text token closes the dialog and keeps the form', async () => {
     const { backend, store } = setUp();

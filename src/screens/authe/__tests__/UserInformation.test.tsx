@@ -4,7 +4,11 @@ import { body, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Home: (props: { currentIndex?: number }) => <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text> };
+  return {
+    Home: (props: { currentIndex?: number }) => (
+      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
+    ),
+  };
 });
 
 async function fill(first: string, last: string, email: string) {
@@ -24,15 +28,31 @@ it('is exported under its own name too', () => {
 
 describe('validation', () => {
   it.each<[string, [string, string, string], Record<string, string | null>]>([
-    ['all empty', ['', '', ''], { first: 'ENTER_FIRST_NAME : ', last: 'ENTER_LAST_NAME', email: null }],
-    ['words around an address', ['Ann', 'Lee', 'call me a@b.co please'], { first: null, last: null, email: 'ERROR_MAIL' }],
-    ['no dot in the domain', ['Ann', 'Lee', 'ann@localhost'], { first: null, last: null, email: 'ERROR_MAIL' }],
+    [
+      'all empty',
+      ['', '', ''],
+      { first: 'ENTER_FIRST_NAME : ', last: 'ENTER_LAST_NAME', email: null },
+    ],
+    [
+      'words around an address',
+      ['Ann', 'Lee', 'call me a@b.co please'],
+      { first: null, last: null, email: 'ERROR_MAIL' },
+    ],
+    [
+      'no dot in the domain',
+      ['Ann', 'Lee', 'ann@localhost'],
+      { first: null, last: null, email: 'ERROR_MAIL' },
+    ],
   ])('%s', async (_name, [first, last, email], messages) => {
     const { backend } = setUp();
     await open();
     await fill(first, last, email);
     await act(async () => undefined);
-    for (const [field, id] of [['first', 'details-first-name'], ['last', 'details-last-name'], ['email', 'details-email']] as const) {
+    for (const [field, id] of [
+      ['first', 'details-first-name'],
+      ['last', 'details-last-name'],
+      ['email', 'details-email'],
+    ] as const) {
       const shown = screen.queryByTestId(`${id}-error`);
       if (messages[field] === null) expect(shown).toBeNull();
       else expect(shown).toHaveTextContent(messages[field]!, { exact: true });
@@ -41,7 +61,11 @@ describe('validation', () => {
   });
 
   it.each([
-    ['an address in capitals, sent lower-cased', ['Ann', 'Lee', ' ANN.Lee@Example.COM '], 'ann.lee@example.com'],
+    [
+      'an address in capitals, sent lower-cased',
+      ['Ann', 'Lee', ' ANN.Lee@Example.COM '],
+      'ann.lee@example.com',
+    ],
     ['an empty e-mail, sent as the empty text', ['Ann', 'Lee', ''], ''],
     ['names of blanks only', ['  ', ' ', 'a@b.co'], 'a@b.co'],
   ])('passes %s', async (_name, [first, last, email], sent) => {
@@ -49,7 +73,9 @@ describe('validation', () => {
     backend.answer({ body: { response_code: 200, response_data: 'Profile updated' } });
     await open();
     await fill(first, last, email);
-    expect(await screen.findByTestId('details-answer-dialog-text')).toHaveTextContent('Profile updated');
+    expect(await screen.findByTestId('details-answer-dialog-text')).toHaveTextContent(
+      'Profile updated',
+    );
     const request = backend.last();
     expect([request.method, request.segments.join('/')]).toEqual(['PUT', 'users/update/profile']);
     expect(body(request)).toEqual({ firstName: first, lastName: last, email: sent });

@@ -45,12 +45,22 @@ describe('number and code input', () => {
 
 describe('request bodies', () => {
   it('sends the number as typed with the default dial code', () => {
-    expect(buildPhoneLoginRequest('0501234567')).toEqual({ mobileNumber: '0501234567', countryCode: '+966' });
+    expect(buildPhoneLoginRequest('0501234567')).toEqual({
+      mobileNumber: '0501234567',
+      countryCode: '+966',
+    });
   });
 
   it('leaves sId out of the code check when none is known', () => {
-    expect(buildOtpVerifyRequest('123456', '05', 's1')).toEqual({ otp: '123456', mobileNumber: '05', sId: 's1' });
-    expect(Object.keys(buildOtpVerifyRequest('123456', '05', null))).toEqual(['otp', 'mobileNumber']);
+    expect(buildOtpVerifyRequest('123456', '05', 's1')).toEqual({
+      otp: '123456',
+      mobileNumber: '05',
+      sId: 's1',
+    });
+    expect(Object.keys(buildOtpVerifyRequest('123456', '05', null))).toEqual([
+      'otp',
+      'mobileNumber',
+    ]);
   });
 
   it('lower-cases and trims the e-mail; an empty one is the empty text', () => {
@@ -81,28 +91,49 @@ describe('e-mail check', () => {
 
 describe('answers', () => {
   it('reads the sign-in answer defensively', () => {
-    expect(readPhoneLoginResult({ response_data: { message: 'Code sent', sId: 's1', userInfo: true } })).toEqual({
+    expect(
+      readPhoneLoginResult({ response_data: { message: 'Code sent', sId: 's1', userInfo: true } }),
+    ).toEqual({
       message: 'Code sent',
       sId: 's1',
       userInfo: true,
     });
-    expect(readPhoneLoginResult({ response_data: { message: 5 } })).toEqual({ message: '', sId: null, userInfo: null });
+    expect(readPhoneLoginResult({ response_data: { message: 5 } })).toEqual({
+      message: '',
+      sId: null,
+      userInfo: null,
+    });
     expect(readPhoneLoginResult(null)).toEqual({ message: '', sId: null, userInfo: null });
   });
 
   it.each([
     [{ response_code: 200 }, { kind: 'noData', message: null }],
-    [{ response_code: 400, message: 'Wrong', response_data: null }, { kind: 'noData', message: 'Wrong' }],
+    [
+      { response_code: 400, message: 'Wrong', response_data: null },
+      { kind: 'noData', message: 'Wrong' },
+    ],
     [{ response_code: 201, response_data: { token: 't' } }, { kind: 'rejected' }],
-    [{ response_code: 200, response_data: { token: 't', role: 'USER' } }, { kind: 'accepted', token: 't', role: 'USER' }],
-    [{ response_code: 200, response_data: { token: 7 } }, { kind: 'accepted', token: null, role: null }],
+    [
+      { response_code: 200, response_data: { token: 't', role: 'USER' } },
+      { kind: 'accepted', token: 't', role: 'USER' },
+    ],
+    [
+      { response_code: 200, response_data: { token: 7 } },
+      { kind: 'accepted', token: null, role: null },
+    ],
   ])('the code check answer %j reads as %j', (answer, outcome) => {
     expect(readOtpVerifyAnswer(answer)).toEqual(outcome);
   });
 
   it('takes the resend sId from the top level, none when absent', () => {
-    expect(readResendAnswer({ response_data: 'Sent again', sId: 's2' })).toEqual({ message: 'Sent again', sId: 's2' });
-    expect(readResendAnswer({ response_data: 'Sent again' })).toEqual({ message: 'Sent again', sId: null });
+    expect(readResendAnswer({ response_data: 'Sent again', sId: 's2' })).toEqual({
+      message: 'Sent again',
+      sId: 's2',
+    });
+    expect(readResendAnswer({ response_data: 'Sent again' })).toEqual({
+      message: 'Sent again',
+      sId: null,
+    });
   });
 });
 

@@ -40,7 +40,9 @@ export function fakePush(ids: (string | null)[], available = true): Harness['pus
   return state;
 }
 
-export function setUp(options: { push?: Harness['push']; store?: Record<string, string> } = {}): Harness {
+export function setUp(
+  options: { push?: Harness['push']; store?: Record<string, string> } = {},
+): Harness {
   setConfigForTests({ API_URL: BASE });
   resetConstantsForTests();
   const store = createMemoryStore(options.store ?? {});

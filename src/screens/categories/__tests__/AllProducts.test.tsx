@@ -26,7 +26,8 @@ jest.mock('../../authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 jest.mock('../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) => require('../testing').ProductDetailsProbe(props),
+  ProductDetails: (props: Record<string, unknown>) =>
+    require('../testing').ProductDetailsProbe(props),
 }));
 
 const subs = [
@@ -87,7 +88,10 @@ describe('modes', () => {
     ]);
     expect(cells('product')).toEqual(['product-0', 'product-1']);
     if (chips === null) expect(screen.queryByTestId('all-products-chips')).toBeNull();
-    else expect(screen.queryAllByTestId(/^chip-\d+$/).map((c) => c.props.accessibilityLabel)).toEqual(chips);
+    else
+      expect(screen.queryAllByTestId(/^chip-\d+$/).map((c) => c.props.accessibilityLabel)).toEqual(
+        chips,
+      );
   });
 
   it('all products: the loader stays until the sub-category list has answered', async () => {
@@ -109,7 +113,9 @@ describe('modes', () => {
   it('shows the title through the translation table, and a title that is no key unchanged', async () => {
     freshApp();
     startBackend({ 'GET /deals/products/d1': ok([], { total: 0 }) });
-    await renderScreen(<AllProducts dealId="d1" title="PRODUCTS" />, { en: { PRODUCTS: 'All products' } });
+    await renderScreen(<AllProducts dealId="d1" title="PRODUCTS" />, {
+      en: { PRODUCTS: 'All products' },
+    });
     await settle(10);
     expect(screen.getByText('All products')).toBeTruthy();
   });
@@ -119,7 +125,9 @@ describe('paging', () => {
   it('total 30: pages 0, 1 and 2 at the end of the list, then nothing more', async () => {
     freshApp();
     const all = products('p', 30);
-    const backend = startBackend({ 'GET /deals/products/d1': (r) => ({ ...pageAnswer(all, 12)(r), delayMs: 100 }) });
+    const backend = startBackend({
+      'GET /deals/products/d1': (r) => ({ ...pageAnswer(all, 12)(r), delayMs: 100 }),
+    });
     await renderScreen(<AllProducts dealId="d1" />);
     await settle(10);
     // Page 0 shows the grid loader.
@@ -145,7 +153,9 @@ describe('paging', () => {
 
   it('total 0: one request, an empty grid, nothing more at the end', async () => {
     freshApp();
-    const backend = startBackend({ 'GET /products/category/c1': ok({ products: [] }, { total: 0 }) });
+    const backend = startBackend({
+      'GET /products/category/c1': ok({ products: [] }, { total: 0 }),
+    });
     await renderScreen(<AllProducts categoryId="c1" />);
     await settle(10);
     expect(cells('product')).toEqual([]);
@@ -219,7 +229,9 @@ describe('chips and stale answers', () => {
     let slow = true;
     const backend = startBackend({
       'GET /deals/products/d1': (r) =>
-        pageOf(r) === 1 && slow ? { ...ok(products('late', 12), { total: 30 }), delayMs: 500 } : ok(products('p', 12), { total: 30 }),
+        pageOf(r) === 1 && slow
+          ? { ...ok(products('late', 12), { total: 30 }), delayMs: 500 }
+          : ok(products('p', 12), { total: 30 }),
     });
     await renderScreen(<AllProducts dealId="d1" />);
     await settle(10);
@@ -238,7 +250,11 @@ describe('go-to-cart bar', () => {
   it.each<[string, Record<string, string>, string | null]>([
     ['signed out', {}, null],
     ['signed in, no cart', { ...SIGNED_IN }, null],
-    ['signed in with a cart', { ...SIGNED_IN, cartData: JSON.stringify(cart(2, 12.5)) }, '(2)  ITEMS'],
+    [
+      'signed in with a cart',
+      { ...SIGNED_IN, cartData: JSON.stringify(cart(2, 12.5)) },
+      '(2)  ITEMS',
+    ],
   ])('%s', async (_name, settings, count) => {
     freshApp(settings);
     startBackend({ 'GET /deals/products/d1': ok(products('p', 1), { total: 1 }) });
@@ -267,7 +283,9 @@ describe('go-to-cart bar', () => {
     expect(backend.requests.map(pageOf)).toEqual([0, 1]);
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe('currentIndex: 2');
+    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
+      'currentIndex: 2',
+    );
     await act(async () => {
       pop();
     });

@@ -2,7 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { sentryError } from '../../../service/sentryError';
 import { AllCategories } from '../AllCategories';
 import { AllDealsList } from '../AllDealsList';
-import { cells, freshApp, line, ok, renderScreen, settle, startBackend, type Routes } from '../testing';
+import {
+  cells,
+  freshApp,
+  line,
+  ok,
+  renderScreen,
+  settle,
+  startBackend,
+  type Routes,
+} from '../testing';
 
 jest.mock('../../home/Home', () => ({
   Home: (props: Record<string, unknown>) => require('../testing').HomeProbe(props),
@@ -12,7 +21,8 @@ jest.mock('../../authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 jest.mock('../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) => require('../testing').ProductDetailsProbe(props),
+  ProductDetails: (props: Record<string, unknown>) =>
+    require('../testing').ProductDetailsProbe(props),
 }));
 
 beforeEach(() => {
@@ -23,7 +33,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tiles = () => screen.queryAllByTestId(/^\d+-first-category$/).map((n) => n.props.testID as string);
+const tiles = () =>
+  screen.queryAllByTestId(/^\d+-first-category$/).map((n) => n.props.testID as string);
 /** The address the picture view was given (expo-image hands its view a list of sources). */
 const pictureOf = (testID: string) => {
   const source = screen.getByTestId(`${testID}-picture`).props.source;
@@ -46,7 +57,9 @@ describe('category grid', () => {
     await renderScreen(<AllCategories />);
     await settle(10);
     expect(tiles()).toEqual(['0-first-category', '1-first-category', '2-first-category']);
-    expect(pictureOf('category-block-0-image').uri).toBe('http://img.test/tr:dpr-auto,tr:w-500/dairy.png');
+    expect(pictureOf('category-block-0-image').uri).toBe(
+      'http://img.test/tr:dpr-auto,tr:w-500/dairy.png',
+    );
     expect(pictureOf('category-block-1-image').uri).toBe('http://cdn.test/bread.png');
     await fireEvent.press(screen.getByTestId('2-first-category'));
     await settle(10);
@@ -70,7 +83,9 @@ describe('category grid', () => {
     expect(tiles()).toEqual([]);
     expect(screen.queryByTestId('no-data-image')).toBeNull();
     expect(screen.queryByTestId('square-loader')).toBeNull();
-    expect(reported).toHaveBeenCalledTimes(name.startsWith('a failed') || name.includes('no list') ? 1 : 0);
+    expect(reported).toHaveBeenCalledTimes(
+      name.startsWith('a failed') || name.includes('no list') ? 1 : 0,
+    );
   });
 
   it('a failed pull-down ends the indicator and leaves an empty grid', async () => {
@@ -97,8 +112,12 @@ describe('deal grid', () => {
     ['TOP_DEALS', 'GET /deals/top'],
   ])('%s loads %s at creation and on every pull-down', async (title, endpoint) => {
     freshApp();
-    const backend = startBackend({ [endpoint]: ok([{ _id: 'd1', title: 'x', dealPercent: 10, dealType: 'PRODUCT' }]) });
-    await renderScreen(<AllDealsList title={title} currency="$" isLoggedIn={false} />, { en: { [title]: `t-${title}` } });
+    const backend = startBackend({
+      [endpoint]: ok([{ _id: 'd1', title: 'x', dealPercent: 10, dealType: 'PRODUCT' }]),
+    });
+    await renderScreen(<AllDealsList title={title} currency="$" isLoggedIn={false} />, {
+      en: { [title]: `t-${title}` },
+    });
     await settle(10);
     expect(screen.getByText(`t-${title}`)).toBeTruthy();
     await fireEvent(screen.getByTestId('all-deals-grid'), 'refresh');
@@ -108,17 +127,41 @@ describe('deal grid', () => {
 
   it('shows the percentage as received with the localized OFF', async () => {
     freshApp();
-    startBackend({ 'GET /deals/top': ok([{ _id: 'd1', title: 'fruit week', dealPercent: 12.5, filePath: '/d.png' }]) });
+    startBackend({
+      'GET /deals/top': ok([
+        { _id: 'd1', title: 'fruit week', dealPercent: 12.5, filePath: '/d.png' },
+      ]),
+    });
     await renderScreen(<AllDealsList title="TOP_DEALS" />, { en: { OFF: 'off' } });
     await settle(10);
     expect(screen.getByText('12.5% off')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a category deal: its category', { dealType: 'CATEGORY', categoryId: 'c7' }, 'all-products', 'GET /products/category/c7'],
-    ['a product deal without product: the deal', { dealType: 'PRODUCT' }, 'all-products', 'GET /deals/products/d1'],
-    ['a product deal with a product: its details', { dealType: 'PRODUCT', productId: 'p9' }, 'product-details-probe', 'p9'],
-    ['another kind of deal: the product details', { dealType: 'BRAND', productId: 'p8', categoryId: 'c1' }, 'product-details-probe', 'p8'],
+    [
+      'a category deal: its category',
+      { dealType: 'CATEGORY', categoryId: 'c7' },
+      'all-products',
+      'GET /products/category/c7',
+    ],
+    [
+      'a product deal without product: the deal',
+      { dealType: 'PRODUCT' },
+      'all-products',
+      'GET /deals/products/d1',
+    ],
+    [
+      'a product deal with a product: its details',
+      { dealType: 'PRODUCT', productId: 'p9' },
+      'product-details-probe',
+      'p9',
+    ],
+    [
+      'another kind of deal: the product details',
+      { dealType: 'BRAND', productId: 'p8', categoryId: 'c1' },
+      'product-details-probe',
+      'p8',
+    ],
   ])('%s', async (_name, deal, screenId, target) => {
     freshApp();
     const backend = startBackend({

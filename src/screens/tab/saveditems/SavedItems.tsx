@@ -134,7 +134,10 @@ export function SavedItems(props: ScreenArgs) {
     );
   } else if (!favouriteList || favouriteList.length === 0) {
     body = (
-      <View testID="saved-items-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID="saved-items-empty"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
         {normalText.noDataImage()}
       </View>
     );
@@ -158,7 +161,11 @@ export function SavedItems(props: ScreenArgs) {
             onPress={() =>
               reloadAfter(
                 push(
-                  <ProductDetails productId={String(item._id ?? '')} locale={locale} localizedValues={localizedValues} />,
+                  <ProductDetails
+                    productId={String(item._id ?? '')}
+                    locale={locale}
+                    localizedValues={localizedValues}
+                  />,
                 ),
               )
             }

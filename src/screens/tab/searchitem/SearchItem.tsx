@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, I18nManager, Keyboard, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  I18nManager,
+  Keyboard,
+  Pressable,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { pop, push } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
@@ -152,7 +161,11 @@ export function SearchItem(props: ScreenArgs) {
   const openResult = (item: JsonMap) => {
     Keyboard.dismiss();
     void push(
-      <ProductDetails productId={String(item._id ?? '')} locale={locale} localizedValues={localizedValues} />,
+      <ProductDetails
+        productId={String(item._id ?? '')}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
     ).then((value) => {
       if (value !== undefined && value !== null) reSearch();
     });
@@ -165,7 +178,10 @@ export function SearchItem(props: ScreenArgs) {
 
   if (isLoading) {
     return (
-      <View testID="search-item" style={{ flex: 1, backgroundColor: style.bg(ctx.dark), justifyContent: 'center' }}>
+      <View
+        testID="search-item"
+        style={{ flex: 1, backgroundColor: style.bg(ctx.dark), justifyContent: 'center' }}
+      >
         <SquareLoader />
       </View>
     );
@@ -176,7 +192,11 @@ export function SearchItem(props: ScreenArgs) {
   if (isFirstTime) {
     body = (
       <View testID="search-type-to-search">
-        {normalText.searchPage(ctx, 'TYPE_TO_SEARCH', <MaterialCommunityIcons name="magnify" size={50} color={iconColour} />)}
+        {normalText.searchPage(
+          ctx,
+          'TYPE_TO_SEARCH',
+          <MaterialCommunityIcons name="magnify" size={50} color={iconColour} />,
+        )}
       </View>
     );
   } else if (searchResults.length === 0) {
@@ -206,7 +226,10 @@ export function SearchItem(props: ScreenArgs) {
         initialNumToRender={8}
         windowSize={7}
         ListHeaderComponent={
-          <Text testID="search-count" style={[style.textBarlowMediumBlack(ctx.dark), { margin: 10 }]}>
+          <Text
+            testID="search-count"
+            style={[style.textBarlowMediumBlack(ctx.dark), { margin: 10 }]}
+          >
             {`${searchResults.length} ${ctx.t('ITEMS_FOUNDS')}`}
           </Text>
         }
@@ -265,7 +288,10 @@ export function SearchItem(props: ScreenArgs) {
             enterKeyHint="search"
             autoCorrect={false}
             onSubmitEditing={submit}
-            style={[style.textBarlowRegularBlack(ctx.dark), { flex: 1, height: 50, paddingHorizontal: 4 }]}
+            style={[
+              style.textBarlowRegularBlack(ctx.dark),
+              { flex: 1, height: 50, paddingHorizontal: 4 },
+            ]}
           />
           <Pressable
             accessibilityRole="button"
@@ -279,7 +305,10 @@ export function SearchItem(props: ScreenArgs) {
           </Pressable>
         </View>
         {fieldError ? (
-          <Text testID="search-field-error" style={{ color: '#D32F2F', marginTop: 4, marginStart: 12 }}>
+          <Text
+            testID="search-field-error"
+            style={{ color: '#D32F2F', marginTop: 4, marginStart: 12 }}
+          >
             {fieldError}
           </Text>
         ) : null}

@@ -2,7 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../../navigation/navigator';
 import { Common } from '../../../../service/common';
 import type { FakeAnswer } from '../../../../service/http/testing';
-import { cart, cells, freshApp, ok, products, renderScreen, settle, SIGNED_IN, startBackend } from '../../../categories/testing';
+import {
+  cart,
+  cells,
+  freshApp,
+  ok,
+  products,
+  renderScreen,
+  settle,
+  SIGNED_IN,
+  startBackend,
+} from '../../../categories/testing';
 import { SavedItems } from '../SavedItems';
 
 jest.mock('../../../home/Home', () => ({
@@ -13,7 +23,8 @@ jest.mock('../../../authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 jest.mock('../../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) => require('../../../categories/testing').ProductDetailsProbe(props),
+  ProductDetails: (props: Record<string, unknown>) =>
+    require('../../../categories/testing').ProductDetailsProbe(props),
 }));
 
 beforeEach(() => {
@@ -98,7 +109,9 @@ describe('returns and the bar', () => {
     expect(screen.getByText('$ 40.00')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe('currentIndex: 2');
+    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
+      'currentIndex: 2',
+    );
     await act(async () => {
       pop();
     });
@@ -111,7 +124,9 @@ describe('returns and the bar', () => {
     let first = true;
     const backend = startBackend({
       'GET /favourites/list': () => {
-        const answer = first ? { ...ok(products('old', 3)), delayMs: 1000 } : ok(products('new', 1));
+        const answer = first
+          ? { ...ok(products('old', 3)), delayMs: 1000 }
+          : ok(products('new', 1));
         first = false;
         return answer;
       },

@@ -22,7 +22,8 @@ jest.mock('../../../authe/Login', () => {
   return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
 });
 jest.mock('../../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) => require('../../../categories/testing').ProductDetailsProbe(props),
+  ProductDetails: (props: Record<string, unknown>) =>
+    require('../../../categories/testing').ProductDetailsProbe(props),
 }));
 
 beforeEach(() => {
@@ -69,7 +70,11 @@ describe('paging', () => {
     await settle(10000);
     expect(backend.requests).toHaveLength(4);
     expect(count()).toBe('25 ITEMS_FOUNDS');
-    expect(backend.requests.every((r) => qOf(r) === 'milk' && r.query.some(([k, v]) => k === 'limit' && v === '10'))).toBe(true);
+    expect(
+      backend.requests.every(
+        (r) => qOf(r) === 'milk' && r.query.some(([k, v]) => k === 'limit' && v === '10'),
+      ),
+    ).toBe(true);
   });
 
   it('exactly 10 matches: pages 0 and 1, then nothing', async () => {
@@ -132,7 +137,9 @@ describe('paging', () => {
   it('an empty submit mid-paging shows the field error, sends nothing and stops the old paging', async () => {
     freshApp();
     const backend = searchBackend(80);
-    await renderScreen(<SearchItem />, { en: { WHAT_ARE_YOU_BUING_TODAY: 'What are you buying today?' } });
+    await renderScreen(<SearchItem />, {
+      en: { WHAT_ARE_YOU_BUING_TODAY: 'What are you buying today?' },
+    });
     await settle(10);
     await submit('milk');
     await settle(1010);
@@ -140,7 +147,9 @@ describe('paging', () => {
     await submit('');
     await settle(5000);
     expect(backend.requests).toHaveLength(2);
-    expect(screen.getByTestId('search-field-error').props.children).toBe('What are you buying today?');
+    expect(screen.getByTestId('search-field-error').props.children).toBe(
+      'What are you buying today?',
+    );
   });
 
   it('leaving the screen mid-paging stops the timer', async () => {
@@ -161,7 +170,8 @@ describe('paging', () => {
   it('a failed page empties the list, shows NO_RESULT_FOUNDS and ends the search', async () => {
     freshApp();
     const backend = startBackend({
-      'GET /products/search': (r) => (pageOf(r) === 1 ? { networkError: true } : pageAnswer(products('r', 30), 10)(r)),
+      'GET /products/search': (r) =>
+        pageOf(r) === 1 ? { networkError: true } : pageAnswer(products('r', 30), 10)(r),
     });
     await renderScreen(<SearchItem />);
     await settle(10);
@@ -235,7 +245,9 @@ describe('returns and the go-to-cart bar', () => {
     await settle(10);
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe('currentIndex: 2');
+    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
+      'currentIndex: 2',
+    );
     await act(async () => {
       pop();
     });
@@ -255,7 +267,9 @@ describe('returns and the go-to-cart bar', () => {
 
 it('does not hang without a stored currency', async () => {
   freshApp();
-  const { createMemoryStore, setStoreForTests } = jest.requireActual('../../../../platform/storage');
+  const { createMemoryStore, setStoreForTests } = jest.requireActual(
+    '../../../../platform/storage',
+  );
   setStoreForTests(createMemoryStore({ selectedLanguage: 'en' }));
   searchBackend(1);
   await renderScreen(<SearchItem />);
