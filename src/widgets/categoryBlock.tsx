@@ -46,7 +46,7 @@ export function CategoryBlock(props: CategoryBlockProps) {
         />
       </View>
       <View style={{ flexGrow: 1, justifyContent: 'flex-start' }}>
-        {normalText.buildCatTitle(title ?? '', true, style.textBarlowRegularrdarkdull(ctx.dark), 2)}
+        {normalText.buildCatTitle(title ?? '', true, style.textBarlowRegularrdarkdull(ctx.dark))}
       </View>
     </View>
   );
