@@ -151,6 +151,9 @@ export function SearchItem(props: ScreenArgs) {
     generation.current += 1;
     page.current = 0;
     setSearchResults([]);
+    // The running search's answer will be dropped, so it cannot end its loader; a valid submit
+    // sets the flag again.
+    setIsSearching(false);
     _searchForProducts();
   }
 

@@ -152,6 +152,21 @@ describe('paging', () => {
     );
   });
 
+  it('an empty submit while the first page is on its way shows NO_RESULT_FOUNDS, not the loader', async () => {
+    freshApp();
+    const all = products('r', 30);
+    startBackend({ 'GET /products/search': (r) => ({ ...pageAnswer(all, 10)(r), delayMs: 500 }) });
+    await renderScreen(<SearchItem />);
+    await settle(10);
+    await submit('milk');
+    await settle(100);
+    await submit('');
+    // The late first page belongs to the dropped search.
+    await settle(2000);
+    expect(screen.queryByTestId('square-loader')).toBeNull();
+    expect(screen.getByTestId('search-no-results')).toBeTruthy();
+  });
+
   it('leaving the screen mid-paging stops the timer', async () => {
     freshApp();
     const backend = searchBackend(80);
