@@ -33,7 +33,9 @@ export function SavedItems(props: ScreenArgs) {
   // Each (re)load is one generation; a late answer of an older one is dropped.
   const generation = useRef(0);
 
-  const [isCheckingLogin, setIsCheckingLogin] = useState(false);
+  // The check starts with the screen: the first drawing is the loader, never the sign-in screen
+  // (which would start its own work) for a shopper who is signed in.
+  const [isCheckingLogin, setIsCheckingLogin] = useState(true);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [favouriteList, setFavouriteList] = useState<JsonMap[] | null | undefined>(null);

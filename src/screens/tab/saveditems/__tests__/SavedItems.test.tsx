@@ -18,9 +18,15 @@ import { SavedItems } from '../SavedItems';
 jest.mock('../../../home/Home', () => ({
   Home: (props: Record<string, unknown>) => require('../../../categories/testing').HomeProbe(props),
 }));
+const mockLoginDrawn = jest.fn();
 jest.mock('../../../authe/Login', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
+  return {
+    Login: (props: object) => {
+      mockLoginDrawn();
+      return <Text testID="login-screen">{JSON.stringify(props)}</Text>;
+    },
+  };
 });
 jest.mock('../../../product/ProductDetails', () => ({
   ProductDetails: (props: Record<string, unknown>) =>
@@ -67,8 +73,9 @@ describe('states', () => {
     } else expect(cells('favourite')).toEqual(expected);
   });
 
-  it('shows the loader until the list arrives', async () => {
+  it('shows the loader until the list arrives, never the sign-in screen on the way', async () => {
     freshApp({ ...SIGNED_IN });
+    mockLoginDrawn.mockClear();
     startBackend({ 'GET /favourites/list': { ...ok(products('f', 1)), delayMs: 500 } });
     await renderScreen(<SavedItems />);
     await settle(10);
@@ -76,6 +83,7 @@ describe('states', () => {
     await settle(500);
     expect(screen.queryByTestId('square-loader')).toBeNull();
     expect(cells('favourite')).toEqual(['favourite-0']);
+    expect(mockLoginDrawn).not.toHaveBeenCalled();
   });
 });
 
