@@ -150,11 +150,15 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
         quantity: selectedQuantity,
         unit: String(unit),
       });
-      if (!mounted.current) return;
+      const cart = isJsonObject(answer.response_data) ? answer.response_data : null;
+      // The server cart has changed even when the shopper has closed the sheet meanwhile.
+      if (!mounted.current) {
+        await Common.setCartData(cart);
+        return;
+      }
       setIsLoading(false);
       if (typeof answer.message === 'string' && answer.message !== '')
         showThreeSecondSnackbar(answer.message);
-      const cart = isJsonObject(answer.response_data) ? answer.response_data : null;
       closing.current = true;
       timer.current = setTimeout(() => {
         timer.current = null;

@@ -167,6 +167,20 @@ describe('adding', () => {
     expect(closedWith).toHaveLength(1);
   });
 
+  it('stores the cart of an answer that comes after the sheet was closed', async () => {
+    const cart = { products: [{ productId: 'p9', quantity: 1, unit: '500 g', price: 40 }] };
+    backend.answer({ body: { response_data: cart }, delayMs: 30 });
+    await open();
+    await fireEvent.press(screen.getByTestId('variant-sheet-add'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await waitFor(() => expect(closedWith).toEqual([undefined]));
+    await waitFor(async () =>
+      expect(JSON.parse((await getStore().getItem('cartData')) ?? 'null')).toEqual(cart),
+    );
+    expect(screen.getByTestId('open')).toBeTruthy();
+  });
+
   it('stays open with the choice after a failure', async () => {
     backend.answer({ status: 400, body: { response_code: 400, errors: ['no'] } });
     await open();
