@@ -173,10 +173,11 @@ export function Login(props: LoginProps) {
       ctx={ctx}
       testID="login-mobile"
       value={typed}
+      // No raw length limit: it would cut a pasted "+1 (555) 010-9999" before the filter drops
+      // the signs; the filter keeps at most 15 digits itself.
       onChangeText={(text) => setTyped(digitsOnly(text, MOBILE_NUMBER_MAX_DIGITS))}
       keyboardType="phone-pad"
       inputMode="numeric"
-      maxLength={MOBILE_NUMBER_MAX_DIGITS}
       returnKeyType="next"
       autoComplete="tel"
       error={fieldError === null ? null : ctx.t(fieldError)}

@@ -191,10 +191,10 @@ export function Otp(props: OtpProps) {
           ctx={ctx}
           testID="otp-code"
           value={typed}
+          // No raw length limit: a pasted "123 456" keeps all six digits.
           onChangeText={(text) => setTyped(digitsOnly(text, OTP_DIGITS))}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={OTP_DIGITS}
           returnKeyType="done"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"

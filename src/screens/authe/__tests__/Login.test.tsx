@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pop } from '../../../navigation/navigator';
 import { Login } from '../Login';
-import { body, fakePush, renderScreen, routeNames, setUp } from '../testing/harness';
+import { body, enterText, fakePush, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
@@ -67,10 +67,11 @@ describe('number field and request', () => {
     ['0501234567', '0501234567'],
     ['+966 50-12ab', '9665012'],
     ['1234567890123456789', '123456789012345'],
-  ])('typing %j keeps %j', async (typed, kept) => {
+    ['+1 (555) 010-9999', '15550109999'],
+  ])('entering %j keeps %j', async (typed, kept) => {
     setUp();
     const field = await showForm();
-    await fireEvent.changeText(field, typed);
+    await enterText(field, typed);
     expect(screen.getByTestId('login-mobile').props.value).toBe(kept);
   });
 

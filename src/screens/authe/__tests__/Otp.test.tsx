@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
 import { Otp, type OtpProps } from '../Otp';
-import { body, renderScreen, routeNames, setUp } from '../testing/harness';
+import { body, enterText, renderScreen, routeNames, setUp } from '../testing/harness';
 
 jest.mock('../../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
@@ -124,11 +124,15 @@ describe('code check', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('keeps digits only, at most six', async () => {
+  it.each([
+    ['12a3 4-5678', '123456'],
+    ['123 456', '123456'],
+    ['Your code is 123456', '123456'],
+  ])('entering %j keeps %j: digits only, at most six', async (entered, kept) => {
     setUp();
     await openOtp();
-    await fireEvent.changeText(screen.getByTestId('otp-code'), '12a3 4-5678');
-    expect(screen.getByTestId('otp-code').props.value).toBe('123456');
+    await enterText(screen.getByTestId('otp-code'), entered);
+    expect(screen.getByTestId('otp-code').props.value).toBe(kept);
   });
 
   it('an answer without response_data shows a snack bar and no dialog', async () => {

@@ -2,7 +2,7 @@
 // store, a recording fake back end and a steerable push service.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { AppNavigator, SnackbarHost } from '../../../navigation';
 import { navigationRef, resetSnackbarsForTests } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
@@ -74,4 +74,16 @@ export function routeNames(): string[] {
 
 export function body(request: { body: string | undefined }): unknown {
   return request.body === undefined ? undefined : JSON.parse(request.body);
+}
+
+/**
+ * Hands a text field a typed or pasted text the way the platform does: a field with a
+ * `maxLength` receives only that many characters, before its own change handler sees them.
+ */
+export async function enterText(
+  field: Parameters<typeof fireEvent.changeText>[0],
+  text: string,
+): Promise<void> {
+  const max = (field.props as { maxLength?: number }).maxLength;
+  await fireEvent.changeText(field, max === undefined ? text : text.slice(0, max));
 }
