@@ -72,7 +72,8 @@ export function AllDealsList(props: AllDealsListProps) {
   const { width } = useWindowDimensions();
   const mounted = useRef(true);
   const generation = useRef(0);
-  const [isLoading, setIsLoading] = useState(false);
+  // The load starts with the screen: the first drawing is the loader, not the empty picture.
+  const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [dealList, setDealList] = useState<JsonMap[]>();
   const isToday = title === 'DEALS_OF_THE_DAYS';

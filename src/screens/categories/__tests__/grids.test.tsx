@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sentryError } from '../../../service/sentryError';
+import { normalText } from '../../../widgets/normalText';
 import { AllCategories } from '../AllCategories';
 import { AllDealsList } from '../AllDealsList';
 import {
@@ -123,6 +124,18 @@ describe('deal grid', () => {
     await fireEvent(screen.getByTestId('all-deals-grid'), 'refresh');
     await settle(10);
     expect(backend.sent()).toEqual([endpoint, endpoint]);
+  });
+
+  it('shows the loader, never the empty picture, until the first answer', async () => {
+    freshApp();
+    const empty = jest.spyOn(normalText, 'noDataImage');
+    startBackend({ 'GET /deals/top': { ...ok([{ _id: 'd1', title: 'x' }]), delayMs: 300 } });
+    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await settle(10);
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    await settle(300);
+    expect(cells('deal')).toEqual(['deal-0']);
+    expect(empty).not.toHaveBeenCalled();
   });
 
   it('shows the percentage as received with the localized OFF', async () => {
