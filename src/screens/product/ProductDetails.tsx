@@ -70,6 +70,8 @@ export function ProductDetails(props: ProductDetailsProps) {
   // Set once an add has succeeded: the screen is closing and takes no further add.
   const closing = useRef(false);
   const adding = useRef(false);
+  // A sign-in check of an add tap is on its way.
+  const checking = useRef(false);
 
   const [isLoading, setIsLoading] = useState(true);
   const [product, setProduct] = useState<JsonMap>();
@@ -144,6 +146,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   async function getToken(record: JsonMap) {
+    checking.current = true;
     try {
       const signedIn = await Common.getIsLogin();
       if (!mounted.current) return;
@@ -152,6 +155,8 @@ export function ProductDetails(props: ProductDetailsProps) {
         void push(<Login fromProductDetails locale={locale} localizedValues={localizedValues} />);
     } catch (error) {
       report(error);
+    } finally {
+      checking.current = false;
     }
   }
 
@@ -188,9 +193,12 @@ export function ProductDetails(props: ProductDetailsProps) {
     }
   }
 
-  /** A tap on the bottom bar; ignored while an add runs and once the screen is closing. */
+  /**
+   * A tap on the bottom bar; ignored while its sign-in check or an add runs and once the screen
+   * is closing.
+   */
   function onAddTap() {
-    if (!product || adding.current || closing.current) return;
+    if (!product || checking.current || adding.current || closing.current) return;
     if (isLoggedIn) addToCart(product);
     else void getToken(product);
   }

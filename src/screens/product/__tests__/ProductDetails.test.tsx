@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { push } from '../../../navigation/navigator';
 import { getStore } from '../../../platform/storage';
+import { Common } from '../../../service/common';
 import { setZoomableImageForTests } from '../../../platform/zoom';
 import {
   freshApp,
@@ -296,6 +297,31 @@ describe('adding to the cart', () => {
     expect(posts(backend)).toEqual([]);
     expect(popped).toEqual([]);
   });
+
+  it.each<[string, boolean, number, number]>([
+    ['still signed out: one sign-in screen', false, 1, 0],
+    ['signed in since the screen opened: one request', true, 0, 1],
+  ])(
+    'repeated taps while the sign-in is checked again, %s',
+    async (_name, now, logins, requests) => {
+      const backend = await open(product(), {}, {});
+      // The check takes a moment, so the taps land while it runs.
+      const check = jest
+        .spyOn(Common, 'getIsLogin')
+        .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(now), 100)));
+      try {
+        for (let i = 0; i < 3; i += 1)
+          await fireEvent.press(screen.getByTestId('details-add-to-cart'));
+        await settle(200);
+        expect(
+          screen.queryAllByTestId('login-screen', { includeHiddenElements: true }),
+        ).toHaveLength(logins);
+        expect(posts(backend)).toHaveLength(requests);
+      } finally {
+        check.mockRestore();
+      }
+    },
+  );
 });
 
 describe('the favourite heart', () => {
