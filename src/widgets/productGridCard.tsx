@@ -202,11 +202,15 @@ export function ProductGridCard(props: ProductGridCardProps) {
     return money(currency, basePrice);
   }
 
-  /** Takes the product's line from a cart: quantity, price and unit, and the stepper. */
+  /**
+   * Takes the product's line from a cart: quantity, price and unit, and the stepper. The record
+   * takes the quantity even when the card has gone, so a card made again for it starts right.
+   */
   function takeLine(cart: unknown) {
     for (const line of linesOf(cart)) {
-      if (line.productId !== product._id || !mounted.current) continue;
+      if (line.productId !== product._id) continue;
       setQuantity(product, num(line.quantity) ?? 0);
+      if (!mounted.current) continue;
       setLinePrice(num(line.price) ?? null);
       setLineUnit(
         typeof line.unit === 'string' ? line.unit : line.unit == null ? null : String(line.unit),

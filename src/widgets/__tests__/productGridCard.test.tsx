@@ -224,6 +224,25 @@ describe('cart controls', () => {
     await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
     expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
   });
+
+  it('keeps the quantity of an add answered after the card has gone, for the next card', async () => {
+    const record = product();
+    const gone = await renderWithApp(
+      <ProductGridCard currency="$" product={record} isHome={false} />,
+    );
+    backend.answer({
+      body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
+      delayMs: 30,
+    });
+    void fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await gone.unmount();
+    await waitFor(async () => expect((await stored())?.products).toHaveLength(1));
+    expect(record.quantityToCart).toBe(1);
+
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
+  });
 });
 
 describe('what the card shows', () => {
