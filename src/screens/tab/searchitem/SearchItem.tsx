@@ -43,7 +43,8 @@ export function SearchItem(props: ScreenArgs) {
   const { width } = useWindowDimensions();
   const mounted = useRef(true);
 
-  const [isLoading, setIsLoading] = useState(false);
+  // The start-up reads begin with the screen, so its first drawing is already the loader.
+  const [isLoading, setIsLoading] = useState(true);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
   const [isSearching, setIsSearching] = useState(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../../navigation/navigator';
+import { Common } from '../../../../service/common';
 import type { RecordedRequest } from '../../../../service/http/testing';
 import {
   cart,
@@ -12,6 +13,7 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../categories/testing';
+import { normalText } from '../../../../widgets/normalText';
 import { SearchItem } from '../SearchItem';
 
 jest.mock('../../../home/Home', () => ({
@@ -31,6 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const qOf = (r: RecordedRequest) => r.query.find(([k]) => k === 'q')?.[1];
@@ -278,6 +281,18 @@ describe('returns and the go-to-cart bar', () => {
     await settle(2000);
     expect(backend.requests.map(pageOf)).toEqual([0, 1, 0, 1]);
   });
+});
+
+it('shows only the loader until the start-up reads are done', async () => {
+  freshApp();
+  searchBackend(0);
+  const texts = jest.spyOn(normalText, 'searchPage');
+  jest.spyOn(Common, 'getCurrency').mockReturnValue(new Promise(() => undefined));
+  await renderScreen(<SearchItem />);
+  await settle(10);
+  expect(screen.getByTestId('square-loader')).toBeTruthy();
+  expect(screen.queryByTestId('search-field')).toBeNull();
+  expect(texts).not.toHaveBeenCalled();
 });
 
 it('does not hang without a stored currency', async () => {
