@@ -185,7 +185,7 @@ describe('delivery location', () => {
       createFakeLocation({
         permission: 'whileInUse',
         position: { latitude: 1, longitude: 2 },
-        placemarks: [],
+        placemarks: [{ isoCountryCode: 'SA', country: 'Saudi Arabia' }],
       }),
     );
     await renderWithApp(<Home />, { localizedValues: EN });
@@ -193,6 +193,8 @@ describe('delivery location', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.getByTestId('home-location')).toHaveTextContent('Zavrino');
+    // The country is known, so only the missing address keeps "currentLocation" unwritten.
+    await waitFor(() => expect(writes).toContain('countryInfo'));
     expect(writes).not.toContain('currentLocation');
   });
 });
