@@ -233,8 +233,9 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   function openZoom(uri: string | undefined) {
-    // Closing after an add pops the top route: no dialog may open above the screen then.
-    if (!uri || closing.current) return;
+    // Closing after an add pops the top route: no dialog may open above the screen while an
+    // add runs or once the screen is closing.
+    if (!uri || adding.current || closing.current) return;
     void showDialog(<ZoomDialog uri={uri} />);
   }
 

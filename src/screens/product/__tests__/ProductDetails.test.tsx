@@ -414,6 +414,18 @@ describe('loading and the gallery', () => {
     expect(screen.getByTestId('product-details')).toBeTruthy();
   });
 
+  it('a tap on a picture while an add runs opens no zoom view, so the screen still closes with true', async () => {
+    setZoomableImageForTests((props) => <Text testID="zoom-stand-in">{props.uri}</Text>);
+    await open(product(), { 'POST /carts/update': { ...ok({ products: [] }), delayMs: 300 } });
+    await fireEvent.press(screen.getByTestId('details-add-to-cart'));
+    await fireEvent.press(screen.getByTestId('details-gallery-image-0'));
+    await settle(400);
+    expect(screen.queryByTestId('zoom-dialog')).toBeNull();
+    await settle(1600);
+    expect(popped).toEqual([true]);
+    expect(screen.queryByTestId('product-details')).toBeNull();
+  });
+
   it('the title is capitalised and the rating rounded to one decimal', async () => {
     await open(product());
     expect(within(screen.getByTestId('details-title')).getByText('Fresh milk')).toBeTruthy();
