@@ -248,7 +248,7 @@ describe('chips and stale answers', () => {
 
 describe('go-to-cart bar', () => {
   it.each<[string, Record<string, string>, string | null]>([
-    ['signed out', {}, null],
+    ['signed out, a cart stored', { cartData: JSON.stringify(cart(2, 12.5)) }, null],
     ['signed in, no cart', { ...SIGNED_IN }, null],
     [
       'signed in with a cart',
