@@ -608,7 +608,10 @@ function BannerTile(props: {
 }) {
   const { ctx, banner, index, width, rtl, onOpen } = props;
   const uri = bannerImageAddress(banner as unknown as BannerRecord);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // The outcome belongs to the address it was reported for: the network answer may bring a new
+  // picture for the tile of a cached banner, and that one starts loading afresh.
+  const [outcome, setOutcome] = useState<{ uri?: string; state: 'loaded' | 'failed' }>();
+  const state = outcome && outcome.uri === uri ? outcome.state : 'loading';
   const loaded = uri !== undefined && state === 'loaded';
   return (
     <Pressable
@@ -625,8 +628,8 @@ function BannerTile(props: {
           cachePolicy="disk"
           priority={index === 0 ? 'high' : 'normal'}
           style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setOutcome({ uri, state: 'loaded' })}
+          onError={() => setOutcome({ uri, state: 'failed' })}
         />
       )}
       {loaded ? (

@@ -414,4 +414,21 @@ describe('the banner carousel', () => {
       `"${side}":100`,
     );
   });
+
+  it('a cached banner whose picture failed loads the new picture of the network answer', async () => {
+    freshApp({ bannerInfo: JSON.stringify(ok([banner({ filePath: '/old.png' })]).body) });
+    startBackend(
+      routes({ 'GET /banners/list': { ...ok([banner({ filePath: '/new.png' })]), delayMs: 500 } }),
+    );
+    await renderScreen(<Store />);
+    await settle(10);
+    await fireEvent(screen.getByTestId('store-banner-image-0'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.queryByTestId('store-banner-image-0')).toBeNull();
+    await settle(600);
+    expect(JSON.stringify(screen.getByTestId('store-banner-image-0').props.source)).toContain(
+      '/new.png',
+    );
+  });
 });
