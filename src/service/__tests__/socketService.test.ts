@@ -86,7 +86,8 @@ it('connects over WebSocket alone and logs the first connection only', async () 
 it('gives every service a connection of its own', async () => {
   open();
   open();
-  await waitFor(() => connectedCount() === 2);
+  // The server sees a connection before its client hears "connect" and logs it.
+  await waitFor(() => connectedCount() === 2 && logSpy.mock.calls.length === 2);
   expect(new Set(seen.map((entry) => entry.socket.conn)).size).toBe(2);
   expect(logSpy).toHaveBeenCalledTimes(2);
 });

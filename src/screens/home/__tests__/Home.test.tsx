@@ -260,7 +260,8 @@ describe('tabs', () => {
   });
 
   it('takes tab taps while the loader shows and shows that tab once the settings answer', async () => {
-    backend.handle(() => ({ body: { response_data: {} }, delayMs: 30 }));
+    // Long enough that the tap lands before the answer on a busy machine.
+    backend.handle(() => ({ body: { response_data: {} }, delayMs: 400 }));
     await renderWithApp(<Home />);
     await fireEvent.press(screen.getByTestId('home-tab-3'));
     expect(screen.queryByTestId('login-screen')).toBeNull();
