@@ -87,24 +87,42 @@ function open<T>(
   kind: RouteKind,
   element: ReactElement,
   options?: DialogOptions,
-): Promise<T | undefined> {
+): { id: string; result: Promise<T | undefined> } {
   const { id, result } = register<T>(element, options);
   if (!navigationRef.isReady()) {
     forgetRoute(id);
-    return result;
+    return { id, result };
   }
   navigationRef.dispatch(StackActions.push(kind, { id }));
-  return result;
+  return { id, result };
 }
+
+/**
+ * A second tap on the same tile lands while the first screen is still sliding in; the same
+ * kind of screen pushed again this soon, with the first still on top, is that double tap.
+ */
+const DOUBLE_TAP_MS = 400;
+let lastPush: { type: unknown; id: string; at: number } | null = null;
 
 /** Opens a page above the current one; resolves with its pop value (undefined when dismissed). */
 export function push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('page', element);
+  const now = Date.now();
+  if (
+    lastPush !== null &&
+    lastPush.type === element.type &&
+    now - lastPush.at < DOUBLE_TAP_MS &&
+    currentRouteId() === lastPush.id
+  ) {
+    return Promise.resolve(undefined);
+  }
+  const { id, result } = open<T>('page', element);
+  lastPush = { type: element.type, id, at: now };
+  return result;
 }
 
 /** Opens a bottom sheet above the current screen; resolves with its pop value. */
 export function showSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('sheet', element);
+  return open<T>('sheet', element).result;
 }
 
 /** Opens a dialog above the current screen; resolves with its pop value. */
@@ -112,7 +130,7 @@ export function showDialog<T = unknown>(
   element: ReactElement,
   options?: DialogOptions,
 ): Promise<T | undefined> {
-  return open<T>('dialog', element, options);
+  return open<T>('dialog', element, options).result;
 }
 
 /** Whether there is anything to pop above the first route. */

@@ -81,6 +81,23 @@ describe('navigator facade', () => {
     expect(topName()).toBe('root');
   });
 
+  it('a double tap opens a screen once; another kind of screen still opens above it', async () => {
+    function Other({ name }: { name: string }) {
+      return <Page name={name} />;
+    }
+    const results: unknown[] = [];
+    await run(() => {
+      void push(<Page name="first" />);
+      void push(<Page name="again" />).then((v) => results.push(v));
+    });
+    expect(topName()).toBe('first');
+    expect(results).toEqual([undefined]);
+    await run(() => {
+      void push(<Other name="other" />);
+    });
+    expect(topName()).toBe('other');
+  });
+
   it('pop on the first page does nothing', async () => {
     await run(() => pop('x'));
     expect(topName()).toBe('root');
