@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time values travel under their own names into `extra`; a value that is not set
 // drops out, so the app sees "no value" for it.
-const KEYS = [
+export const CONFIG_KEYS = [
   'API_URL',
   'IMAGE_URL_PATH',
   'RAZOR_PAY_KEY',
@@ -21,7 +21,7 @@ const KEYS = [
 
 function extraFromEnv(): Record<string, string> {
   const extra: Record<string, string> = {};
-  for (const key of KEYS) {
+  for (const key of CONFIG_KEYS) {
     const value = process.env[key];
     if (value !== undefined) extra[key] = value;
   }

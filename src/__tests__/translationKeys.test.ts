@@ -2,26 +2,15 @@
 // demo store shows no raw keys; the table grows with the screens.
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
+import { CONFIG_KEYS } from '../../app.config';
 
 const SRC = join(__dirname, '..');
 const TABLE = join(__dirname, '..', '..', 'server', 'seed', 'translations.json');
 
 // Upper-case literals that are not text keys: configuration names, HTTP methods, wire values
 // that are never shown, platform names.
-const NOT_KEYS = new Set([
-  'API_URL',
-  'IMAGE_URL_PATH',
-  'RAZOR_PAY_KEY',
-  'STRIPE_KEY',
-  'IOS_GOOGLE_MAP_API_KEY',
-  'ANDROID_GOOGLE_MAP_API_KEY',
-  'ONE_SIGNAL_KEY',
-  'PREDEFINED',
-  'MAPS_API_URL',
-  'STORE_WHATSAPP_NUMBER',
-  'IOS_STORE_URL',
-  'ANDROID_STORE_URL',
-  'E2E',
+const NOT_KEYS = new Set<string>([
+  ...CONFIG_KEYS,
   'GET',
   'POST',
   'PUT',
