@@ -2,8 +2,17 @@
 // connectivity toasts while the browser goes offline and back.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, testId, sharedBrowser } from './support.ts';
+import type { Page } from 'playwright-core';
+import {
+  ARTIFACTS,
+  backgroundColour,
+  eventually,
+  newPhonePage,
+  routeTranslations,
+  sharedBrowser,
+  testId,
+  translationTable,
+} from './support.ts';
 
 const ORANGE = 'rgb(255, 140, 0)';
 const DARK_BG = 'rgb(16, 22, 31)';
@@ -13,35 +22,9 @@ const OFFLINE_TOAST =
 
 const browser = sharedBrowser();
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
 /** Answers the translation request with a small table (no connectivity texts in it). */
 async function answerTranslations(page: Page, hold?: Promise<void>): Promise<void> {
-  await page.route(/\/languages\/user\?/, async (route: Route) => {
-    if (route.request().method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    if (hold) await hold;
-    await route.fulfill({
-      status: 200,
-      headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        response_code: 200,
-        response_data: { languageCode: 'en', json: { en: { STORE: 'Store' } } },
-      }),
-    });
-  });
-}
-
-async function background(page: Page, id: string): Promise<string> {
-  return testId(page, id)
-    .first()
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  await routeTranslations(page, [{ hold, body: translationTable('en', { STORE: 'Store' }) }]);
 }
 
 test('the splash fills the phone screen with the orange area', async () => {
@@ -50,7 +33,7 @@ test('the splash fills the phone screen with the orange area', async () => {
   await answerTranslations(page, new Promise<void>((r) => (release = r)));
   await open();
   await testId(page, 'splash').waitFor();
-  assert.equal(await background(page, 'splash'), ORANGE);
+  assert.equal(await backgroundColour(page, 'splash'), ORANGE);
   const box = await testId(page, 'splash').boundingBox();
   assert.ok(box);
   assert.equal(Math.round(box.width), 412);
@@ -69,8 +52,8 @@ test('a stored dark-theme flag turns the page dark after start', async () => {
   await answerTranslations(page);
   await open();
   await testId(page, 'home').waitFor();
-  await eventually(async () => (await background(page, 'app-frame')) === DARK_BG);
-  assert.equal(await background(page, 'home'), DARK_BG);
+  await eventually(async () => (await backgroundColour(page, 'app-frame')) === DARK_BG);
+  assert.equal(await backgroundColour(page, 'home'), DARK_BG);
   assert.equal(await page.evaluate(() => localStorage.getItem('THEME STATUS')), 'true');
   await page.screenshot({ path: `${ARTIFACTS}/foundation-dark.png` });
   await context.close();
@@ -81,7 +64,7 @@ test('without the flag the page is light', async () => {
   await answerTranslations(page);
   await open();
   await testId(page, 'home').waitFor();
-  assert.equal(await background(page, 'app-frame'), LIGHT_BG);
+  assert.equal(await backgroundColour(page, 'app-frame'), LIGHT_BG);
   await context.close();
 });
 

@@ -5,30 +5,20 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  API_URL,
+  backEndCart,
   eventually,
+  goToCartBarCount,
   newPhonePage,
   OMAR,
   resetServer,
   screenshots,
-  testId,
   sharedBrowser,
+  testId,
 } from './support.ts';
 
 const browser = sharedBrowser();
 
 const shot = screenshots('journey');
-
-async function backEndCart(): Promise<{ count: number; ids: string[] }> {
-  const res = await fetch(`${API_URL}/carts/my`, {
-    headers: { Authorization: `bearer ${OMAR.token}` },
-  });
-  const body = (await res.json()) as {
-    response_data?: { products?: Array<{ productId?: string }> } | null;
-  };
-  const lines = body.response_data?.products ?? [];
-  return { count: lines.length, ids: lines.map((l) => String(l.productId)) };
-}
 
 /** The number the visible badge shows, 0 when there is none. */
 async function badge(page: Page): Promise<number> {
@@ -37,18 +27,12 @@ async function badge(page: Page): Promise<number> {
   return Number((await node.innerText()).trim());
 }
 
-async function bar(page: Page): Promise<number | null> {
-  const node = testId(page, 'go-to-cart-bar').last();
-  if ((await node.count()) === 0 || !(await node.isVisible())) return null;
-  const match = /\((\d+)\)/.exec(await node.innerText());
-  return match ? Number(match[1]) : null;
-}
-
 /** Waits until the back end's cart has `count` products and what the screen shows agrees. */
 async function agree(page: Page, count: number, shown: 'badge' | 'bar') {
-  await eventually(async () => (await backEndCart()).count === count);
+  await eventually(async () => (await backEndCart(OMAR.token)).count === count);
   if (shown === 'badge') await eventually(async () => (await badge(page)) === count);
-  else await eventually(async () => (await bar(page)) === (count === 0 ? null : count));
+  else
+    await eventually(async () => (await goToCartBarCount(page)) === (count === 0 ? null : count));
 }
 
 test('store front, category, details, cart, search, favourites, bar and cart tab agree on the cart', async () => {
@@ -123,7 +107,7 @@ test('store front, category, details, cart, search, favourites, bar and cart tab
     await testId(page, 'home-tab-2').last().waitFor({ state: 'visible' });
     await agree(page, 2, 'badge');
     await shot(page, '7-cart-tab');
-    const cart = await backEndCart();
+    const cart = await backEndCart(OMAR.token);
     assert.equal(cart.count, 2);
     assert.equal(new Set(cart.ids).size, 2);
   } finally {

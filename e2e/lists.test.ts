@@ -5,16 +5,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  API_URL,
+  backEndCart,
   eventually,
+  goToCartBarCount,
   newPhonePage,
   OMAR,
   resetServer,
   screenshots,
   serverRequests,
+  sharedBrowser,
   storeShown,
   testId,
-  sharedBrowser,
 } from './support.ts';
 
 const browser = sharedBrowser();
@@ -31,21 +32,6 @@ async function cellCount(page: Page, prefix: string): Promise<number> {
           .length,
       prefix,
     );
-}
-
-/** The product count of the shopper's cart on the back end. */
-async function backEndCartCount(token: string): Promise<number> {
-  const res = await fetch(`${API_URL}/carts/my`, { headers: { Authorization: `bearer ${token}` } });
-  const body = (await res.json()) as { response_data?: { products?: unknown[] } | null };
-  return body.response_data?.products?.length ?? 0;
-}
-
-/** The count the go-to-cart bar shows, or null when there is no bar. */
-async function barCount(page: Page): Promise<number | null> {
-  const bar = testId(page, 'go-to-cart-bar').last();
-  if ((await bar.count()) === 0 || !(await bar.isVisible())) return null;
-  const match = /\((\d+)\)/.exec(await bar.innerText());
-  return match ? Number(match[1]) : null;
 }
 
 async function back(page: Page) {
@@ -223,8 +209,8 @@ test('the go-to-cart bar follows the back end cart in the product list', async (
     await testId(page, 'view-all-products').first().scrollIntoViewIfNeeded();
     await testId(page, 'view-all-products').first().click();
     await testId(page, 'product-2').waitFor({ state: 'visible' });
-    assert.equal(await barCount(page), null);
-    assert.equal(await backEndCartCount(OMAR.token), 0);
+    assert.equal(await goToCartBarCount(page), null);
+    assert.equal((await backEndCart(OMAR.token)).count, 0);
     for (const [index, expected] of [
       [1, 1],
       [2, 2],
@@ -232,14 +218,14 @@ test('the go-to-cart bar follows the back end cart in the product list', async (
       await testId(page, `product-${index}`)
         .locator('[data-testid^="productGridCard-add-"]')
         .click();
-      await eventually(async () => (await barCount(page)) === expected);
-      assert.equal(await backEndCartCount(OMAR.token), expected);
+      await eventually(async () => (await goToCartBarCount(page)) === expected);
+      assert.equal((await backEndCart(OMAR.token)).count, expected);
     }
     await shot(page, 'bar-two');
     // The stepper's minus on the card with one unit removes it: the bar follows.
     await testId(page, 'product-2').locator('[data-testid^="productGridCard-minus-"]').click();
-    await eventually(async () => (await barCount(page)) === 1);
-    assert.equal(await backEndCartCount(OMAR.token), 1);
+    await eventually(async () => (await goToCartBarCount(page)) === 1);
+    assert.equal((await backEndCart(OMAR.token)).count, 1);
     // The bar opens the cart tab of a new tab shell, whose badge agrees.
     await testId(page, 'go-to-cart-bar').last().click();
     await testId(page, 'home-tab-2').last().waitFor({ state: 'visible' });

@@ -2,16 +2,18 @@
 // to Home, the retry view, right-to-left for Arabic, and the restart.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, testId, sharedBrowser } from './support.ts';
+import type { Page } from 'playwright-core';
+import {
+  ARTIFACTS,
+  eventually,
+  newPhonePage,
+  routeTranslations,
+  sharedBrowser,
+  testId,
+  translationTable,
+} from './support.ts';
 
 const browser = sharedBrowser();
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
 
 const GERMAN = {
   STORE: 'Laden',
@@ -20,44 +22,6 @@ const GERMAN = {
   NO_INTERNET_MSG: 'braucht das Internet. Bitte Verbindung prüfen.',
   ONLINE_MSG: 'Wieder online.',
 };
-
-interface Answer {
-  status?: number;
-  body?: unknown;
-  /** Held until this settles. */
-  hold?: Promise<void>;
-}
-
-/**
- * Routes the translation request: each request takes the next answer of `answers` (the last
- * one repeats) and its language code is recorded in `codes`.
- */
-async function routeTranslations(page: Page, answers: Answer[]): Promise<string[]> {
-  const codes: string[] = [];
-  await page.route(/\/languages\/user\?/, async (route: Route) => {
-    if (route.request().method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    codes.push(new URL(route.request().url()).searchParams.get('code') ?? '(none)');
-    const next = answers.length > 1 ? answers.shift()! : answers[0];
-    if (next.hold) await next.hold;
-    await route.fulfill({
-      status: next.status ?? 200,
-      headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify(next.body ?? {}),
-    });
-  });
-  return codes;
-}
-
-function table(languageCode: string, texts: Record<string, string>) {
-  return {
-    response_code: 200,
-    message: 'ok',
-    response_data: { languageCode, json: { [languageCode]: texts } },
-  };
-}
 
 function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
@@ -80,7 +44,7 @@ test('the splash stays until the table arrives; Home shows a translated text; th
   const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   let release = () => undefined as void;
   const codes = await routeTranslations(page, [
-    { hold: new Promise<void>((r) => (release = r)), body: table('de', GERMAN) },
+    { hold: new Promise<void>((r) => (release = r)), body: translationTable('de', GERMAN) },
   ]);
   await open();
   await testId(page, 'splash').waitFor();
@@ -125,7 +89,7 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
   });
   const codes = await routeTranslations(page, [
     { status: 500, body: { response_code: 500, message: 'down' } },
-    { body: table('en', { STORE: 'Store' }) },
+    { body: translationTable('en', { STORE: 'Store' }) },
   ]);
   await open();
   await testId(page, 'splash-retry-view').waitFor();
@@ -144,7 +108,9 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
 
 test('"ar" lays the page out right to left', async () => {
   const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
-  await routeTranslations(page, [{ body: table('ar', { STORE: 'المتجر', PROFILE: 'حسابي' }) }]);
+  await routeTranslations(page, [
+    { body: translationTable('ar', { STORE: 'المتجر', PROFILE: 'حسابي' }) },
+  ]);
   await open();
   await testId(page, 'home').waitFor();
   assert.equal(
@@ -164,8 +130,11 @@ test('a restart shows the splash again and asks again, with one poll and one pus
   const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
   let release = () => undefined as void;
   const codes = await routeTranslations(page, [
-    { body: table('en', { STORE: 'Store' }) },
-    { hold: new Promise<void>((r) => (release = r)), body: table('en', { STORE: 'Store again' }) },
+    { body: translationTable('en', { STORE: 'Store' }) },
+    {
+      hold: new Promise<void>((r) => (release = r)),
+      body: translationTable('en', { STORE: 'Store again' }),
+    },
   ]);
   await open();
   await testId(page, 'home').waitFor();

@@ -161,3 +161,76 @@ export function sharedBrowser(): () => Browser {
     return browser;
   };
 }
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+export interface TranslationAnswer {
+  status?: number;
+  body?: unknown;
+  /** Held until this settles. */
+  hold?: Promise<void>;
+}
+
+/** The translation answer of the back end for one language. */
+export function translationTable(languageCode: string, texts: Record<string, string>) {
+  return {
+    response_code: 200,
+    message: 'ok',
+    response_data: { languageCode, json: { [languageCode]: texts } },
+  };
+}
+
+/**
+ * Answers the app's translation requests in the browser: each request takes the next answer
+ * (the last one repeats); resolves with the list the requested language codes are recorded in.
+ */
+export async function routeTranslations(
+  page: Page,
+  answers: TranslationAnswer[],
+): Promise<string[]> {
+  const codes: string[] = [];
+  await page.route(/\/languages\/user\?/, async (route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    codes.push(new URL(route.request().url()).searchParams.get('code') ?? '(none)');
+    const next = answers.length > 1 ? answers.shift()! : answers[0];
+    if (next.hold) await next.hold;
+    await route.fulfill({
+      status: next.status ?? 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify(next.body ?? {}),
+    });
+  });
+  return codes;
+}
+
+/** The computed background colour of the first element with this test id. */
+export async function backgroundColour(page: Page, id: string): Promise<string> {
+  return testId(page, id)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** The product lines of a seeded shopper's cart on the back end. */
+export async function backEndCart(token: string): Promise<{ count: number; ids: string[] }> {
+  const res = await fetch(`${API_URL}/carts/my`, { headers: { Authorization: `bearer ${token}` } });
+  const body = (await res.json()) as {
+    response_data?: { products?: { productId?: string }[] } | null;
+  };
+  const lines = body.response_data?.products ?? [];
+  return { count: lines.length, ids: lines.map((l) => String(l.productId)) };
+}
+
+/** The count the visible go-to-cart bar shows, or null when there is no bar. */
+export async function goToCartBarCount(page: Page): Promise<number | null> {
+  const bar = testId(page, 'go-to-cart-bar').last();
+  if ((await bar.count()) === 0 || !(await bar.isVisible())) return null;
+  const match = /\((\d+)\)/.exec(await bar.innerText());
+  return match ? Number(match[1]) : null;
+}

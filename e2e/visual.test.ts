@@ -3,7 +3,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, eventually, newPhonePage, sharedBrowser, testId } from './support.ts';
+import {
+  ARTIFACTS,
+  backgroundColour,
+  eventually,
+  newPhonePage,
+  routeTranslations,
+  sharedBrowser,
+  testId,
+  translationTable,
+} from './support.ts';
 
 const DARK_BG = 'rgb(16, 22, 31)';
 const LIGHT_BG = 'rgb(244, 247, 250)';
@@ -19,12 +28,6 @@ const FAMILIES = [
 ];
 
 const browser = sharedBrowser();
-
-async function background(page: Page, id: string): Promise<string> {
-  return testId(page, id)
-    .first()
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
-}
 
 /** Families with at least one loaded face, as the page's font set reports them. */
 async function loadedFamilies(
@@ -57,12 +60,6 @@ test('every font family of the styles is registered and loaded', async () => {
   }
 });
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
 test('the stored dark flag gives the dark page colour', async () => {
   const { context, page, open } = await newPhonePage(browser(), {
     storage: { 'THEME STATUS': 'true' },
@@ -71,22 +68,9 @@ test('the stored dark flag gives the dark page colour', async () => {
   try {
     // The app waits for its translations before the first frame; answer them here so the
     // test does not depend on the store back end.
-    await page.route(/\/languages\/user\?/, async (route) => {
-      if (route.request().method() === 'OPTIONS') {
-        await route.fulfill({ status: 204, headers: CORS });
-        return;
-      }
-      await route.fulfill({
-        status: 200,
-        headers: { ...CORS, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          response_code: 200,
-          response_data: { languageCode: 'en', json: { en: {} } },
-        }),
-      });
-    });
+    await routeTranslations(page, [{ body: translationTable('en', {}) }]);
     await open();
-    await eventually(async () => (await background(page, 'app-frame')) === DARK_BG, 20_000);
+    await eventually(async () => (await backgroundColour(page, 'app-frame')) === DARK_BG, 20_000);
   } finally {
     await context.close();
   }
@@ -99,7 +83,7 @@ for (const theme of ['light', 'dark'] as const) {
       const section = testId(page, `gallery-${theme}`);
       await section.waitFor();
       assert.equal(
-        await background(page, `gallery-${theme}`),
+        await backgroundColour(page, `gallery-${theme}`),
         theme === 'dark' ? DARK_BG : LIGHT_BG,
       );
       await page.evaluate(() => document.fonts.ready);
