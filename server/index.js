@@ -1,5 +1,6 @@
 // The local store back end. `node server/index.js` starts it from the environment; tests and
 // the project's scripts call `startServer`.
+const crypto = require('crypto');
 const http = require('http');
 const { Server } = require('socket.io');
 const { createApp } = require('./lib/app');
@@ -7,19 +8,28 @@ const { openDatabase, loadStatic } = require('./lib/db');
 
 /**
  * Starts the back end. `port` 0 takes a free port; `mode` is "demo" or "test" (test adds the
- * /__test controls); `otp` is the one-time code that every sign-in accepts.
+ * /__test controls); `otp` is the one-time code that every sign-in accepts; `razorpaySecret`
+ * signs the gateway stand-in's payments (a new random one at each start when none is given).
  */
-function startServer({ port = 4000, host = '127.0.0.1', mode = 'demo', otp = '123456' } = {}) {
+function startServer({
+  port = 4000,
+  host = '127.0.0.1',
+  mode = 'demo',
+  otp = '123456',
+  razorpaySecret = crypto.randomBytes(24).toString('hex'),
+} = {}) {
   if (mode !== 'demo' && mode !== 'test') {
     return Promise.reject(new Error(`SERVER_MODE must be "demo" or "test", not "${mode}"`));
   }
   const ctx = {
     mode,
     otp: String(otp),
+    razorpaySecret: String(razorpaySecret),
     statics: loadStatic(),
     db: openDatabase(),
     requests: [],
     faults: [],
+    pageOverrides: {},
     io: null,
     baseUrl: '',
     reset() {
@@ -28,6 +38,7 @@ function startServer({ port = 4000, host = '127.0.0.1', mode = 'demo', otp = '12
       old.close();
       ctx.requests.length = 0;
       ctx.faults.length = 0;
+      ctx.pageOverrides = {};
     },
   };
   const app = createApp(ctx);
@@ -73,6 +84,7 @@ if (require.main === module) {
     host: process.env.HOST || '127.0.0.1',
     mode: process.env.SERVER_MODE || 'demo',
     otp: process.env.OTP_CODE || '123456',
+    razorpaySecret: process.env.RAZORPAY_SECRET || undefined,
   }).then(
     (srv) => {
       console.log(`Store back end: ${srv.url}`);

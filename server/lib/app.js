@@ -58,6 +58,7 @@ function createApp(ctx) {
   }
   app.use('/images', images);
   app.use(require('./routes/maps')(ctx));
+  app.use(require('./routes/provider')(ctx));
   app.use(require('./routes/store')(ctx));
   app.use(require('./routes/catalogue')(ctx));
   app.use(require('./routes/cart')(ctx));

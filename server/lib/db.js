@@ -50,6 +50,13 @@ CREATE TABLE orders (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, order_number IN
   type TEXT NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
 CREATE TABLE wallet_transactions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL,
   data TEXT NOT NULL);
+CREATE TABLE payment_intents (id TEXT PRIMARY KEY, client_secret TEXT NOT NULL UNIQUE,
+  user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL, purpose TEXT NOT NULL, ref_id TEXT NOT NULL,
+  status TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE gateway_orders (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL,
+  purpose TEXT NOT NULL, status TEXT NOT NULL, payment_id TEXT UNIQUE, created_at TEXT NOT NULL);
+CREATE TABLE topups (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL,
+  payment_type TEXT NOT NULL, status TEXT NOT NULL, gateway_order_id TEXT, created_at TEXT NOT NULL);
 `;
 
 function toCents(amount) {

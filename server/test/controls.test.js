@@ -67,6 +67,26 @@ test('reset brings back the seed', async () => {
   assert.equal(cart.products.length, 3);
 });
 
+test('a page swapped by the page control is served until the next reset', async () => {
+  const page = async () => (await srv.get('/pages/terms-and-conditions')).json.response_data;
+  const seeded = await page();
+  assert.match(seeded.description, /<a href="https:/, 'the seeded page has a link');
+  const hostile = '<h2>Terms</h2><script>alert(1)</script><a href="javascript:alert(2)">x</a>';
+  const swap = await srv.put('/__test/pages/terms-and-conditions', {
+    body: { description: hostile },
+  });
+  assert.equal(swap.status, 200);
+  assert.equal((await page()).description, hostile);
+  assert.equal(
+    (await srv.put('/__test/pages/contact', { body: { description: 'x' } })).status,
+    404,
+  );
+  await srv.reset();
+  assert.deepEqual(await page(), seeded);
+  const about = (await srv.get('/pages/about-us')).json.response_data.description;
+  assert.ok(about.includes(`<img src="${srv.url}/images/`), 'the image is served from here');
+});
+
 test('Socket.IO shares the port; the socket count follows connections', async () => {
   const { io } = require('socket.io-client');
   const socket = io(srv.url, { transports: ['websocket'], reconnection: false });

@@ -1,14 +1,25 @@
-// Orders placed from the cart, the order list and details, cancelling, and ratings.
-const crypto = require('crypto');
+// Orders placed from the cart (cash, card or gateway), the order list and details, cancelling,
+// and ratings.
 const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser, text } = require('../http');
 const cart = require('../cart');
 const { parse } = require('../catalogue');
 const { toCents } = require('../pricing');
+const payments = require('../payments');
+const orders = require('../orders');
+const { moveMoney } = require('../wallet');
 
 const { deliverySlots } = require('./store');
 
 const PAYMENT_TYPES = ['COD', 'STRIPE', 'RAZORPAY'];
+
+/** A star rating: from 1 to 5 in half stars. */
+function stars(value) {
+  if (typeof value !== 'number' || !Number.isInteger(value * 2) || value < 1 || value > 5) {
+    throw badRequest('Please give from 1 to 5 stars, in half stars.');
+  }
+  return value;
+}
 
 module.exports = function orderRoutes(ctx) {
   const r = express.Router();
@@ -17,15 +28,35 @@ module.exports = function orderRoutes(ctx) {
 
   const load = (userId, id) => {
     const row = db().prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId);
-    return row ? { row, order: parse(row) } : null;
+    return row ? parse(row) : null;
   };
-  const save = (row, order) =>
-    db().prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(order), row.id);
 
-  r.post('/orders/create', (req, res) => {
+  /** The gateway payment an order request reports, checked against the cart's total. */
+  const razorpayPayment = (body, userId, grandTotalCents) => {
+    const details = body.razorPayDetails;
+    if (!details || typeof details !== 'object' || Array.isArray(details)) {
+      throw badRequest('The payment details are missing.');
+    }
+    if (body.paymentId !== details.paymentId) {
+      throw badRequest('The payment id does not match the payment details.');
+    }
+    return payments.paidGatewayOrder(db(), ctx.razorpaySecret, {
+      orderId: details.orderId,
+      paymentId: details.paymentId,
+      signature: details.signature,
+      userId,
+      purpose: 'ORDER',
+      amountCents: grandTotalCents,
+    });
+  };
+
+  const placeOrder = (req) => {
     const body = req.body || {};
     const paymentType = body.paymentType;
     if (!PAYMENT_TYPES.includes(paymentType)) throw badRequest('Please choose a payment method.');
+    if (paymentType !== 'RAZORPAY' && (body.razorPayDetails != null || body.paymentId != null)) {
+      throw badRequest('Payment details come with a Razorpay payment only.');
+    }
     const problems = cart.verifyProblems(db(), ctx.statics, req.user);
     if (problems.length) throw badRequest(...problems);
     const record = cart.cartRecord(db(), ctx.statics, req.user);
@@ -46,107 +77,77 @@ module.exports = function orderRoutes(ctx) {
     } else if (shippingMethod === 'DELIVERY' && !record.allowExpressDelivery) {
       throw badRequest('Please choose a delivery slot.');
     }
-    const id = `order-${crypto.randomBytes(6).toString('hex')}`;
-    const number = db()
-      .prepare('SELECT COALESCE(MAX(order_number), 10000) + 1 AS n FROM orders')
-      .get().n;
+    const dueCents = toCents(record.grandTotal);
+    let paymentStatus = dueCents === 0 ? 'SUCCESS' : 'PENDING';
+    let gateway = null;
+    if (paymentType === 'STRIPE' && dueCents === 0) {
+      throw badRequest('Nothing is left to pay by card: the wallet pays this order.');
+    }
+    if (paymentType === 'RAZORPAY') {
+      gateway = razorpayPayment(body, req.user.id, dueCents);
+      paymentStatus = 'SUCCESS';
+    }
+
+    const id = orders.newOrderId();
+    const number = orders.nextOrderNumber(db());
     const createdAt = new Date().toISOString();
-    const order = {
-      _id: id,
-      orderID: number,
-      orderStatus: 'PENDING',
-      orderFrom: text(body, 'orderFrom', { max: 30 }) || 'USER_APP',
-      shippingMethod,
-      allowExpressDelivery: record.allowExpressDelivery,
-      deliveryDate: slot ? slot.deliveryDate : null,
-      deliveryTime: slot ? slot.deliveryTime : null,
-      paymentType,
-      paymentStatus: paymentType === 'COD' ? 'PENDING' : 'SUCCESS',
-      address: shippingMethod === 'DELIVERY' ? record.deliveryAddress : null,
-      storeAddress: ctx.statics.settings.store.storeAddress,
-      deliveryInstruction: text(body, 'deliveryInstruction', { max: 500 }) ?? '',
-      cart: record.products.map((l) => ({
-        productId: l.productId,
-        productName: l.productName,
-        unit: l.unit,
-        quantity: l.quantity,
-        price: l.unitPrice,
-        originalPrice: l.price,
-        isOrderModified: false,
-        dealTotalAmount: l.isDealAvailable
-          ? (toCents(l.price * l.quantity) - toCents(l.productTotal)) / 100
-          : 0,
-        productTotal: l.productTotal,
-        productImages: l.productImages,
-        filePath: l.filePath,
-        imageUrl: l.imageUrl,
-        isRated: false,
-      })),
-      product: {
-        title: record.products[0].productName,
-        productImages: record.products[0].productImages,
-        filePath: record.products[0].filePath,
-        imageUrl: record.products[0].imageUrl,
-      },
-      totalProduct: record.products.length,
-      subTotal: record.subTotal,
-      tax: record.tax,
-      taxInfo: record.taxInfo,
-      deliveryCharges: record.deliveryCharges,
-      couponCode: record.couponCode,
-      couponAmount: record.couponAmount,
-      usedWalletAmount: record.walletAmount,
-      grandTotal: record.grandTotal,
-      isDeliveryBoyRated: false,
-      assignedToId: 'driver-1',
-      assignedToName: 'Khalid',
+    const order = orders.orderFromCart(record, {
+      id,
+      number,
       createdAt,
-    };
-    db().transaction(() => {
-      for (const line of record.products) {
-        const row = db().prepare('SELECT data FROM products WHERE id = ?').get(line.productId);
-        const product = parse(row);
-        const variant = product.variant.find((v) => v.unit === line.unit);
-        variant.productStock -= line.quantity;
-        db()
-          .prepare('UPDATE products SET data = ? WHERE id = ?')
-          .run(JSON.stringify(product), line.productId);
-      }
-      if (record.walletAmount > 0) {
-        db()
-          .prepare('UPDATE users SET wallet_cents = wallet_cents - ? WHERE id = ?')
-          .run(toCents(record.walletAmount), req.user.id);
-        db()
-          .prepare('INSERT INTO wallet_transactions VALUES (?, ?, ?, ?)')
-          .run(
-            `wt-${id}`,
-            req.user.id,
-            createdAt,
-            JSON.stringify({
-              transactionType: 'ORDER_PAYMENT',
-              orderID: number,
-              orderId: id,
-              amount: record.walletAmount,
-              isCredited: false,
-            }),
-          );
-      }
-      db()
-        .prepare('INSERT INTO orders VALUES (?, ?, ?, ?, ?, ?)')
-        .run(id, req.user.id, number, 'PURCHASES', createdAt, JSON.stringify(order));
-      db().prepare('DELETE FROM cart_lines WHERE user_id = ?').run(req.user.id);
-      db().prepare('DELETE FROM carts WHERE user_id = ?').run(req.user.id);
-    })();
+      paymentType,
+      paymentStatus,
+      shippingMethod,
+      slot,
+      orderFrom: text(body, 'orderFrom', { max: 30 }) || 'USER_APP',
+      deliveryInstruction: text(body, 'deliveryInstruction', { max: 500 }) ?? '',
+      storeAddress: ctx.statics.settings.store.storeAddress,
+    });
+    orders.moveStock(db(), record.products, -1);
+    if (record.walletAmount > 0) {
+      moveMoney(db(), req.user.id, {
+        id: `wt-${id}`,
+        transactionType: 'ORDER_PAYMENT',
+        orderID: number,
+        orderId: id,
+        amountCents: toCents(record.walletAmount),
+        isCredited: false,
+        createdAt,
+      });
+    }
+    if (gateway) payments.useGatewayOrder(db(), gateway.id);
+    orders.insertOrder(db(), req.user.id, 'PURCHASES', order);
+    db().prepare('DELETE FROM cart_lines WHERE user_id = ?').run(req.user.id);
+    db().prepare('DELETE FROM carts WHERE user_id = ?').run(req.user.id);
+
     const answer = { id, orderID: number };
-    if (paymentType === 'STRIPE')
-      answer.client_secret = `pi_local_${id}_secret_${crypto.randomBytes(6).toString('hex')}`;
+    if (paymentType === 'STRIPE') {
+      answer.client_secret = payments.createIntent(db(), {
+        userId: req.user.id,
+        amountCents: dueCents,
+        purpose: 'ORDER',
+        refId: id,
+      });
+    }
+    return answer;
+  };
+
+  r.post('/orders/create', (req, res) => {
+    const answer = db().transaction(() => placeOrder(req))();
     ok(req, res, answer, { message: 'Your order has been placed.' });
   });
 
   r.get('/orders/razorpay', (req, res) => {
     const record = cart.cartRecord(db(), ctx.statics, req.user);
     if (!record || record.products.length === 0) throw badRequest('Your cart is empty.');
-    ok(req, res, { paymentRazorOrderId: `order_local_${crypto.randomBytes(7).toString('hex')}` });
+    const amountCents = toCents(record.grandTotal);
+    if (amountCents <= 0) throw badRequest('Nothing is left to pay: the wallet pays this order.');
+    const id = payments.createGatewayOrder(db(), {
+      userId: req.user.id,
+      amountCents,
+      purpose: 'ORDER',
+    });
+    ok(req, res, { paymentRazorOrderId: id });
   });
 
   r.get('/orders/list', (req, res) => {
@@ -176,88 +177,82 @@ module.exports = function orderRoutes(ctx) {
   r.get('/orders/detail/:id', (req, res) => {
     const found = load(req.user.id, req.params.id);
     if (!found) throw notFound('This order');
-    const { product, totalProduct, ...order } = found.order;
+    const { product, totalProduct, deliveryRating, ...order } = found;
     ok(req, res, { order, walletAmount: req.user.wallet_cents / 100 });
   });
 
-  r.put('/orders/cancel/:id', (req, res) => {
-    const found = load(req.user.id, req.params.id);
-    if (!found) throw notFound('This order');
-    const { row, order } = found;
+  /**
+   * Cancels a pending order: stock and wallet money go back; an unpaid card payment is voided,
+   * a payment already made is refunded.
+   */
+  const cancelOrder = (userId, id) => {
+    const order = load(userId, id);
+    if (!order) throw notFound('This order');
     if (order.orderStatus !== 'PENDING') throw badRequest('Only a pending order can be cancelled.');
-    db().transaction(() => {
-      for (const line of order.cart) {
-        const p = db().prepare('SELECT data FROM products WHERE id = ?').get(line.productId);
-        if (!p) continue;
-        const product = parse(p);
-        const variant = product.variant.find((v) => v.unit === line.unit);
-        if (variant) variant.productStock += line.quantity;
-        db()
-          .prepare('UPDATE products SET data = ? WHERE id = ?')
-          .run(JSON.stringify(product), line.productId);
-      }
-      if (order.usedWalletAmount > 0) {
-        db()
-          .prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ?')
-          .run(toCents(order.usedWalletAmount), req.user.id);
-        db()
-          .prepare('INSERT INTO wallet_transactions VALUES (?, ?, ?, ?)')
-          .run(
-            `wt-${order._id}-refund`,
-            req.user.id,
-            new Date().toISOString(),
-            JSON.stringify({
-              transactionType: 'ORDER_REFUND',
-              orderID: order.orderID,
-              orderId: order._id,
-              amount: order.usedWalletAmount,
-              isCredited: true,
-            }),
-          );
-      }
-      order.orderStatus = 'CANCELLED';
-      save(row, order);
-    })();
+    orders.moveStock(db(), order.cart, 1);
+    if (order.usedWalletAmount > 0) {
+      moveMoney(db(), userId, {
+        id: `wt-${order._id}-refund`,
+        transactionType: 'ORDER_REFUND',
+        orderID: order.orderID,
+        orderId: order._id,
+        amountCents: toCents(order.usedWalletAmount),
+        isCredited: true,
+      });
+    }
+    const intent = payments.intentOf(db(), 'ORDER', order._id);
+    if (intent && intent.status === 'REQUIRES_PAYMENT') {
+      payments.setIntentStatus(db(), intent.id, 'CANCELED');
+    } else if (intent && intent.status === 'SUCCEEDED') {
+      payments.setIntentStatus(db(), intent.id, 'REFUNDED');
+    }
+    order.paymentStatus = order.paymentStatus === 'SUCCESS' ? 'REFUNDED' : 'CANCELLED';
+    order.orderStatus = 'CANCELLED';
+    orders.saveOrder(db(), order);
+  };
+
+  r.put('/orders/cancel/:id', (req, res) => {
+    db().transaction(() => cancelOrder(req.user.id, req.params.id))();
     ok(req, res, 'Your order has been cancelled.');
   });
 
-  const rate = (value) => {
-    const n = Number(value);
-    if (!Number.isFinite(n) || n < 1 || n > 5) throw badRequest('Please give from 1 to 5 stars.');
-    return n;
-  };
-
   r.post('/ratings/rate', (req, res) => {
     const body = req.body || {};
-    const stars = rate(body.rate);
+    const rate = stars(body.rate);
     const productId = text(body, 'productId', { max: 64 });
-    const rows = db().prepare('SELECT * FROM orders WHERE user_id = ?').all(req.user.id);
-    let rated = false;
-    for (const row of rows) {
-      const order = parse(row);
-      if (order.orderStatus !== 'DELIVERED') continue;
-      for (const line of order.cart) {
-        if (line.productId === productId) {
-          line.isRated = true;
-          line.rating = stars;
-          rated = true;
-        }
+    db().transaction(() => {
+      const rows = db().prepare('SELECT * FROM orders WHERE user_id = ?').all(req.user.id);
+      let rated = false;
+      for (const order of rows.map(parse)) {
+        if (order.orderStatus !== 'DELIVERED') continue;
+        const lines = order.cart.filter((line) => line.productId === productId);
+        for (const line of lines) Object.assign(line, { isRated: true, rating: rate });
+        if (lines.length) orders.saveOrder(db(), order);
+        rated = rated || lines.length > 0;
       }
-      save(row, order);
-    }
-    if (!rated) throw badRequest('You can rate products of delivered orders only.');
+      if (!rated) throw badRequest('You can rate products of delivered orders only.');
+    })();
     ok(req, res, 'Thank you for your rating.');
   });
 
   r.post('/delivery-boy-ratings/rate', (req, res) => {
     const body = req.body || {};
-    rate(body.rate);
-    const found = load(req.user.id, text(body, 'orderId', { max: 64 }) || '');
-    if (!found) throw notFound('This order');
-    if (found.order.orderStatus !== 'DELIVERED')
-      throw badRequest('You can rate delivered orders only.');
-    found.order.isDeliveryBoyRated = true;
-    save(found.row, found.order);
+    const rate = stars(body.rate);
+    const description = text(body, 'description', { max: 1000 }) ?? null;
+    db().transaction(() => {
+      const order = load(req.user.id, text(body, 'orderId', { max: 64 }) || '');
+      if (!order) throw notFound('This order');
+      if (order.orderStatus !== 'DELIVERED') {
+        throw badRequest('You can rate delivered orders only.');
+      }
+      if (body.deliveryBoyId !== order.assignedToId) {
+        throw badRequest('This courier did not deliver this order.');
+      }
+      if (order.isDeliveryBoyRated) throw badRequest('This delivery has already been rated.');
+      order.isDeliveryBoyRated = true;
+      order.deliveryRating = { rate, description };
+      orders.saveOrder(db(), order);
+    })();
     ok(req, res, 'Thank you for your feedback.');
   });
 

@@ -42,9 +42,12 @@ module.exports = function storeRoutes(ctx) {
   );
   r.get('/business/detail', (req, res) => ok(req, res, settings.business));
   r.get('/pages/:page', (req, res) => {
-    const html = Object.prototype.hasOwnProperty.call(settings.pages, req.params.page)
-      ? settings.pages[req.params.page]
-      : null;
+    const has = (table) => Object.prototype.hasOwnProperty.call(table, req.params.page);
+    const html = !has(settings.pages)
+      ? null
+      : has(ctx.pageOverrides)
+        ? ctx.pageOverrides[req.params.page]
+        : settings.pages[req.params.page];
     if (html == null) throw notFound('This page');
     ok(req, res, { description: html });
   });

@@ -1,6 +1,11 @@
 // Test mode only: a fresh database, injected faults and the log of received requests.
 const express = require('express');
-const { ok, badRequest } = require('../http');
+const { ok, badRequest, notFound } = require('../http');
+const { parse } = require('../catalogue');
+const { saveOrder } = require('../orders');
+
+const ORDER_STATUSES = ['PENDING', 'CONFIRMED', 'OUT_FOR_DELIVERY', 'DELIVERED', 'CANCELLED'];
+const PAYMENT_STATUSES = ['PENDING', 'SUCCESS', 'FAILED', 'CANCELLED', 'REFUNDED'];
 
 /** Records every request but the test controls themselves and CORS preflights. */
 function requestLogger(ctx) {
@@ -101,6 +106,30 @@ function testRoutes(ctx) {
   r.delete('/__test/requests', (req, res) => {
     ctx.requests.length = 0;
     ok(req, res, 'The request log is empty.');
+  });
+  r.post('/__test/orders/:id/status', (req, res) => {
+    const { orderStatus, paymentStatus } = req.body || {};
+    if (!ORDER_STATUSES.includes(orderStatus)) {
+      throw badRequest(`"orderStatus" must be one of ${ORDER_STATUSES.join(', ')}.`);
+    }
+    if (paymentStatus !== undefined && !PAYMENT_STATUSES.includes(paymentStatus)) {
+      throw badRequest(`"paymentStatus" must be one of ${PAYMENT_STATUSES.join(', ')}.`);
+    }
+    const row = ctx.db.prepare('SELECT data FROM orders WHERE id = ?').get(req.params.id);
+    if (!row) throw notFound('This order');
+    const order = { ...parse(row), orderStatus };
+    if (paymentStatus !== undefined) order.paymentStatus = paymentStatus;
+    saveOrder(ctx.db, order);
+    ok(req, res, { orderStatus: order.orderStatus, paymentStatus: order.paymentStatus });
+  });
+  r.put('/__test/pages/:page', (req, res) => {
+    const { description } = req.body || {};
+    if (!Object.prototype.hasOwnProperty.call(ctx.statics.settings.pages, req.params.page)) {
+      throw notFound('This page');
+    }
+    if (typeof description !== 'string') throw badRequest('"description" must be a text.');
+    ctx.pageOverrides[req.params.page] = description;
+    ok(req, res, 'The page has been replaced until the next reset.');
   });
   r.get('/__test/sockets', (req, res) =>
     ok(req, res, { connected: ctx.io ? ctx.io.engine.clientsCount : 0 }),
