@@ -2,7 +2,6 @@
 // to Home, the retry view, right-to-left for Arabic, and the restart.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   eventually,
@@ -10,7 +9,9 @@ import {
   routeTranslations,
   sharedBrowser,
   testId,
+  toastTexts,
   translationTable,
+  watchToasts,
 } from './support.ts';
 
 const browser = sharedBrowser();
@@ -22,23 +23,6 @@ const GERMAN = {
   NO_INTERNET_MSG: 'braucht das Internet. Bitte Verbindung prüfen.',
   ONLINE_MSG: 'Wieder online.',
 };
-
-function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    let shown: Element | null = null;
-    new MutationObserver(() => {
-      const el = document.querySelector('[data-testid="toast"]');
-      if (el && el !== shown) seen.push(el.textContent ?? '');
-      shown = el;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
 
 test('the splash stays until the table arrives; Home shows a translated text; the texts are stored', async () => {
   const { context, page, open } = await newPhonePage(browser(), { deferOpen: true });
@@ -82,7 +66,7 @@ test('the splash stays until the table arrives; Home shows a translated text; th
   await context.close();
 });
 
-test('a failed request shows the retry view; retry leaves the splash once the back end answers', async () => {
+test('a 500 shows the retry view with the store text; retry leaves the splash once the back end answers', async () => {
   const { context, page, open } = await newPhonePage(browser(), {
     storage: { selectedLanguage: 'en' },
     deferOpen: true,
@@ -93,7 +77,10 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
   ]);
   await open();
   await testId(page, 'splash-retry-view').waitFor();
-  assert.equal(await testId(page, 'splash-retry-title').textContent(), 'No Internet connection');
+  assert.equal(
+    await testId(page, 'splash-retry-title').textContent(),
+    'The store is not answering',
+  );
   assert.equal(
     await testId(page, 'splash-retry-view').evaluate((el) => getComputedStyle(el).backgroundColor),
     'rgb(255, 140, 0)',
@@ -103,6 +90,24 @@ test('a failed request shows the retry view; retry leaves the splash once the ba
   await testId(page, 'home').waitFor();
   assert.match((await testId(page, 'home-tabs').textContent()) ?? '', /Store/);
   assert.deepEqual(codes, ['en', 'en']);
+  await context.close();
+});
+
+test('offline, the retry view shows the connection texts', async () => {
+  const { context, page, open } = await newPhonePage(browser(), {
+    storage: { selectedLanguage: 'en' },
+    deferOpen: true,
+  });
+  let release = () => undefined as void;
+  await routeTranslations(page, [
+    { hold: new Promise<void>((r) => (release = r)), status: 500, body: {} },
+  ]);
+  await open();
+  await testId(page, 'splash').waitFor();
+  await context.setOffline(true);
+  release();
+  await testId(page, 'splash-retry-view').waitFor();
+  assert.equal(await testId(page, 'splash-retry-title').textContent(), 'No Internet connection');
   await context.close();
 });
 

@@ -234,3 +234,22 @@ export async function goToCartBarCount(page: Page): Promise<number | null> {
   const match = /\((\d+)\)/.exec(await bar.innerText());
   return match ? Number(match[1]) : null;
 }
+
+/** The texts of the toasts shown since `watchToasts`, in order. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Starts recording every toast the page shows from now on. */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    let shown: Element | null = null;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="toast"]');
+      if (el && el !== shown) seen.push(el.textContent ?? '');
+      shown = el;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}

@@ -77,7 +77,10 @@ export function AppRoot() {
               <Gallery />
             </Suspense>
           ) : running ? (
-            <RootErrorGuard key={rootKey} fallback={<RetryView onRetry={restartApp} />}>
+            <RootErrorGuard
+              key={rootKey}
+              fallback={<RetryView offline={false} onRetry={restartApp} />}
+            >
               <MainScreen key={rootKey} />
             </RootErrorGuard>
           ) : (

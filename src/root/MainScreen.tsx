@@ -4,7 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Common, DarkThemePreference } from '../service/common';
 import { LoginService } from '../service/loginService';
-import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
+import { getConnectivityProbe } from '../platform/connectivity';
+import { isUnanswered } from '../service/http';
+import {
+  MyLocalizations,
+  MyLocalizationsProvider,
+  setLocalizationsInForce,
+  type LocalizedValues,
+} from '../service/localization';
 import { sentryError } from '../service/sentryError';
 import { useAppFonts } from '../style/fonts';
 import { Styles } from '../style/styles';
@@ -12,6 +19,17 @@ import { AnimatedScreen } from './AnimatedScreen';
 import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { Home } from '../screens/home/Home';
 import { RetryView } from './RetryView';
+
+/** Why the table could not be had: the device is offline, or the store gave no usable answer. */
+export type LoadFailure = 'offline' | 'store';
+
+async function failureOf(error: unknown): Promise<LoadFailure> {
+  try {
+    return (await getConnectivityProbe().check()).connected ? 'store' : 'offline';
+  } catch {
+    return isUnanswered(error) ? 'offline' : 'store';
+  }
+}
 
 const CONNECTION_KEYS = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
 
@@ -53,14 +71,14 @@ export function MainScreen() {
   const [darkThemeProvider] = useState(() => new DarkThemeProvider());
   // The translation load starts before the first frame, so the first frame is the splash.
   const [isGetJsonLoading, setIsGetJsonLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<LoadFailure | null>(null);
   const [locale, setLocale] = useState<string | undefined>(undefined);
   const [localizedValues, setLocalizedValues] = useState<LocalizedValues | undefined>(undefined);
   const mounted = useRef(true);
 
   const getJson = useCallback(async () => {
     setIsGetJsonLoading(true);
-    setFailed(false);
+    setFailed(null);
     let record: TranslationRecord;
     try {
       const stored = (await Common.getSelectedLanguage()) ?? '';
@@ -68,10 +86,12 @@ export function MainScreen() {
       record = readTranslationRecord(await LoginService.getLanguageJson(stored));
     } catch (error) {
       void sentryError().reportError(error);
-      if (mounted.current) setFailed(true);
+      const failure = await failureOf(error);
+      if (mounted.current) setFailed(failure);
       return;
     }
     if (!mounted.current) return;
+    setLocalizationsInForce(new MyLocalizations(record.languageCode, record.json));
     // One frame: the loading flag, the table and the language change together.
     setIsGetJsonLoading(false);
     setLocalizedValues(record.json);
@@ -124,7 +144,7 @@ export function MainScreen() {
 
 interface RootFrameProps {
   ready: boolean;
-  failed: boolean;
+  failed: LoadFailure | null;
   locale?: string;
   localizedValues?: LocalizedValues;
   onRetry: () => void;
@@ -139,7 +159,11 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
   if (!ready || !fontsReady || locale === undefined || localizedValues === undefined) {
     return (
       <PaperProvider theme={theme}>
-        {failed ? <RetryView onRetry={onRetry} /> : <AnimatedScreen />}
+        {failed ? (
+          <RetryView offline={failed === 'offline'} onRetry={onRetry} />
+        ) : (
+          <AnimatedScreen />
+        )}
       </PaperProvider>
     );
   }

@@ -11,12 +11,19 @@ import { SPLASH_COLOUR } from './AnimatedScreen';
 
 const BLACK = argb(0xff000000);
 
+/** What the retry view says when the network is there but the store gave no usable answer. */
+export const STORE_UNAVAILABLE = {
+  title: 'The store is not answering',
+  message: 'Please try again in a moment.',
+};
+
 /**
  * The way out of the splash when the translation table could not be fetched: on the splash
- * colours, the connectivity texts (the stored translations, else the English ones) and a
- * button that sends the request again.
+ * colours, what went wrong and a button that sends the request again. Offline, it shows the
+ * connectivity texts (the stored translations, else the English ones); otherwise a plain text of
+ * its own, since no table is loaded yet.
  */
-export function RetryView({ onRetry }: { onRetry: () => void }) {
+export function RetryView({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
   const [texts, setTexts] = useState<ConnectionTexts>({ ...CONNECTION_FALLBACKS });
   useEffect(() => {
     let live = true;
@@ -33,10 +40,10 @@ export function RetryView({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="splash-retry-view" style={styles.page}>
       <Text testID="splash-retry-title" style={styles.title}>
-        {texts.NO_INTERNET}
+        {offline ? texts.NO_INTERNET : STORE_UNAVAILABLE.title}
       </Text>
       <Text testID="splash-retry-message" style={styles.message}>
-        {`${Constants.appName} ${texts.NO_INTERNET_MSG}`}
+        {offline ? `${Constants.appName} ${texts.NO_INTERNET_MSG}` : STORE_UNAVAILABLE.message}
       </Text>
       <Pressable
         testID="splash-retry"

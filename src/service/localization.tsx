@@ -23,6 +23,18 @@ export class MyLocalizations {
   }
 }
 
+let inForce: MyLocalizations | null = null;
+
+/** The root keeps here the lookup of the table it loaded, for texts shown outside any view. */
+export function setLocalizationsInForce(localizations: MyLocalizations | null): void {
+  inForce = localizations;
+}
+
+/** The lookup of the last table a root loaded; none before the first table has arrived. */
+export function localizationsInForce(): MyLocalizations | null {
+  return inForce;
+}
+
 const EMPTY = new MyLocalizations('en', {});
 const LocalizationContext = createContext<MyLocalizations>(EMPTY);
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { push, resetTo } from '../../navigation/navigator';
+import { setConnectivityForTests } from '../../platform/connectivity';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setToastForTests } from '../../platform/toast';
+import { ApiError } from '../../service/http';
 import { LoginService } from '../../service/loginService';
 import { setGallerySwitchForTests } from '../../screens/dev/gallery-switch';
 import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
+import { STORE_UNAVAILABLE } from '../RetryView';
 
 // The gallery's screens reach the native SDK adapters, which cannot load in Jest.
 // The root is tested on its own: the tab shell (tested with the root in its own folder) is
@@ -52,6 +55,7 @@ beforeEach(() => {
   store = createMemoryStore();
   setStoreForTests(store);
   setToastForTests({ show: () => undefined });
+  setConnectivityForTests(null);
 });
 
 async function start() {
@@ -112,18 +116,22 @@ describe('the application root', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.reject(new Error('Unexpected error 😢'))],
+    ['offline, the request fails', false, () => Promise.reject(new Error('Network Error'))],
+    ['the store answers 500', true, () => Promise.reject(new ApiError(500, {}))],
     [
       'the answer names no language',
+      true,
       () => Promise.resolve({ response_data: { json: { en: {} } } }),
     ],
     [
       'the table lacks the named language',
+      true,
       () => Promise.resolve({ response_data: { languageCode: 'fr', json: { en: {} } } }),
     ],
   ])(
-    'when %s: the retry view on the splash colours, and retry leaves it once answered',
-    async (_name, failure) => {
+    'when %s: the retry view on the splash colours says why, and retry leaves it once answered',
+    async (_name, connected, failure) => {
+      setConnectivityForTests({ check: async () => ({ connected }) });
       store.data.set(
         'connection',
         JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: null }),
@@ -133,9 +141,14 @@ describe('the application root', () => {
         .mockResolvedValueOnce(answer('en', { HOME: 'Home' }));
       await start();
       await flush();
-      expect(screen.getByTestId('splash-retry-title')).toHaveTextContent('Kein Netz');
+      // Offline: the connectivity texts; online: the store gave no usable answer.
+      expect(screen.getByTestId('splash-retry-title')).toHaveTextContent(
+        connected ? STORE_UNAVAILABLE.title : 'Kein Netz',
+      );
       expect(screen.getByTestId('splash-retry-message')).toHaveTextContent(
-        'Zavrino requires an internet connection. Chcek you connection then try again.',
+        connected
+          ? STORE_UNAVAILABLE.message
+          : 'Zavrino requires an internet connection. Chcek you connection then try again.',
       );
       expect(
         StyleSheet.flatten(screen.getByTestId('splash-retry-view').props.style).backgroundColor,

@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { showTryAgainLater } from './failureToast';
 import { ApiInterceptor } from './interceptor';
 import { buildUrl, type QueryValue } from './url';
 
@@ -98,10 +99,18 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
     const response = await Promise.race([request, timeout]);
     const text = response.data;
     return JSON.parse(typeof text === 'string' ? text : JSON.stringify(text ?? null));
+  } catch (error) {
+    if (isUnanswered(error)) showTryAgainLater();
+    throw error;
   } finally {
     clearTimeout(timer);
     request.catch(() => undefined);
   }
+}
+
+/** No answer came: the connection failed or the time ran out (a cancelled call is not one). */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof AxiosError && !error.response && error.code !== AxiosError.ERR_CANCELED;
 }
 
 /** A call whose result may be any JSON value. */

@@ -11,3 +11,11 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** The answer to a request of a session that a 401 has ended since: it is not taken. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super(UNEXPECTED_ERROR);
+    this.name = 'SessionEndedError';
+  }
+}

@@ -5,6 +5,7 @@ export {
   callObjectOrNull,
   createServiceClient,
   isJsonObject,
+  isUnanswered,
   lazyClient,
   REQUEST_TIMEOUT_MS,
   setHttpAdapterForTests,
@@ -12,5 +13,6 @@ export {
   type HttpMethod,
   type ResponseEnvelope,
 } from './client';
-export { ApiError, UNEXPECTED_ERROR } from './errors';
+export { ApiError, SessionEndedError, UNEXPECTED_ERROR } from './errors';
+export { FAILURE_TOAST_GAP_MS, resetFailureToastForTests, showTryAgainLater } from './failureToast';
 export { buildUrl, MissingBaseUrlError, path, segment, splitUrl, type QueryValue } from './url';

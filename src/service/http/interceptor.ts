@@ -1,7 +1,8 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AlertService } from '../alertService';
 import { Common } from '../common';
-import { ApiError } from './errors';
+import { ApiError, SessionEndedError } from './errors';
+import { showTryAgainLater } from './failureToast';
 import { maskBody, maskHeaders } from './mask';
 import { splitUrl } from './url';
 
@@ -53,11 +54,19 @@ export function backendHeaders(language: string, token: string): [string, string
   ];
 }
 
+// Every 401 ends a session. A request remembers the session it was sent in, so that an answer
+// that arrives after its session ended cannot write the old shopper's data back.
+let session = 0;
+const sentIn = new WeakMap<object, { session: number; signedIn: boolean }>();
+
 /** Sets the headers of every back-end request, logs the traffic and turns refusals into failures. */
 export class ApiInterceptor {
   async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Taken before the token is read: a 401 in between ends the session this request carries.
+    const sentInSession = session;
     const language = (await Common.getSelectedLanguage()) ?? '';
     const token = (await Common.getToken()) ?? '';
+    sentIn.set(config, { session: sentInSession, signedIn: token !== '' });
     try {
       const headers = AxiosHeaders.from(config.headers);
       for (const [name, value] of backendHeaders(language, token)) headers.set(name, value);
@@ -81,6 +90,8 @@ export class ApiInterceptor {
 
   async interceptResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const status = response.status;
+    const sent = response.config ? sentIn.get(response.config) : undefined;
+    if (sent?.signedIn && sent.session !== session) throw new SessionEndedError();
     const text = bodyText(response.data);
     let body: unknown;
     try {
@@ -88,6 +99,7 @@ export class ApiInterceptor {
     } catch (error) {
       // Even an unreadable refusal of the session signs the user out.
       if (status === 401) await signOut();
+      else showTryAgainLater();
       throw error;
     }
     log([
@@ -105,12 +117,14 @@ export class ApiInterceptor {
       await signOut();
       throw new ApiError(status, body);
     }
+    if (status >= 500) showTryAgainLater();
     if (status < 200 || status > 299) throw new ApiError(status, body);
     return response;
   }
 }
 
 async function signOut(): Promise<void> {
+  session += 1;
   await Common.deleteToken();
   await Common.deleteUserId();
 }

@@ -1,5 +1,6 @@
 import { AlertService } from '../../alertService';
 import { resetConstantsForTests } from '../../constants';
+import { MyLocalizations, setLocalizationsInForce } from '../../localization';
 import { setConfigForTests } from '../../../platform/config';
 import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import {
@@ -8,15 +9,19 @@ import {
   callAny,
   callObject,
   createServiceClient,
+  FAILURE_TOAST_GAP_MS,
   MissingBaseUrlError,
   path,
   REQUEST_TIMEOUT_MS,
+  resetFailureToastForTests,
+  SessionEndedError,
   setHttpLogForTests,
   UNEXPECTED_ERROR,
 } from '..';
 import { createFakeBackend } from '../testing';
 
 const BASE = 'https://api.test/v1';
+const TRY_LATER = 'Please try again later';
 const backend = createFakeBackend({ base: BASE });
 const client = createServiceClient();
 let toast: jest.SpyInstance;
@@ -37,9 +42,12 @@ beforeEach(() => {
   logged = [];
   setHttpLogForTests((line) => logged.push(line));
   toast = jest.spyOn(AlertService.prototype, 'showToast').mockImplementation(() => undefined);
+  resetFailureToastForTests();
+  setLocalizationsInForce(new MyLocalizations('en', { en: { PLEASE_TRY_AGAIN_LATER: TRY_LATER } }));
 });
 
 afterEach(() => {
+  setLocalizationsInForce(null);
   toast.mockRestore();
   setHttpLogForTests(null);
   jest.useRealTimers();
@@ -123,7 +131,7 @@ describe('answers by status', () => {
     },
   );
 
-  it.each([403, 404, 500, 302])('%i with a JSON body fails and shows nothing', async (status) => {
+  it.each([403, 404, 302])('%i with a JSON body fails and shows nothing', async (status) => {
     backend.answer({ status, body: { response_data: { placed: true } } });
     const error = await get().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
@@ -156,6 +164,69 @@ describe('answers by status', () => {
   it('a dropped connection fails with the transport error', async () => {
     backend.answer({ networkError: true });
     await expect(get()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+});
+
+describe('failures without a readable answer', () => {
+  it.each([
+    ['a 500 with JSON', { status: 500, body: { message: 'down' } }, ApiError],
+    ['a 503 with an HTML page', { status: 503, text: '<html>busy</html>' }, SyntaxError],
+    ['a 200 that is not JSON', { status: 200, text: 'ok' }, SyntaxError],
+    ['no connection', { networkError: true }, Error],
+    ['no answer within the time limit', { delayMs: REQUEST_TIMEOUT_MS + 1 }, Error],
+  ])('%s fails and shows the one try-again toast', async (_name, answer, kind) => {
+    jest.useFakeTimers();
+    backend.answer(answer);
+    const result = get().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await result).toBeInstanceOf(kind);
+    expect(toast.mock.calls).toEqual([[TRY_LATER]]);
+  });
+
+  it('failures within 5 seconds of a toast show no second one', async () => {
+    jest.useFakeTimers();
+    backend.answer(...Array.from({ length: 6 }, () => ({ status: 500, body: {} })));
+    await Promise.allSettled(Array.from({ length: 6 }, get));
+    await jest.advanceTimersByTimeAsync(FAILURE_TOAST_GAP_MS - 1);
+    backend.answer({ status: 502, body: {} }, { status: 500, body: {} });
+    await get().catch(() => undefined);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await get().catch(() => undefined);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('before any translation table has arrived there is no toast to show', async () => {
+    setLocalizationsInForce(null);
+    backend.answer({ status: 500, body: {} });
+    await expect(get()).rejects.toBeInstanceOf(ApiError);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 401 ends the session', () => {
+  it('an answer to a request sent before it is not taken; later requests go through', async () => {
+    useStore({ token: 't', userID: 'u', userValue: 'true' });
+    backend.handle((request) =>
+      request.url.endsWith('/users/me')
+        ? { delayMs: 20, body: { response_data: { _id: 'u' } } }
+        : request.url.endsWith('/carts/my')
+          ? { status: 401, body: {} }
+          : { delayMs: 20, body: { response_data: 'public' } },
+    );
+    const me = callAny(client, { method: 'GET', path: '/users/me' }).catch((e: unknown) => e);
+    await expect(callAny(client, { method: 'GET', path: '/carts/my' })).rejects.toThrow(
+      UNEXPECTED_ERROR,
+    );
+    expect(await me).toBeInstanceOf(SessionEndedError);
+    expect(store.writes).toEqual([
+      ['token', null],
+      ['userID', null],
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+    // Signed out now: the next call carries no token and its answer is taken.
+    await expect(get()).resolves.toEqual({ response_data: 'public' });
+    backend.handle(undefined);
   });
 });
 
