@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { getConnectivityProbe } from '../../platform/connectivity';
 import { showTryAgainLater } from './failureToast';
 import { ApiInterceptor } from './interceptor';
 import { buildUrl, type QueryValue } from './url';
@@ -100,7 +101,7 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
     const text = response.data;
     return JSON.parse(typeof text === 'string' ? text : JSON.stringify(text ?? null));
   } catch (error) {
-    if (isUnanswered(error)) showTryAgainLater();
+    if (isUnanswered(error)) void tellUnanswered(error);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -109,8 +110,23 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
 }
 
 /** No answer came: the connection failed or the time ran out (a cancelled call is not one). */
-export function isUnanswered(error: unknown): boolean {
+export function isUnanswered(error: unknown): error is AxiosError {
   return error instanceof AxiosError && !error.response && error.code !== AxiosError.ERR_CANCELED;
+}
+
+/**
+ * The try-again toast for a call that got no answer. A device without any network already hears
+ * it from the connectivity watcher, so a dropped connection says nothing more then.
+ */
+async function tellUnanswered(error: AxiosError): Promise<void> {
+  if (error.code !== AxiosError.ECONNABORTED && error.code !== AxiosError.ETIMEDOUT) {
+    const online = await getConnectivityProbe()
+      .check()
+      .then((state) => state.connected)
+      .catch(() => true);
+    if (!online) return;
+  }
+  showTryAgainLater();
 }
 
 /** A call whose result may be any JSON value. */

@@ -2,6 +2,7 @@ import { AlertService } from '../../alertService';
 import { resetConstantsForTests } from '../../constants';
 import { MyLocalizations, setLocalizationsInForce } from '../../localization';
 import { setConfigForTests } from '../../../platform/config';
+import { setConnectivityForTests } from '../../../platform/connectivity';
 import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import {
   ApiError,
@@ -47,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setConnectivityForTests(null);
   setLocalizationsInForce(null);
   toast.mockRestore();
   setHttpLogForTests(null);
@@ -169,18 +171,21 @@ describe('answers by status', () => {
 
 describe('failures without a readable answer', () => {
   it.each([
-    ['a 500 with JSON', { status: 500, body: { message: 'down' } }, ApiError],
-    ['a 503 with an HTML page', { status: 503, text: '<html>busy</html>' }, SyntaxError],
-    ['a 200 that is not JSON', { status: 200, text: 'ok' }, SyntaxError],
-    ['no connection', { networkError: true }, Error],
-    ['no answer within the time limit', { delayMs: REQUEST_TIMEOUT_MS + 1 }, Error],
-  ])('%s fails and shows the one try-again toast', async (_name, answer, kind) => {
+    ['a 500 with JSON', { status: 500, body: { message: 'down' } }, ApiError, true],
+    ['a 503 with an HTML page', { status: 503, text: '<html>busy</html>' }, SyntaxError, true],
+    ['a 200 that is not JSON', { status: 200, text: 'ok' }, SyntaxError, true],
+    ['a dropped connection', { networkError: true }, Error, true],
+    ['no answer within the time limit', { delayMs: REQUEST_TIMEOUT_MS + 1 }, Error, true],
+    // Offline, the connectivity watcher's own toast says it.
+    ['a dropped connection while offline', { networkError: true }, Error, false],
+  ])('%s fails, with a try-again toast unless offline', async (_name, answer, kind, online) => {
     jest.useFakeTimers();
+    setConnectivityForTests({ check: async () => ({ connected: online }) });
     backend.answer(answer);
     const result = get().catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await result).toBeInstanceOf(kind);
-    expect(toast.mock.calls).toEqual([[TRY_LATER]]);
+    expect(toast.mock.calls).toEqual(online ? [[TRY_LATER]] : []);
   });
 
   it('failures within 5 seconds of a toast show no second one', async () => {
