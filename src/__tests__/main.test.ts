@@ -3,7 +3,7 @@ import { setConnectivityForTests } from '../platform/connectivity';
 import { setPushForTests, type PushAdapter } from '../platform/push';
 import { setStatusBarForTests } from '../platform/statusbar';
 import { createMemoryStore, setStoreForTests } from '../platform/storage';
-import { setStripeForTests } from '../platform/stripe';
+import { createFakeStripe, setStripeForTests } from '../platform/stripe';
 import { resetConstantsForTests } from '../service/constants';
 import { LoginService } from '../service/loginService';
 import { configLocalNotification, getToken, initializeMain, setStartupForTests } from '../main';
@@ -57,7 +57,10 @@ beforeEach(() => {
     },
   });
   setPushForTests(fakePush(null));
-  setStripeForTests({ initStripe: async (key) => void events.push(`stripe ${key}`) });
+  setStripeForTests({
+    ...createFakeStripe(),
+    initStripe: async (key) => void events.push(`stripe ${key}`),
+  });
   setStartupForTests({
     loadConfig: async () => void events.push('config loaded'),
     runRoot: () => void events.push('root'),
@@ -84,6 +87,7 @@ describe('initializeMain', () => {
     setConfigForTests({ STRIPE_KEY: 'pk_test', ONE_SIGNAL_KEY: 'app-1' });
     const stripe = deferred();
     setStripeForTests({
+      ...createFakeStripe(),
       initStripe: async (key) => {
         events.push(`stripe ${key}`);
         await stripe.promise;
@@ -132,6 +136,7 @@ describe('initializeMain', () => {
       runRoot: () => void events.push('root'),
     });
     setStripeForTests({
+      ...createFakeStripe(),
       initStripe: async () => {
         throw new Error('stripe down');
       },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { PaymentSheetHost } from '../platform/paymentSheet';
 import { Common, DarkThemePreference } from '../service/common';
 import { LoginService } from '../service/loginService';
 import { getConnectivityProbe } from '../platform/connectivity';
@@ -186,6 +187,7 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
             background={theme.colors.background}
             surface={theme.colors.surface}
           />
+          <PaymentSheetHost dark={dark} />
         </View>
       </MyLocalizationsProvider>
     </PaperProvider>
