@@ -63,6 +63,33 @@ export async function newPhonePage(
   return { context, page, open };
 }
 
+/** Payment keys for one page (browser-test builds read them from the query). */
+export interface PaymentKeys {
+  stripe?: string;
+  razorpay?: string;
+}
+
+export const TEST_STRIPE_KEY = 'pk_test_zavrino';
+export const TEST_RAZORPAY_KEY = 'rzp_test_zavrino';
+
+/** The query that gives a page these payment keys and no others. */
+export function paymentKeysQuery(keys: PaymentKeys): string {
+  return new URLSearchParams({
+    STRIPE_KEY: keys.stripe ?? '',
+    RAZOR_PAY_KEY: keys.razorpay ?? '',
+  }).toString();
+}
+
+/** Opens the app with these payment keys (none given: neither key), as `newPhonePage` does. */
+export function newPhonePageWithKeys(
+  browser: Browser,
+  keys: PaymentKeys,
+  options: PageOptions = {},
+) {
+  const query = [paymentKeysQuery(keys), options.query].filter(Boolean).join('&');
+  return newPhonePage(browser, { ...options, query });
+}
+
 async function api(method: string, path: string, body?: unknown): Promise<unknown> {
   if (!API_URL) throw new Error('This run has no local store back end');
   const res = await fetch(`${API_URL}${path}`, {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { readConfig } from '../platform/config';
+import { readConfig, readPageQuery } from '../platform/config';
 
 export interface Country {
   name: string;
@@ -9,6 +9,23 @@ export interface Country {
 
 function config(key: string): string | undefined {
   return readConfig()[key];
+}
+
+/**
+ * A payment key. Browser-test builds ("E2E" is "true") take it from the page's query when the
+ * query names it (`?STRIPE_KEY=…&RAZOR_PAY_KEY=…`, empty for none), so one export serves
+ * every payment set-up; every other build reads only its build-time value.
+ */
+function paymentKey(key: 'STRIPE_KEY' | 'RAZOR_PAY_KEY'): string | undefined {
+  if (config('E2E') === 'true') {
+    try {
+      const value = new URLSearchParams(readPageQuery()).get(key);
+      if (value !== null) return value;
+    } catch {
+      // An unreadable query names no key.
+    }
+  }
+  return config(key);
 }
 
 const cache = new Map<string, unknown>();
@@ -28,10 +45,10 @@ export const Constants = {
     return once('imageUrlPath', () => config('IMAGE_URL_PATH'));
   },
   get razorPayKey(): string | undefined {
-    return once('razorPayKey', () => config('RAZOR_PAY_KEY'));
+    return once('razorPayKey', () => paymentKey('RAZOR_PAY_KEY'));
   },
   get stripKey(): string | undefined {
-    return once('stripKey', () => config('STRIPE_KEY'));
+    return once('stripKey', () => paymentKey('STRIPE_KEY'));
   },
   get googleMapApiKey(): string | undefined {
     return once('googleMapApiKey', () =>

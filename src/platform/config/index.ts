@@ -26,3 +26,16 @@ export async function loadConfig(): Promise<void> {
 export function setConfigForTests(values: ConfigValues | null): void {
   override = values;
 }
+
+let queryOverride: string | null = null;
+
+/** The query of the page the app runs in ("?a=1"); empty where there is no page (the phone). */
+export function readPageQuery(): string {
+  if (queryOverride !== null) return queryOverride;
+  const location = typeof window === 'undefined' ? undefined : window.location;
+  return typeof location?.search === 'string' ? location.search : '';
+}
+
+export function setPageQueryForTests(query: string | null): void {
+  queryOverride = query;
+}

@@ -1,5 +1,5 @@
 import { Common } from '../common';
-import { setConfigForTests } from '../../platform/config';
+import { setConfigForTests, setPageQueryForTests } from '../../platform/config';
 import { Constants, resetConstantsForTests } from '../constants';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 
@@ -118,6 +118,37 @@ describe('Constants', () => {
     resetConstantsForTests();
     setConfigForTests({ ...config });
     expect(Constants[field]).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a browser-test build takes both from the query',
+      'true',
+      '?STRIPE_KEY=pk_q&RAZOR_PAY_KEY=rzp_q',
+      ['pk_q', 'rzp_q'],
+    ],
+    ['an empty value in the query is no key', 'true', '?STRIPE_KEY=&x=1', ['', 'rzp_build']],
+    [
+      'a key the query does not name keeps the build value',
+      'true',
+      '?RAZOR_PAY_KEY=rzp_q',
+      ['pk_build', 'rzp_q'],
+    ],
+    [
+      'another build ignores the query',
+      undefined,
+      '?STRIPE_KEY=pk_q&RAZOR_PAY_KEY=rzp_q',
+      ['pk_build', 'rzp_build'],
+    ],
+  ])('payment keys: %s', (_name, e2e, query, [stripe, razorpay]) => {
+    resetConstantsForTests();
+    setConfigForTests({ STRIPE_KEY: 'pk_build', RAZOR_PAY_KEY: 'rzp_build', E2E: e2e });
+    setPageQueryForTests(query);
+    try {
+      expect([Constants.stripKey, Constants.razorPayKey]).toEqual([stripe, razorpay]);
+    } finally {
+      setPageQueryForTests(null);
+    }
   });
 
   it('computes a field at its first read and keeps it for the run', () => {
