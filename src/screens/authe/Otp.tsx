@@ -8,7 +8,7 @@ import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
-import { pop, push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
+import { push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
 import { Home } from '../home/Home';
 import {
   buildOtpVerifyRequest,
@@ -70,8 +70,13 @@ export function Otp(props: OtpProps) {
     />
   );
 
+  const storeSignIn = async (token: string) => {
+    await Common.setToken(token);
+    await Common.setUserValue(props.userInfo === true);
+  };
+
   const showDailogMoveToAnotherPage = (
-    token: string | null,
+    token: string,
     role: string | null,
     title: string,
     okText: string,
@@ -81,14 +86,7 @@ export function Otp(props: OtpProps) {
       // Taps on OK while the landing runs (or while the details form is open above) do nothing.
       if (landing) return;
       landing = true;
-      if (token === null) {
-        // Without a token there is nothing to sign in with: close, report, stay on the form.
-        pop();
-        void sentryError().reportError(new Error('The code check answered without a token'));
-        return;
-      }
-      await Common.setToken(token);
-      await Common.setUserValue(props.userInfo === true);
+      await storeSignIn(token);
       const where = otpLanding(props.userInfo, role, flags);
       if (where.to === 'home') {
         void resetTo(home(where.currentIndex));
@@ -133,21 +131,36 @@ export function Otp(props: OtpProps) {
       const answer = await OtpService.verifyOtpWithNumber(
         buildOtpVerifyRequest(code, mobileNumber, sId.current),
       );
-      checking.current = false;
       if (!mounted.current) return;
       setIsLoading(false);
       const outcome = readOtpVerifyAnswer(answer);
       if (outcome.kind === 'noData') {
-        showSnackbar(ctx.t(outcome.message ?? 'SOMETHING_WENT_WRONG'), SNACKBAR_MS);
+        showSnackbar(ctx.t(outcome.message ?? 'PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
         return;
       }
       if (outcome.kind === 'rejected') return;
+      // The success text only once the shopper is signed in: without a token there is nothing to
+      // sign in with, and the form stays for another try.
+      if (outcome.token === null) {
+        showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+        void sentryError().reportError(new Error('The code check answered without a token'));
+        return;
+      }
+      try {
+        await storeSignIn(outcome.token);
+      } catch (error) {
+        if (mounted.current) showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+        void sentryError().reportError(error);
+        return;
+      }
+      if (!mounted.current) return;
       const title = ctx.t(props.userInfo === true ? 'LOGIN_SUCCESSFULLY' : 'OTP_VERIFIED');
       showDailogMoveToAnotherPage(outcome.token, outcome.role, title, ctx.t('OK'));
     } catch (error) {
-      checking.current = false;
       if (mounted.current) setIsLoading(false);
       void sentryError().reportError(error);
+    } finally {
+      checking.current = false;
     }
   };
 

@@ -8,7 +8,7 @@ export interface DrawerPageProps {
 
 /** The side menu of the tab shell. Stand-in until the menu lands. */
 export function DrawerPage(props: DrawerPageProps) {
-  return <PlaceholderScreen name="DrawerPage" title="MENU" args={{ ...props }} />;
+  return <PlaceholderScreen name="DrawerPage" title="HOME_PAGE" args={{ ...props }} />;
 }
 
 export default DrawerPage;

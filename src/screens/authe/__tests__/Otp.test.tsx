@@ -72,6 +72,8 @@ describe('landing', () => {
     await openOtp(props);
     await submitCode();
     expect(await screen.findByTestId('otp-success-dialog-text')).toHaveTextContent(title);
+    // The success text shows only once the token is stored.
+    expect(store.data.get('token')).toBe('tok-1');
     await fireEvent.press(screen.getByTestId('otp-success-dialog-ok'));
     expect(await screen.findByTestId('home-stub')).toHaveTextContent(`currentIndex: ${tab}`);
     expect(routeNames()).toEqual(['page']);
@@ -101,17 +103,17 @@ describe('landing', () => {
     },
   );
 
-  it('an accepted answer without a text token closes the dialog and keeps the form', async () => {
+  it('an accepted answer without a text token shows no success text and keeps the form', async () => {
     const { backend, store } = setUp();
     backend.answer({ body: { response_code: 200, response_data: { token: 42, role: 'USER' } } });
     await openOtp({ userInfo: true });
     await submitCode();
-    await fireEvent.press(await screen.findByTestId('otp-success-dialog-ok'));
-    await act(async () => undefined);
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent('PLEASE_TRY_AGAIN_LATER');
     expect(screen.queryByTestId('otp-success-dialog')).toBeNull();
     expect(routeNames()).toEqual(['page']);
     expect(screen.getByTestId('otp-code').props.value).toBe('123456');
     expect(store.data.has('token')).toBe(false);
+    expect(store.data.has('userValue')).toBe(false);
   });
 });
 
@@ -135,14 +137,20 @@ describe('code check', () => {
     expect(screen.getByTestId('otp-code').props.value).toBe(kept);
   });
 
-  it('an answer without response_data shows a snack bar and no dialog', async () => {
-    const { backend } = setUp();
-    backend.answer({ body: { response_code: 200, message: 'Code expired' } });
-    await openOtp();
-    await submitCode();
-    expect(await screen.findByTestId('snackbar')).toHaveTextContent('Code expired');
-    expect(screen.queryByTestId('otp-success-dialog')).toBeNull();
-  });
+  it.each([
+    ['its message', { message: 'Code expired' }, 'Code expired'],
+    ['the try-again text when it has none', {}, 'PLEASE_TRY_AGAIN_LATER'],
+  ])(
+    'an answer without response_data shows %s in a snack bar, and no dialog',
+    async (_n, extra, text) => {
+      const { backend } = setUp();
+      backend.answer({ body: { response_code: 200, ...extra } });
+      await openOtp();
+      await submitCode();
+      expect(await screen.findByTestId('snackbar')).toHaveTextContent(text);
+      expect(screen.queryByTestId('otp-success-dialog')).toBeNull();
+    },
+  );
 
   it('ignores SUBMIT while a check runs', async () => {
     const { backend } = setUp();
