@@ -64,6 +64,7 @@ function createApp(ctx) {
   app.use(require('./routes/cart')(ctx));
   app.use(require('./routes/account')(ctx));
   app.use(require('./routes/orders')(ctx));
+  app.use(require('./routes/subscriptions')(ctx));
 
   app.use((req, res) => {
     sendEnvelope(req, res, 404, {

@@ -50,6 +50,10 @@ CREATE TABLE orders (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, order_number IN
   type TEXT NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
 CREATE TABLE wallet_transactions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL,
   data TEXT NOT NULL);
+CREATE TABLE subscriptions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, seq INTEGER NOT NULL,
+  data TEXT NOT NULL);
+CREATE TABLE subscription_history (id INTEGER PRIMARY KEY AUTOINCREMENT,
+  subscription_id TEXT NOT NULL, created_at TEXT NOT NULL, status TEXT NOT NULL, description TEXT);
 CREATE TABLE payment_intents (id TEXT PRIMARY KEY, client_secret TEXT NOT NULL UNIQUE,
   user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL, purpose TEXT NOT NULL, ref_id TEXT NOT NULL,
   status TEXT NOT NULL, created_at TEXT NOT NULL);

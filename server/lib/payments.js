@@ -4,6 +4,7 @@
 const { Buffer } = require('buffer');
 const crypto = require('crypto');
 const { badRequest } = require('./http');
+const { exactCents } = require('./pricing');
 
 const now = () => new Date().toISOString();
 const randomHex = (bytes) => crypto.randomBytes(bytes).toString('hex');
@@ -94,10 +95,8 @@ function amountCents(value, maxCents) {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
     throw badRequest('Please enter an amount above 0.');
   }
-  const cents = Math.round(value * 100);
-  if (Math.abs(cents - value * 100) > 1e-6) {
-    throw badRequest('An amount has at most two decimals.');
-  }
+  const cents = exactCents(value);
+  if (cents === null) throw badRequest('An amount has at most two decimals.');
   if (cents > maxCents) {
     throw badRequest(`An amount can be at most ${(maxCents / 100).toFixed(2)}.`);
   }

@@ -10,6 +10,16 @@ function toCents(amount) {
   return roundHalfAway(Number(amount) * 100);
 }
 
+/**
+ * A money amount sent to the back end, in cents: a finite number of at most two decimals
+ * (0.1 + 0.2 counts as 0.30); null for anything else.
+ */
+function exactCents(amount) {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const cents = Math.round(amount * 100);
+  return Math.abs(cents - amount * 100) < 1e-6 ? cents : null;
+}
+
 function fromCents(cents) {
   return cents / 100;
 }
@@ -125,5 +135,6 @@ module.exports = {
   distanceKm,
   roundHalfAway,
   toCents,
+  exactCents,
   fromCents,
 };

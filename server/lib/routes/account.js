@@ -183,6 +183,11 @@ module.exports = function accountRoutes(ctx) {
   r.delete('/users/delete/account', (req, res) => {
     const id = req.user.id;
     db().transaction(() => {
+      db()
+        .prepare(
+          'DELETE FROM subscription_history WHERE subscription_id IN (SELECT id FROM subscriptions WHERE user_id = ?)',
+        )
+        .run(id);
       for (const table of [
         'tokens',
         'favourites',
@@ -191,6 +196,10 @@ module.exports = function accountRoutes(ctx) {
         'carts',
         'orders',
         'wallet_transactions',
+        'subscriptions',
+        'payment_intents',
+        'gateway_orders',
+        'topups',
       ]) {
         db().prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id);
       }

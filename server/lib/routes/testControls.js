@@ -3,6 +3,7 @@ const express = require('express');
 const { ok, badRequest, notFound } = require('../http');
 const { parse } = require('../catalogue');
 const { saveOrder } = require('../orders');
+const subs = require('../subscriptions');
 
 const ORDER_STATUSES = ['PENDING', 'CONFIRMED', 'OUT_FOR_DELIVERY', 'DELIVERED', 'CANCELLED'];
 const PAYMENT_STATUSES = ['PENDING', 'SUCCESS', 'FAILED', 'CANCELLED', 'REFUNDED'];
@@ -121,6 +122,27 @@ function testRoutes(ctx) {
     if (paymentStatus !== undefined) order.paymentStatus = paymentStatus;
     saveOrder(ctx.db, order);
     ok(req, res, { orderStatus: order.orderStatus, paymentStatus: order.paymentStatus });
+  });
+  r.post('/__test/subscriptions/:id/deliveries', (req, res) => {
+    const { status, description } = req.body || {};
+    if (typeof status !== 'string' || !/^[A-Z][A-Z_]{1,29}$/.test(status)) {
+      throw badRequest('"status" must be a status such as DELIVERED, PENDING or SKIPPED.');
+    }
+    if (description != null && typeof description !== 'string') {
+      throw badRequest('"description" must be a text.');
+    }
+    const entry = ctx.db.transaction(() => {
+      const found = subs.loadSubscription(ctx.db, req.params.id);
+      if (!found) throw notFound('This subscription');
+      if (found.stored.status === 'CANCELLED') {
+        throw badRequest('A cancelled subscription has no deliveries.');
+      }
+      return subs.recordDelivery(ctx.db, ctx.statics, found.userId, found.stored, {
+        status,
+        description,
+      });
+    })();
+    ok(req, res, entry);
   });
   r.put('/__test/pages/:page', (req, res) => {
     const { description } = req.body || {};
