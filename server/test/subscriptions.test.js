@@ -11,7 +11,6 @@ test.beforeEach(() => srv.reset());
 
 const SARA = 'demo-token-1';
 const OMAR = 'demo-token-2';
-const DAY = 24 * 60 * 60 * 1000;
 
 /** The UTC midnight `offset` days from today, as milliseconds and as a "YYYY-MM-DD" day. */
 const utcMidnight = (offset = 0) => {
