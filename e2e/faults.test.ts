@@ -52,6 +52,8 @@ test('a 500 on add leaves the card and the cart as they were, with one toast', a
     await shot(page, 'add-500');
     assert.deepEqual(await toastTexts(page), [TRY_LATER]);
     await add.waitFor({ state: 'visible' });
+    // The tap on ADD stayed the card's: the cell around it did not open the details.
+    assert.equal(await testId(page, 'product-details').count(), 0);
     assert.equal(await inList(page, 'productGridCard-stepper-p-cucumber').count(), 0);
     assert.equal(await goToCartBarCount(page), 3);
     assert.equal((await backEndCart(SARA.token)).count, 3);

@@ -54,7 +54,22 @@ export async function newPhonePage(
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, Object.entries(options.storage));
   }
+  await context.addInitScript(watchNesting);
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (NESTING.test(message.text())) nestingReports.push(message.text());
+  });
+  // A last look before the pages go, for a nesting drawn just before the end.
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    for (const open of context.pages()) {
+      const found = await open
+        .evaluate(() => (window as unknown as { __nesting?: () => string[] }).__nesting?.() ?? [])
+        .catch(() => []);
+      nestingReports.push(...found);
+    }
+    return close(...args);
+  };
   const url = `${WEB_URL}/${options.query ? `?${options.query}` : ''}`;
   const open = async () => {
     await page.goto(url);
@@ -88,6 +103,34 @@ export function newPhonePageWithKeys(
 ) {
   const query = [paymentKeysQuery(keys), options.query].filter(Boolean).join('&');
   return newPhonePage(browser, { ...options, query });
+}
+
+// React's complaint about a tap area inside a tap area on the web ("<button> cannot be a
+// descendant of <button>"). Production builds do not print it, so the page reports the same
+// nesting itself; every journey's console is checked for it when its file ends.
+const NESTING = /cannot be a descendant of|cannot contain a nested/;
+const nestingReports: string[] = [];
+
+function watchNesting(): void {
+  const reported = new WeakSet<Element>();
+  const find = (): string[] => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('button button, a[href] a[href]')) {
+      if (reported.has(el)) continue;
+      reported.add(el);
+      const id = el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80);
+      found.push(`In HTML, <${el.localName}> cannot be a descendant of <${el.localName}>: ${id}`);
+    }
+    return found;
+  };
+  (window as unknown as { __nesting: () => string[] }).__nesting = find;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  new MutationObserver(() => {
+    timer ??= setTimeout(() => {
+      timer = null;
+      for (const line of find()) console.error(line);
+    }, 50);
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function api(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -182,6 +225,9 @@ export function sharedBrowser(): () => Browser {
   });
   after(async () => {
     await browser?.close();
+    if (nestingReports.length > 0) {
+      throw new Error(`tap areas inside tap areas:\n${[...new Set(nestingReports)].join('\n')}`);
+    }
   });
   return () => {
     if (!browser) throw new Error('the browser is not running');

@@ -496,24 +496,26 @@ export const normalText = {
       </View>
     </View>
   ),
+  // The label starts at the shape's top-start corner and the shape grows with it, so a long
+  // percentage ("15.5") and a long translation of "OFF" stay whole; a small inset keeps the
+  // first digit clear of the card's rounded corner.
   buildBadge: (ctx: BuildContext, percentText: string) => (
-    <View testID="discount-badge" style={{ position: 'absolute', top: 0, start: 0 }}>
-      <View
-        style={{
-          width: 61,
-          height: 18,
-          backgroundColor: colours.badgeOrange,
-          borderTopLeftRadius: 10,
-          borderBottomRightRadius: 10,
-        }}
-      />
-      <Text
-        numberOfLines={1}
-        style={[
-          style.hintSfboldwhitemed(),
-          { position: 'absolute', top: 0, start: 0, width: 61, textAlign: 'center' },
-        ]}
-      >
+    <View
+      testID="discount-badge"
+      style={{
+        position: 'absolute',
+        top: 0,
+        start: 0,
+        minWidth: 61,
+        minHeight: 18,
+        paddingHorizontal: 4,
+        justifyContent: 'center',
+        backgroundColor: colours.badgeOrange,
+        borderTopLeftRadius: 10,
+        borderBottomRightRadius: 10,
+      }}
+    >
+      <Text numberOfLines={1} style={[style.hintSfboldwhitemed(), { textAlign: 'center' }]}>
         {` ${percentText}% ${ctx.t('OFF')}`}
       </Text>
     </View>

@@ -425,7 +425,7 @@ export function ProductGridCard(props: ProductGridCardProps) {
 const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: 12, overflow: 'hidden', elevation: 1, paddingBottom: 8 },
   picture: { height: 123, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  badge: { position: 'absolute', top: 0, left: 0, width: 61, height: 18 },
+  badge: { position: 'absolute', top: 0, left: 0 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -457,22 +457,13 @@ const styles = StyleSheet.create({
     marginTop: 5,
     marginHorizontal: 8,
     borderRadius: 5,
-    backgroundColor: argb(0xfff0f0f0),
+    backgroundColor: colours.lightGrey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
   stepButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: argb(0xb3000000),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-  },
+  // Only a tap catcher: the veil itself (black at 0.4) is CardOverlay's.
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
 import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
 import { useStoredCart } from '../../model/useStoredCart';
 import { pop, push } from '../../navigation/navigator';
@@ -48,7 +48,6 @@ const given = (value: string | null | undefined): value is string =>
 export function AllProducts(props: AllProductsProps) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const { width } = useWindowDimensions();
   const mounted = useRef(true);
 
   // The mode is chosen once, when the screen is created.
@@ -181,8 +180,6 @@ export function AllProducts(props: AllProductsProps) {
     </Pressable>
   );
 
-  const cellHeight = width / 2 / (width / 525);
-
   const chips = isDealMode ? null : (
     <ScrollView
       horizontal
@@ -244,7 +241,6 @@ export function AllProducts(props: AllProductsProps) {
                     product={item as unknown as ProductRecord}
                     currency={currency}
                     index={index}
-                    height={cellHeight}
                     testPrefix="product"
                     onPress={() =>
                       openThenReload(() =>

@@ -1,7 +1,7 @@
 // Pieces shared by the catalogue lists: the currency read, the go-to-cart bar, the product grid
 // cell and the list readers of an answer.
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { push } from '../../navigation/navigator';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
@@ -102,6 +102,10 @@ export function GoToCartBar(props: {
   );
 }
 
+// The cell holds the card's own buttons. On the web a "button" role renders a <button>, which may
+// not hold other buttons; there the cell is a link-like area instead.
+const CELL_ROLE = Platform.OS === 'web' ? 'link' : 'button';
+
 /**
  * One product of a grid: the card in a tap area. A missing `averageRating` is written as 0 into
  * the record before the card is built.
@@ -110,7 +114,6 @@ export function ProductCell(props: {
   product: ProductRecord;
   currency: string;
   index: number;
-  height: number;
   onPress: () => void;
   testPrefix: string;
 }) {
@@ -118,9 +121,10 @@ export function ProductCell(props: {
   if (product.averageRating === undefined || product.averageRating === null)
     product.averageRating = 0;
   return (
-    <View style={{ width: '50%', height: props.height, paddingVertical: 4, alignItems: 'center' }}>
+    // As tall as its card: a row of the grid is as tall as its taller card, with no band below.
+    <View style={{ width: '50%', paddingVertical: 4, alignItems: 'center' }}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={CELL_ROLE}
         testID={`${props.testPrefix}-${props.index}`}
         onPress={props.onPress}
       >

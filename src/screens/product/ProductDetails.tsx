@@ -498,7 +498,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
+  // The light box of the card's and the sheet's steppers: the black quantity reads in both themes.
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 2,
+    borderRadius: 20,
+    backgroundColor: colours.lightGrey,
+  },
   stepButton: {
     width: 36,
     height: 36,

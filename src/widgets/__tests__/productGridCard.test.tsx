@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { currentSnackbar, resetSnackbarsForTests } from '../../navigation/navigator';
 import { setConfigForTests } from '../../platform/config';
 import { createMemoryStore, getStore, setStoreForTests } from '../../platform/storage';
@@ -347,6 +348,14 @@ describe('what the card shows', () => {
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-veil-p1') !== null).toBe(veiled);
+    // One layer of black at 0.4 over the card: the veil's own.
+    if (veiled) {
+      const veil = screen.getByTestId('productGridCard-veil-p1');
+      const layers = [veil, ...within(veil).queryAllByTestId(/.*/)]
+        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+        .filter((colour) => colour !== undefined && colour !== 'transparent');
+      expect(layers).toEqual(['rgba(0, 0, 0, 0.4)']);
+    }
     // Under the veil the ADD button takes no taps.
     if (veiled) expect(screen.getByTestId('productGridCard-add-p1')).toBeDisabled();
     else expect(screen.getByTestId('productGridCard-add-p1')).toBeEnabled();

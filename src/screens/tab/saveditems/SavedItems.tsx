@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { push } from '../../../navigation/navigator';
 import { FavouriteService } from '../../../service/favouriteService';
@@ -28,7 +28,6 @@ import { Common } from '../../../service/common';
 export function SavedItems(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const { width } = useWindowDimensions();
   const mounted = useRef(true);
   // Each (re)load is one generation; a late answer of an older one is dropped.
   const generation = useRef(0);
@@ -126,7 +125,6 @@ export function SavedItems(props: ScreenArgs) {
     );
   }
 
-  const cellHeight = width / 2 / (width / 525);
   let body;
   if (isLoading) {
     body = (
@@ -158,7 +156,6 @@ export function SavedItems(props: ScreenArgs) {
             product={item as unknown as ProductRecord}
             currency={currency}
             index={index}
-            height={cellHeight}
             testPrefix="favourite"
             onPress={() =>
               reloadAfter(

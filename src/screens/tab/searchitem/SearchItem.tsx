@@ -1,15 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  I18nManager,
-  Keyboard,
-  Pressable,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { pop, push } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
@@ -40,7 +31,6 @@ export const PAGING_INTERVAL_MS = 1000;
 export function SearchItem(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const { width } = useWindowDimensions();
   const mounted = useRef(true);
 
   // The start-up reads begin with the screen, so its first drawing is already the loader.
@@ -218,7 +208,6 @@ export function SearchItem(props: ScreenArgs) {
       </View>
     );
   } else {
-    const cellHeight = width / 2 / (width / 525);
     body = (
       <FlatList
         testID="search-results"
@@ -242,7 +231,6 @@ export function SearchItem(props: ScreenArgs) {
             product={item as unknown as ProductRecord}
             currency={currency}
             index={index}
-            height={cellHeight}
             testPrefix="search-result"
             onPress={() => openResult(item)}
           />

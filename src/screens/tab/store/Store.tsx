@@ -638,14 +638,10 @@ function BannerTile(props: {
           style={[styles.bannerContent, rtl ? { paddingLeft: 100 } : { paddingRight: 100 }]}
         >
           {normalText.bannerTitle(capitalize(banner.title))}
-          <Pressable
-            accessibilityRole="button"
-            testID={`store-banner-order-now-${index}`}
-            onPress={onOpen}
-            style={styles.orderNow}
-          >
+          {/* Part of the banner's own tap area: a button inside it would be a button in a button. */}
+          <View testID={`store-banner-order-now-${index}`} style={styles.orderNow}>
             {normalText.orderNowDark(ctx)}
-          </Pressable>
+          </View>
         </View>
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
