@@ -1,7 +1,10 @@
 // The local store back end. `node server/index.js` starts it from the environment; tests and
 // the project's scripts call `startServer`.
 const crypto = require('crypto');
+const fs = require('fs');
 const http = require('http');
+const os = require('os');
+const path = require('path');
 const { Server } = require('socket.io');
 const { createApp } = require('./lib/app');
 const { openDatabase, loadStatic } = require('./lib/db');
@@ -30,6 +33,8 @@ function startServer({
     requests: [],
     faults: [],
     pageOverrides: {},
+    // Uploaded photos live outside the repository, for as long as the server runs.
+    uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'store-uploads-')),
     io: null,
     baseUrl: '',
     reset() {
@@ -39,6 +44,7 @@ function startServer({
       ctx.requests.length = 0;
       ctx.faults.length = 0;
       ctx.pageOverrides = {};
+      for (const name of fs.readdirSync(ctx.uploadDir)) fs.rmSync(path.join(ctx.uploadDir, name));
     },
   };
   const app = createApp(ctx);
@@ -49,9 +55,13 @@ function startServer({
   });
 
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (err) => {
+      fs.rmSync(ctx.uploadDir, { recursive: true, force: true });
+      reject(err);
+    };
+    server.once('error', failed);
     server.listen(port, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       const actual = server.address().port;
       const shownHost = host.includes(':') ? `[${host}]` : host;
       const url = `http://${shownHost}:${actual}`;
@@ -62,6 +72,7 @@ function startServer({
           closing = new Promise((done) => {
             ctx.io.close(() => {
               ctx.db.close();
+              fs.rmSync(ctx.uploadDir, { recursive: true, force: true });
               done();
             });
             server.closeAllConnections();

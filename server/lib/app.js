@@ -5,6 +5,7 @@ const path = require('path');
 const express = require('express');
 const { HttpError, sendEnvelope } = require('./http');
 const testControls = require('./routes/testControls');
+const { uploadRoutes, serveUpload } = require('./routes/upload');
 
 const IMAGE_DIR = path.join(__dirname, '..', 'public', 'images');
 
@@ -18,10 +19,10 @@ function cors(req, res, next) {
 }
 
 /**
- * Pictures under /images. A leading size transform ("/tr:dpr-auto,tr:w-500") is ignored: the
- * one stored picture is served for every size.
+ * Pictures under /images, uploaded photos under /images/uploads. A leading size transform
+ * ("/tr:dpr-auto,tr:w-500") is ignored: the one stored picture is served for every size.
  */
-function images(req, res, next) {
+const images = (ctx) => (req, res, next) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') return next();
   let segments;
   try {
@@ -30,6 +31,7 @@ function images(req, res, next) {
     return next();
   }
   while (segments.length && segments[0].startsWith('tr:')) segments.shift();
+  if (serveUpload(ctx, segments, res)) return;
   if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('\0'))) return next();
   const file = path.join(IMAGE_DIR, ...segments);
   if (
@@ -41,7 +43,7 @@ function images(req, res, next) {
   }
   res.set('Cache-Control', 'public, max-age=3600');
   res.sendFile(file);
-}
+};
 
 function createApp(ctx) {
   const app = express();
@@ -56,13 +58,15 @@ function createApp(ctx) {
     app.use(testControls.faultInjector(ctx));
     app.use(testControls.testRoutes(ctx));
   }
-  app.use('/images', images);
+  app.use('/images', images(ctx));
   app.use(require('./routes/maps')(ctx));
   app.use(require('./routes/provider')(ctx));
   app.use(require('./routes/store')(ctx));
   app.use(require('./routes/catalogue')(ctx));
   app.use(require('./routes/cart')(ctx));
+  app.use(uploadRoutes(ctx));
   app.use(require('./routes/account')(ctx));
+  app.use(require('./routes/wallet')(ctx));
   app.use(require('./routes/orders')(ctx));
   app.use(require('./routes/subscriptions')(ctx));
 

@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 const Database = require('better-sqlite3');
+const { seedActivity } = require('./seedActivity');
 
 const SEED_DIR = path.join(__dirname, '..', 'seed');
 
@@ -59,6 +60,7 @@ CREATE TABLE payment_intents (id TEXT PRIMARY KEY, client_secret TEXT NOT NULL U
   status TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE gateway_orders (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL,
   purpose TEXT NOT NULL, status TEXT NOT NULL, payment_id TEXT UNIQUE, created_at TEXT NOT NULL);
+CREATE TABLE uploads (key TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE topups (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, amount_cents INTEGER NOT NULL,
   payment_type TEXT NOT NULL, status TEXT NOT NULL, gateway_order_id TEXT, created_at TEXT NOT NULL);
 `;
@@ -68,7 +70,7 @@ function toCents(amount) {
 }
 
 /** Opens a new database and fills it from the seed. */
-function openDatabase() {
+function openDatabase(statics = loadStatic(), now = Date.now()) {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
@@ -76,6 +78,7 @@ function openDatabase() {
   const products = readSeed('products');
   const translations = readSeed('translations');
   const { users } = readSeed('users');
+  const activity = readSeed('activity');
   const json = (value) => JSON.stringify(value);
 
   db.transaction(() => {
@@ -109,6 +112,8 @@ function openDatabase() {
     const line = db.prepare('INSERT INTO cart_lines VALUES (?, ?, ?, ?, ?)');
     const created = '2026-01-05T09:00:00.000Z';
     for (const u of users) {
+      // A user with a seeded past starts empty; the replay builds the balance.
+      const past = activity[u._id];
       user.run(
         u._id,
         u.mobileNumber,
@@ -116,7 +121,7 @@ function openDatabase() {
         u.firstName,
         u.lastName,
         u.email,
-        toCents(u.walletAmount),
+        past ? 0 : toCents(u.walletAmount),
         u.role,
         u.filePath,
         u.imageUrl,
@@ -125,6 +130,22 @@ function openDatabase() {
       if (u.token) token.run(u.token, u._id);
       u.favourites.forEach((p, i) => fav.run(u._id, p, i));
       u.addresses.forEach((a, i) => addr.run(a._id, u._id, i, json(a)));
+      if (past) {
+        seedActivity(db, statics, u._id, past, now);
+        const cents = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').get(u._id);
+        if (cents.wallet_cents !== toCents(u.walletAmount)) {
+          throw new Error(
+            `The seeded wallet history of ${u._id} adds up to ${cents.wallet_cents / 100}, not ${u.walletAmount}.`,
+          );
+        }
+      } else if (u.walletAmount > 0) {
+        db.prepare('INSERT INTO wallet_transactions VALUES (?, ?, ?, ?)').run(
+          `wt-${u._id}-1`,
+          u._id,
+          created,
+          json({ transactionType: 'WALLET_TOPUP', amount: u.walletAmount, isCredited: true }),
+        );
+      }
       if (u.cart) {
         const c = u.cart;
         cart.run(
@@ -136,14 +157,6 @@ function openDatabase() {
           c.walletApplied ? 1 : 0,
         );
         c.lines.forEach((l, i) => line.run(u._id, l.productId, l.unit, l.quantity, i));
-      }
-      if (u.walletAmount > 0) {
-        db.prepare('INSERT INTO wallet_transactions VALUES (?, ?, ?, ?)').run(
-          `wt-${u._id}-1`,
-          u._id,
-          created,
-          json({ transactionType: 'WALLET_TOPUP', amount: u.walletAmount, isCredited: true }),
-        );
       }
     }
   })();

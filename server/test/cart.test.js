@@ -175,6 +175,9 @@ test('verify refuses a cart below the minimum order amount, then an order emptie
   await srv.post('/carts/update-address', { token: T1, body: { deliveryAddress: 'addr-1' } });
   const slot = (await srv.get('/settings/delivery-time-slots')).json.response_data[0].timings[0]
     ._id;
+  const purchases = async () =>
+    (await srv.get('/orders/list?page=0&limit=12&type=PURCHASES', { token: T1 })).json.total;
+  const before = await purchases();
   const order = await srv.post('/orders/create', {
     token: T1,
     body: {
@@ -187,8 +190,7 @@ test('verify refuses a cart below the minimum order amount, then an order emptie
   });
   assert.equal(order.status, 200);
   assert.equal((await srv.get('/carts/my', { token: T1 })).json.response_data, null);
-  const list = await srv.get('/orders/list?page=0&limit=12&type=PURCHASES', { token: T1 });
-  assert.equal(list.json.total, 1);
+  assert.equal(await purchases(), before + 1);
   const detail = await srv.get(`/orders/detail/${order.json.response_data.id}`, { token: T1 });
   assert.equal(detail.json.response_data.order.orderStatus, 'PENDING');
   assert.equal(

@@ -39,6 +39,9 @@ async function omarCart() {
   });
 }
 
+/** How many purchases the user has (Sara has seeded ones). */
+const purchases = async (token = SARA) =>
+  (await srv.get('/orders/list?page=0&limit=12&type=PURCHASES', { token })).json.total;
 const create = (body, token = SARA) => srv.post('/orders/create', { token, body });
 const detail = async (id, token = SARA) =>
   (await srv.get(`/orders/detail/${id}`, { token })).json.response_data.order;
@@ -134,6 +137,7 @@ test('razorpay: only a signed, paid, unused gateway order of the caller and the 
       400,
     ],
   ];
+  const seeded = await purchases();
   for (const [name, change, status] of cases) {
     await srv.reset();
     const payment = await change(await paidGateway());
@@ -144,7 +148,7 @@ test('razorpay: only a signed, paid, unused gateway order of the caller and the 
       assert.deepEqual([order.paymentType, order.paymentStatus], ['RAZORPAY', 'SUCCESS'], name);
     } else {
       assert.ok(res.json.errors[0], name);
-      assert.equal((await srv.get('/orders/list', { token: SARA })).json.total, 0, name);
+      assert.equal(await purchases(), seeded, name);
     }
   }
 
@@ -204,18 +208,16 @@ test('stripe: pending until the provider confirms; cancel voids or refunds', asy
 
 test('two creations from one cart at once give one order and one refusal', async () => {
   const body = await readyRequest();
+  const before = await purchases();
   const answers = await Promise.all([create(body), create(body)]);
   assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
-  assert.equal(
-    (await srv.get('/orders/list?page=0&limit=12&type=PURCHASES', { token: SARA })).json.total,
-    1,
-  );
+  assert.equal(await purchases(), before + 1);
 });
 
 test('the status control is seen by the next details; ratings need a delivered order', async () => {
   const id = (await create(await readyRequest())).json.response_data.id;
   const rate = (body) => srv.post('/ratings/rate', { token: SARA, body });
-  assert.equal((await rate({ rate: 4, productId: 'p-milk' })).status, 400, 'not delivered');
+  assert.equal((await rate({ rate: 4, productId: 'p-mango' })).status, 400, 'not delivered');
 
   for (const body of [
     { orderStatus: 'SHIPPED' },
@@ -245,9 +247,9 @@ test('the status control is seen by the next details; ratings need a delivered o
     [3.3, 400],
     ['4', 400],
   ]) {
-    assert.equal((await rate({ rate: value, productId: 'p-milk' })).status, status, String(value));
+    assert.equal((await rate({ rate: value, productId: 'p-mango' })).status, status, String(value));
   }
-  const line = (await detail(id)).cart.find((l) => l.productId === 'p-milk');
+  const line = (await detail(id)).cart.find((l) => l.productId === 'p-mango');
   assert.deepEqual([line.isRated, line.rating], [true, 5]);
 
   const order = await detail(id);

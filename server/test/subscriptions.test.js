@@ -92,6 +92,8 @@ test('POST /subscriptions/add refuses what the form would not send', async () =>
   });
   const omarAddress = (await srv.get('/address/list', { token: OMAR })).json.response_data[0]._id;
   const line = createBody().products[0];
+  const count = async () => (await srv.get('/subscriptions/list', { token: SARA })).json.total;
+  const before = await count();
   const cases = [
     ['no line', { body: { products: [] } }],
     ['two lines', { body: { products: [line, line] } }],
@@ -119,7 +121,7 @@ test('POST /subscriptions/add refuses what the form would not send', async () =>
     assert.equal(res.status, 400, name);
     assert.equal(typeof res.json.errors[0], 'string', name);
   }
-  assert.equal((await srv.get('/subscriptions/list', { token: SARA })).json.total, 0);
+  assert.equal(await count(), before);
 });
 
 test('every status call from every status', async () => {

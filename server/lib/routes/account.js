@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser, text } = require('../http');
 const { parse } = require('../catalogue');
+const { forgetUpload } = require('./upload');
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
@@ -174,6 +175,7 @@ module.exports = function accountRoutes(ctx) {
   });
 
   r.delete('/users/delete/image', (req, res) => {
+    forgetUpload(ctx, req.user.id, req.user.image_id);
     db()
       .prepare('UPDATE users SET file_path = NULL, image_url = NULL, image_id = NULL WHERE id = ?')
       .run(req.user.id);
@@ -182,6 +184,9 @@ module.exports = function accountRoutes(ctx) {
 
   r.delete('/users/delete/account', (req, res) => {
     const id = req.user.id;
+    for (const { key } of db().prepare('SELECT key FROM uploads WHERE user_id = ?').all(id)) {
+      forgetUpload(ctx, id, key);
+    }
     db().transaction(() => {
       db()
         .prepare(
