@@ -3,6 +3,7 @@
 const crypto = require('crypto');
 const { parse } = require('./catalogue');
 const { toCents } = require('./pricing');
+const { moveMoney } = require('./wallet');
 
 /** The store's one courier: every order is assigned to him. */
 const COURIER = { assignedToId: 'driver-1', assignedToName: 'Khalid' };
@@ -157,7 +158,44 @@ function saveOrder(db, order) {
   db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(order), order._id);
 }
 
+/** Takes the wallet money an order uses out of the wallet, as one history entry. */
+function payFromWallet(db, userId, order, transactionType = 'ORDER_PAYMENT') {
+  if (!(order.usedWalletAmount > 0)) return;
+  moveMoney(db, userId, {
+    id: `wt-${order._id}`,
+    transactionType,
+    orderID: order.orderID,
+    orderId: order._id,
+    amountCents: toCents(order.usedWalletAmount),
+    isCredited: false,
+    createdAt: order.createdAt,
+  });
+}
+
+/**
+ * Marks an order cancelled and gives its wallet money back; money already paid becomes
+ * "REFUNDED", an unpaid payment "CANCELLED".
+ */
+function cancelRecord(db, userId, order, at) {
+  if (order.usedWalletAmount > 0) {
+    moveMoney(db, userId, {
+      id: `wt-${order._id}-refund`,
+      transactionType: 'ORDER_REFUND',
+      orderID: order.orderID,
+      orderId: order._id,
+      amountCents: toCents(order.usedWalletAmount),
+      isCredited: true,
+      createdAt: at,
+    });
+  }
+  order.paymentStatus = order.paymentStatus === 'SUCCESS' ? 'REFUNDED' : 'CANCELLED';
+  order.orderStatus = 'CANCELLED';
+  saveOrder(db, order);
+}
+
 module.exports = {
+  payFromWallet,
+  cancelRecord,
   COURIER,
   newOrderId,
   nextOrderNumber,

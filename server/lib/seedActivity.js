@@ -67,36 +67,9 @@ function placeSeedOrder(db, statics, userId, spec, createdAt) {
   if (spec.deliveryRating) {
     Object.assign(order, { isDeliveryBoyRated: true, deliveryRating: spec.deliveryRating });
   }
-  if (record.walletAmount > 0) {
-    moveMoney(db, userId, {
-      id: `wt-${id}`,
-      transactionType: 'ORDER_PAYMENT',
-      orderID: number,
-      orderId: id,
-      amountCents: toCents(record.walletAmount),
-      isCredited: false,
-      createdAt,
-    });
-  }
+  orders.payFromWallet(db, userId, order);
   orders.insertOrder(db, userId, 'PURCHASES', order);
   return order;
-}
-
-function cancelSeedOrder(db, userId, order, at) {
-  if (order.usedWalletAmount > 0) {
-    moveMoney(db, userId, {
-      id: `wt-${order._id}-refund`,
-      transactionType: 'ORDER_REFUND',
-      orderID: order.orderID,
-      orderId: order._id,
-      amountCents: toCents(order.usedWalletAmount),
-      isCredited: true,
-      createdAt: at,
-    });
-  }
-  order.paymentStatus = order.paymentStatus === 'SUCCESS' ? 'REFUNDED' : 'CANCELLED';
-  order.orderStatus = 'CANCELLED';
-  orders.saveOrder(db, order);
 }
 
 /** Replays `activity` {events, subscriptions} of a user; answers nothing. */
@@ -123,7 +96,7 @@ function seedActivity(db, statics, userId, activity, now = Date.now()) {
         (when) => (order = placeSeedOrder(db, statics, userId, spec, when)),
       ]);
       if (spec.cancelledAt) {
-        steps.push([at(spec.cancelledAt), (when) => cancelSeedOrder(db, userId, order, when)]);
+        steps.push([at(spec.cancelledAt), (when) => orders.cancelRecord(db, userId, order, when)]);
       }
     }
   }

@@ -5,7 +5,7 @@ const { parse } = require('./catalogue');
 const { addressOf } = require('./cart');
 const orders = require('./orders');
 const { toCents } = require('./pricing');
-const { moveMoney, balanceCents } = require('./wallet');
+const { balanceCents } = require('./wallet');
 
 const SCHEDULES = ['DAILY', 'ALTERNATE', 'EVERY_3_DAY', 'WEEKLY', 'MONTHLY'];
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -118,15 +118,7 @@ function recordDelivery(db, statics, userId, stored, { status, description, crea
         storeAddress: statics.settings.store.storeAddress,
       });
       orders.insertOrder(db, userId, 'SUBSCRIPTIONS', order);
-      moveMoney(db, userId, {
-        id: `wt-${id}`,
-        transactionType: 'SUBSCRIPTION_PAYMENT',
-        orderID: number,
-        orderId: id,
-        amountCents: totalCents,
-        isCredited: false,
-        createdAt: at,
-      });
+      orders.payFromWallet(db, userId, order, 'SUBSCRIPTION_PAYMENT');
       entry.orderId = id;
     }
   }

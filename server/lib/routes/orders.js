@@ -7,7 +7,6 @@ const { parse } = require('../catalogue');
 const { toCents } = require('../pricing');
 const payments = require('../payments');
 const orders = require('../orders');
-const { moveMoney } = require('../wallet');
 
 const { deliverySlots } = require('./store');
 
@@ -104,17 +103,7 @@ module.exports = function orderRoutes(ctx) {
       storeAddress: ctx.statics.settings.store.storeAddress,
     });
     orders.moveStock(db(), record.products, -1);
-    if (record.walletAmount > 0) {
-      moveMoney(db(), req.user.id, {
-        id: `wt-${id}`,
-        transactionType: 'ORDER_PAYMENT',
-        orderID: number,
-        orderId: id,
-        amountCents: toCents(record.walletAmount),
-        isCredited: false,
-        createdAt,
-      });
-    }
+    orders.payFromWallet(db(), req.user.id, order);
     if (gateway) payments.useGatewayOrder(db(), gateway.id);
     orders.insertOrder(db(), req.user.id, 'PURCHASES', order);
     db().prepare('DELETE FROM cart_lines WHERE user_id = ?').run(req.user.id);
@@ -190,25 +179,13 @@ module.exports = function orderRoutes(ctx) {
     if (!order) throw notFound('This order');
     if (order.orderStatus !== 'PENDING') throw badRequest('Only a pending order can be cancelled.');
     orders.moveStock(db(), order.cart, 1);
-    if (order.usedWalletAmount > 0) {
-      moveMoney(db(), userId, {
-        id: `wt-${order._id}-refund`,
-        transactionType: 'ORDER_REFUND',
-        orderID: order.orderID,
-        orderId: order._id,
-        amountCents: toCents(order.usedWalletAmount),
-        isCredited: true,
-      });
-    }
     const intent = payments.intentOf(db(), 'ORDER', order._id);
     if (intent && intent.status === 'REQUIRES_PAYMENT') {
       payments.setIntentStatus(db(), intent.id, 'CANCELED');
     } else if (intent && intent.status === 'SUCCEEDED') {
       payments.setIntentStatus(db(), intent.id, 'REFUNDED');
     }
-    order.paymentStatus = order.paymentStatus === 'SUCCESS' ? 'REFUNDED' : 'CANCELLED';
-    order.orderStatus = 'CANCELLED';
-    orders.saveOrder(db(), order);
+    orders.cancelRecord(db(), userId, order, new Date().toISOString());
   };
 
   r.put('/orders/cancel/:id', (req, res) => {
