@@ -1,0 +1,9 @@
+import type { View } from 'react-native';
+
+/** How a share ended: sent to the sheet, copied to the clipboard (the browser), or dismissed. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface ShareAdapter {
+  /** Offers the text to the system share sheet, anchored at the view (the iPad's popover). */
+  share(text: string, anchor?: View | null): Promise<ShareOutcome>;
+}
