@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { DatePickerHost } from '../platform/datePicker';
 import { PaymentSheetHost } from '../platform/paymentSheet';
 import { Common, DarkThemePreference } from '../service/common';
 import { LoginService } from '../service/loginService';
@@ -187,6 +188,7 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
             background={theme.colors.background}
             surface={theme.colors.surface}
           />
+          <DatePickerHost />
           <PaymentSheetHost dark={dark} />
         </View>
       </MyLocalizationsProvider>
