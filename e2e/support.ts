@@ -30,6 +30,8 @@ export interface PageOptions {
   query?: string;
   /** Geolocation granted at this point. */
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's time zone (an IANA name such as "Asia/Riyadh"); the machine's by default. */
+  timezoneId?: string;
   /** Do not open the app yet (to route requests first); call `open()` then. */
   deferOpen?: boolean;
 }
@@ -46,6 +48,7 @@ export async function newPhonePage(
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.storage) {
     await context.addInitScript((entries: [string, string][]) => {

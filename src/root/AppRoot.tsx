@@ -5,15 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppRoot } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import { ToastHost } from '../platform/toast';
-import { shouldShowGallery } from '../screens/dev/gallery-switch';
+import { shouldShowGallery, shouldShowPlatformCheck } from '../screens/dev/gallery-switch';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 import { RootErrorGuard } from './errorGuard';
-import { loadGallery } from './galleryLoader';
+import { loadGallery, loadPlatformCheck } from './galleryLoader';
 import { MainScreen } from './MainScreen';
 import { RetryView } from './RetryView';
 
 // The widget gallery is a development tool: its code loads only when it is asked for.
 const Gallery = lazy(loadGallery);
+const PlatformCheck = lazy(loadPlatformCheck);
 
 // Start-up opens this gate once its sequence reaches the root; until then only the splash
 // colour shows, never a blank page.
@@ -54,8 +55,11 @@ registerAppRoot(MainScreen, restartApp);
 export function AppRoot() {
   const running = useSyncExternalStore(subscribeGate, isRootRunning, isRootRunning);
   const [rootKey, setRootKey] = useState(0);
-  // Development and browser-test builds opened with ?gallery=1 show the widget gallery instead.
-  const [gallery] = useState(shouldShowGallery);
+  // Development and browser-test builds opened with ?gallery=1 show the widget gallery instead,
+  // with ?gallery=platform the page of the platform adapters.
+  const [DevPage] = useState(() =>
+    shouldShowGallery() ? Gallery : shouldShowPlatformCheck() ? PlatformCheck : null,
+  );
 
   useEffect(() => {
     restartListener = () => setRootKey((key) => key + 1);
@@ -72,9 +76,9 @@ export function AppRoot() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          {running && gallery ? (
+          {running && DevPage ? (
             <Suspense fallback={<View style={[styles.fill, { backgroundColor: SPLASH_COLOUR }]} />}>
-              <Gallery />
+              <DevPage />
             </Suspense>
           ) : running ? (
             <RootErrorGuard

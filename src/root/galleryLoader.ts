@@ -4,3 +4,8 @@ import type { ComponentType } from 'react';
 export function loadGallery(): Promise<{ default: ComponentType }> {
   return import('../screens/dev/Gallery').then((m) => ({ default: m.Gallery }));
 }
+
+/** Loads the page of the platform adapters on demand. */
+export function loadPlatformCheck(): Promise<{ default: ComponentType }> {
+  return import('../screens/dev/PlatformCheck').then((m) => ({ default: m.PlatformCheck }));
+}

@@ -1,5 +1,9 @@
 import { setConfigForTests } from '../../../platform/config';
-import { setGallerySwitchForTests, shouldShowGallery } from '../gallery-switch';
+import {
+  setGallerySwitchForTests,
+  shouldShowGallery,
+  shouldShowPlatformCheck,
+} from '../gallery-switch';
 
 afterEach(() => {
   setGallerySwitchForTests(null);
@@ -20,5 +24,18 @@ describe('shouldShowGallery', () => {
     setConfigForTests(e2e === undefined ? {} : { E2E: e2e });
     setGallerySwitchForTests({ dev, query });
     expect(shouldShowGallery()).toBe(shown);
+  });
+});
+
+describe('shouldShowPlatformCheck', () => {
+  it.each([
+    [true, undefined, '?gallery=platform', true],
+    [false, 'true', '?gallery=platform', true],
+    [false, undefined, '?gallery=platform', false],
+    [true, undefined, '?gallery=1', false],
+  ])('dev %s, E2E %s, query %j: %s', (dev, e2e, query, shown) => {
+    setConfigForTests(e2e === undefined ? {} : { E2E: e2e });
+    setGallerySwitchForTests({ dev, query });
+    expect(shouldShowPlatformCheck()).toBe(shown);
   });
 });
