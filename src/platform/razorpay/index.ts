@@ -49,13 +49,5 @@ export function setRazorpayForTests(fake: RazorpayAdapter | null): void {
   current = fake ?? nativeRazorpay;
 }
 
-export type {
-  RazorpayAdapter,
-  RazorpayCheckout,
-  RazorpayCheckoutOptions,
-  RazorpayEvent,
-  RazorpayEvents,
-  RazorpayFailure,
-  RazorpaySuccess,
-} from './types';
+export type * from './types';
 export { createFakeRazorpay, type FakeRazorpay, type RazorpayOutcome } from './fake';
