@@ -73,7 +73,16 @@ export async function newPhonePage(
     }
     return close(...args);
   };
-  const url = `${WEB_URL}/${options.query ? `?${options.query}` : ''}`;
+  // Every shard of a run has a back end of its own; the page is told which through its query.
+  const backEnd = API_URL
+    ? new URLSearchParams({
+        API_URL,
+        IMAGE_URL_PATH: `${API_URL}/images`,
+        MAPS_API_URL: `${API_URL}/maps/api`,
+      }).toString()
+    : '';
+  const query = [options.query, backEnd].filter(Boolean).join('&');
+  const url = `${WEB_URL}/${query ? `?${query}` : ''}`;
   const open = async () => {
     await page.goto(url);
   };

@@ -11,12 +11,16 @@ function config(key: string): string | undefined {
   return readConfig()[key];
 }
 
+/** The build-time values a browser-test page may set for itself. */
+type PageValueKey = 'STRIPE_KEY' | 'RAZOR_PAY_KEY' | 'API_URL' | 'IMAGE_URL_PATH' | 'MAPS_API_URL';
+
 /**
- * A payment key. Browser-test builds ("E2E" is "true") take it from the page's query when the
- * query names it (`?STRIPE_KEY=…&RAZOR_PAY_KEY=…`, empty for none), so one export serves
- * every payment set-up; every other build reads only its build-time value.
+ * A build-time value that browser-test builds ("E2E" is "true") take from the page's query when
+ * the query names it (`?STRIPE_KEY=…&RAZOR_PAY_KEY=…`, empty for none; `API_URL`,
+ * `IMAGE_URL_PATH` and `MAPS_API_URL` for the back end of one test run), so one export serves
+ * every payment set-up and every back end; every other build reads only its build-time value.
  */
-function paymentKey(key: 'STRIPE_KEY' | 'RAZOR_PAY_KEY'): string | undefined {
+function pageValue(key: PageValueKey): string | undefined {
   if (config('E2E') === 'true') {
     try {
       const value = new URLSearchParams(readPageQuery()).get(key);
@@ -39,16 +43,16 @@ function once<T>(name: string, compute: () => T): T {
 /** Build-time configuration and the app's fixed values. */
 export const Constants = {
   get apiUrl(): string | undefined {
-    return once('apiUrl', () => config('API_URL'));
+    return once('apiUrl', () => pageValue('API_URL'));
   },
   get imageUrlPath(): string | undefined {
-    return once('imageUrlPath', () => config('IMAGE_URL_PATH'));
+    return once('imageUrlPath', () => pageValue('IMAGE_URL_PATH'));
   },
   get razorPayKey(): string | undefined {
-    return once('razorPayKey', () => paymentKey('RAZOR_PAY_KEY'));
+    return once('razorPayKey', () => pageValue('RAZOR_PAY_KEY'));
   },
   get stripKey(): string | undefined {
-    return once('stripKey', () => paymentKey('STRIPE_KEY'));
+    return once('stripKey', () => pageValue('STRIPE_KEY'));
   },
   get googleMapApiKey(): string | undefined {
     return once('googleMapApiKey', () =>
@@ -65,7 +69,7 @@ export const Constants = {
   get mapsApiUrl(): string {
     return once(
       'mapsApiUrl',
-      () => config('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api',
+      () => pageValue('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api',
     );
   },
   get defaultCountry(): Country {

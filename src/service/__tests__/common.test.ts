@@ -151,6 +151,22 @@ describe('Constants', () => {
     }
   });
 
+  it.each([
+    ['true', ['http://page', 'http://page/images', 'http://page/maps/api']],
+    [undefined, ['http://build', 'http://build/images', 'https://maps.googleapis.com/maps/api']],
+  ])('back-end addresses from the query with E2E %s', (e2e, expected) => {
+    resetConstantsForTests();
+    setConfigForTests({ API_URL: 'http://build', IMAGE_URL_PATH: 'http://build/images', E2E: e2e });
+    setPageQueryForTests(
+      '?API_URL=http://page&IMAGE_URL_PATH=http://page/images&MAPS_API_URL=http://page/maps/api',
+    );
+    try {
+      expect([Constants.apiUrl, Constants.imageUrlPath, Constants.mapsApiUrl]).toEqual(expected);
+    } finally {
+      setPageQueryForTests(null);
+    }
+  });
+
   it('computes a field at its first read and keeps it for the run', () => {
     resetConstantsForTests();
     setConfigForTests({ API_URL: 'http://one' });
