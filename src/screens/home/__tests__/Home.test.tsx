@@ -124,7 +124,7 @@ describe('store settings', () => {
     '%s: the currency is stored before the first tab body is made',
     async (_name, answer, currency) => {
       backend.handle(undefined);
-      backend.answer({ ...answer, delayMs: 50 });
+      backend.answer({ ...answer, delayMs: 500 });
       await renderWithApp(<Home locale="en" />, { localizedValues: EN });
       expect(screen.queryByTestId('store-body')).toBeNull();
       await waitFor(() =>
