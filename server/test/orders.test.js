@@ -110,7 +110,12 @@ test('cash: a pending order of the cart as priced; cancelling gives back stock a
 test('razorpay: only a signed, paid, unused gateway order of the caller and the total', async () => {
   const cases = [
     ['good', async (p) => p, 200],
-    ['bad signature', async (p) => ({ ...p, signature: p.signature.replace(/.$/, '0') }), 400],
+    [
+      'bad signature',
+      // The last digit changed (a signature that already ends in 0 gets a 1).
+      async (p) => ({ ...p, signature: p.signature.replace(/.$/, (d) => (d === '0' ? '1' : '0')) }),
+      400,
+    ],
     [
       'signed with another secret',
       async (p) => ({ ...p, signature: signPayment('other', p.orderId, p.paymentId) }),
