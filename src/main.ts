@@ -111,15 +111,9 @@ export async function getToken(): Promise<void> {
 /** GET /users/me and keep the user's `_id` as "userID". */
 export async function userInfoMethod(): Promise<void> {
   try {
-    const answer = await LoginService.getUserInfo();
-    const data =
-      answer !== null && typeof answer === 'object'
-        ? (answer as { response_data?: unknown }).response_data
-        : undefined;
-    const id =
-      data !== null && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
-    if (typeof id !== 'string') throw new Error('the user answer has no _id');
-    await Common.setUserID(id);
+    const user = (await LoginService.getUserInfo()).response_data;
+    if (!user) throw new Error('the user answer has no user');
+    await Common.setUserID(user._id);
   } catch (error) {
     void sentryError().reportError(error);
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useMounted } from './useMounted';
 
 /**
  * Paging of a server list: pages numbered from 0, the next one asked for when the list is
@@ -76,13 +77,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   latest.current = options;
   const generation = useRef(0);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       generation.current += 1;
     };
   }, []);

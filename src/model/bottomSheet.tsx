@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useMounted } from '../hooks/useMounted';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Login } from '../screens/authe/Login';
 import { pop, replace } from '../navigation/navigator';
 import { AddToCart } from './addToCart';
 import { Common } from '../service/common';
-import { isJsonObject } from '../service/http';
-import type { ProductRecord, VariantRecord } from '../service/records';
+import type { CartRecord, ProductRecord, VariantRecord } from '../service/records';
 import { sentryError } from '../service/sentryError';
 import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
 import { useBuildContext } from '../widgets/buildContext';
 import { button } from '../widgets/button';
 import { normalText } from '../widgets/normalText';
-import { money, num, showThreeSecondSnackbar, stockMessage } from '../widgets/productGridCard';
+import { showThreeSecondSnackbar } from '../widgets/productGridCard';
+import { lessPercent, money, stockMessage } from './format';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
 export const CLOSE_DELAY_MS = 1500;
@@ -34,14 +35,8 @@ export function variantPercent(
   product: ProductRecord,
   variant: VariantRecord | undefined,
 ): number | null {
-  if (product.isDealAvailable === true) {
-    const deal = num(product.dealPercent);
-    return deal === undefined ? null : deal;
-  }
-  if (variant && variant.isOfferAvailable === true) {
-    const offer = num(variant.offerPercent);
-    return offer === undefined ? null : offer;
-  }
+  if (product.isDealAvailable === true) return product.dealPercent ?? null;
+  if (variant && variant.isOfferAvailable === true) return variant.offerPercent ?? null;
   return null;
 }
 
@@ -49,7 +44,7 @@ export function variantPercent(
 export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
   const { variant, product, currency } = props;
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -62,40 +57,34 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
   const [selectedStock, setSelectedStock] = useState<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
 
-  const variants = Array.isArray(variant)
-    ? variant.filter(isJsonObject).map((v) => v as unknown as VariantRecord)
-    : [];
+  const variants = variant;
   const first = variants[0];
-  const price = selectedPrice ?? (first ? num(first.price) : undefined);
-  const unit = selectedUnit ?? (first ? String(first.unit) : undefined);
-  const stock = selectedStock ?? (first ? (num(first.productStock) ?? 0) : 0);
+  const price = selectedPrice ?? first?.price;
+  const unit = selectedUnit ?? first?.unit;
+  const stock = selectedStock ?? first?.productStock ?? 0;
 
   function getDiscountedValue(index: number): string | null {
     const v = variants[index];
-    const p = v ? num(v.price) : undefined;
-    if (p === undefined) return null;
+    if (!v) return null;
     const percent = variantPercent(product, v);
-    return money(currency, percent === null ? p : p - (p * percent) / 100);
+    return money(currency, percent === null ? v.price : lessPercent(v.price, percent));
   }
 
   function getPercentageValue(index: number): string | null {
     const v = variants[index];
-    const p = v ? num(v.price) : undefined;
-    if (p === undefined || variantPercent(product, v) === null) return null;
-    return money(currency, p);
+    if (!v || variantPercent(product, v) === null) return null;
+    return money(currency, v.price);
   }
 
   function calculateTotal(): string | null {
     if (price === undefined) return null;
     const percent = variantPercent(product, variants[selectedVariant]);
-    const unitPrice = percent === null ? price : price - (price * percent) / 100;
+    const unitPrice = percent === null ? price : lessPercent(price, percent);
     return money(currency, unitPrice * selectedQuantity);
   }
 
@@ -103,9 +92,9 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
     const v = variants[index];
     if (!v) return;
     setSelectedVariant(index);
-    setSelectedPrice(num(v.price) ?? null);
-    setSelectedUnit(v.unit == null ? null : String(v.unit));
-    setSelectedStock(num(v.productStock) ?? 0);
+    setSelectedPrice(v.price);
+    setSelectedUnit(v.unit);
+    setSelectedStock(v.productStock);
   }
 
   function _changeProductQuantity(increase: boolean) {
@@ -114,7 +103,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
       return;
     }
     if (stock > selectedQuantity) setSelectedQuantity(selectedQuantity + 1);
-    else showThreeSecondSnackbar(stockMessage(ctx, stock));
+    else showThreeSecondSnackbar(stockMessage(ctx.t, stock));
   }
 
   async function getToken() {
@@ -141,16 +130,16 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
   async function addToCartMethod() {
     if (!(stock >= selectedQuantity)) {
       setIsLoading(false);
-      showThreeSecondSnackbar(stockMessage(ctx, stock));
+      showThreeSecondSnackbar(stockMessage(ctx.t, stock));
       return;
     }
     try {
       const answer = await AddToCart.addAndUpdateProductMethod({
-        productId: String(product._id),
+        productId: product._id,
         quantity: selectedQuantity,
-        unit: String(unit),
+        unit: unit ?? '',
       });
-      const cart = isJsonObject(answer.response_data) ? answer.response_data : null;
+      const cart: CartRecord | null = answer.response_data ?? null;
       // The server cart has changed even when the shopper has closed the sheet meanwhile.
       if (!mounted.current) {
         await Common.setCartData(cart);
@@ -162,7 +151,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
       closing.current = true;
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (mounted.current) pop(answer.response_data);
+        if (mounted.current) pop(cart);
       }, CLOSE_DELAY_MS);
       await Common.setCartData(cart);
     } catch (error) {
@@ -207,7 +196,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
           const on = index === selectedVariant;
           return (
             <Pressable
-              key={String(v._id ?? index)}
+              key={v._id || index}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
               testID={`variant-sheet-tile-${index}`}
@@ -224,7 +213,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
                   ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx)
                   : null}
               </View>
-              {normalText.textGreenprimary(ctx, `${String(v.unit ?? '')} `, {
+              {normalText.textGreenprimary(ctx, `${v.unit} `, {
                 ...style.textBarlowSemiboldGreen(),
                 fontWeight: '700',
               })}

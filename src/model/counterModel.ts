@@ -1,9 +1,9 @@
 import { Common } from '../service/common';
-import type { CartRecord } from '../service/records';
+import { readCart, type CartRecord } from '../service/records';
 
-/** The number of products (not units) in a cart; 0 for none or a cart without a product list. */
+/** The number of products (not units) in a cart; 0 for none. */
 export function cartProductCount(cart: CartRecord | null | undefined): number {
-  return cart && Array.isArray(cart.products) ? cart.products.length : 0;
+  return cart ? cart.products.length : 0;
 }
 
 /** Reads the stored cart ("cartData") for the cart badge and the go-to-cart bars. */
@@ -13,7 +13,7 @@ export class CounterModel {
 
   private async read(): Promise<CartRecord | null> {
     const stored = await Common.getCartData();
-    this.cart = stored ? (stored as unknown as CartRecord) : null;
+    this.cart = readCart(stored) ?? null;
     // "cartDataCount" is a record of the last count; nothing waits for it.
     Common.setCartDataCount(cartProductCount(this.cart)).catch(() => undefined);
     return this.cart;

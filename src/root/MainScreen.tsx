@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '../hooks/useMounted';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -14,6 +15,7 @@ import {
   setLocalizationsInForce,
   type LocalizedValues,
 } from '../service/localization';
+import type { ResponseEnvelope, TranslationRecord } from '../service/records';
 import { sentryError } from '../service/sentryError';
 import { useAppFonts } from '../style/fonts';
 import { Styles } from '../style/styles';
@@ -35,28 +37,16 @@ async function failureOf(error: unknown): Promise<LoadFailure> {
 
 const CONNECTION_KEYS = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
 
-export interface TranslationRecord {
-  json: LocalizedValues;
-  languageCode: string;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The translation answer's table and language code. An answer without a code, or without an
  * entry for it, cannot run the app (every lookup needs that entry): it counts as a failure.
  */
-export function readTranslationRecord(answer: unknown): TranslationRecord {
-  const data = isObject(answer) ? answer.response_data : undefined;
-  if (!isObject(data)) throw new Error('the translation answer has no response_data');
-  const { json, languageCode } = data;
-  if (typeof languageCode !== 'string') throw new Error('the translation answer names no language');
-  if (!isObject(json) || !isObject(json[languageCode])) {
-    throw new Error(`the translation answer has no table for "${languageCode}"`);
-  }
-  return { json: json as LocalizedValues, languageCode };
+export function readTranslationRecord(
+  answer: ResponseEnvelope<TranslationRecord>,
+): TranslationRecord {
+  const record = answer.response_data;
+  if (!record) throw new Error('the translation answer has no response_data');
+  return record;
 }
 
 /** Right-to-left languages of the app. */
@@ -76,7 +66,7 @@ export function MainScreen() {
   const [failed, setFailed] = useState<LoadFailure | null>(null);
   const [locale, setLocale] = useState<string | undefined>(undefined);
   const [localizedValues, setLocalizedValues] = useState<LocalizedValues | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const getJson = useCallback(async () => {
     setIsGetJsonLoading(true);
@@ -122,12 +112,9 @@ export function MainScreen() {
   }, [darkThemeProvider]);
 
   useEffect(() => {
-    mounted.current = true;
     void getJson();
     void getCurrentAppTheme();
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [getJson, getCurrentAppTheme]);
 
   const ready = !isGetJsonLoading && locale !== undefined && localizedValues !== undefined;

@@ -4,8 +4,13 @@ import { DarkThemePreference } from '../service/common';
 /** The observable dark-theme switch placed above the whole view tree. */
 export class DarkThemeProvider {
   readonly darkThemePreference = DarkThemePreference;
-  private flag = false;
+  private flag: boolean;
   private listeners = new Set<() => void>();
+
+  /** `initial` is the mode it starts in; only a later change is stored. */
+  constructor(initial = false) {
+    this.flag = initial;
+  }
 
   get darkTheme(): boolean {
     return this.flag;

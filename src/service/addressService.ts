@@ -1,27 +1,39 @@
-import { callObject, lazyClient, path, type ResponseEnvelope } from './http';
-import type { AddressSaveRequest } from './records';
+import { callObject, lazyClient, path } from './http';
+import {
+  answerOf,
+  dataList,
+  dataMessage,
+  readAddress,
+  readDeliverySlot,
+  type AddressSaveRequest,
+} from './records';
 
 const client = lazyClient();
+const message = answerOf(dataMessage);
 
 /** The shopper's address book and the store's delivery slots. */
 export const AddressService = {
   /** GET /address/list. */
-  getAddress: (): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'GET', path: '/address/list' }),
+  getAddress: () =>
+    callObject(client(), { method: 'GET', path: '/address/list' }).then(
+      answerOf(dataList(readAddress)),
+    ),
 
-  /** POST /address/create. */
-  addAddress: (body: AddressSaveRequest): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'POST', path: '/address/create', body }),
+  /** POST /address/create; the answer carries a message. */
+  addAddress: (body: AddressSaveRequest) =>
+    callObject(client(), { method: 'POST', path: '/address/create', body }).then(message),
 
   /** PUT /address/update/{id}; the id travels in the path only. */
-  updateAddress: (body: AddressSaveRequest, id: string): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'PUT', path: path`/address/update/${id}`, body }),
+  updateAddress: (body: AddressSaveRequest, id: string) =>
+    callObject(client(), { method: 'PUT', path: path`/address/update/${id}`, body }).then(message),
 
   /** DELETE /address/delete/{id}. */
-  deleteAddress: (id: string): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'DELETE', path: path`/address/delete/${id}` }),
+  deleteAddress: (id: string) =>
+    callObject(client(), { method: 'DELETE', path: path`/address/delete/${id}` }).then(message),
 
   /** GET /settings/delivery-time-slots. */
-  deliverySlot: (): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'GET', path: '/settings/delivery-time-slots' }),
+  deliverySlot: () =>
+    callObject(client(), { method: 'GET', path: '/settings/delivery-time-slots' }).then(
+      answerOf(dataList(readDeliverySlot)),
+    ),
 };

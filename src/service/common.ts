@@ -1,6 +1,5 @@
 import { getStore } from '../platform/storage';
-
-type JsonMap = Record<string, unknown>;
+import { isJsonObject, type CartRecord, type JsonObject } from './records';
 
 const cartListeners = new Set<() => void>();
 
@@ -28,20 +27,22 @@ async function readText(key: string): Promise<string | undefined> {
 }
 
 /** Decodes a stored JSON text; anything but a JSON object gives no value. */
-async function readJson(key: string): Promise<JsonMap | undefined> {
+async function readJson(key: string): Promise<JsonObject | undefined> {
   const text = await readText(key);
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value))
-      return value as JsonMap;
+    if (isJsonObject(value)) return value;
   } catch {
     // an unusable stored value reads as none
   }
   return undefined;
 }
 
-/** The persistent settings, one method per key. */
+/**
+ * The persistent settings, one method per key. The stored copies of answers come back as the JSON
+ * objects they were; their readers decode them (`ProductService.cached*`, `CounterModel`).
+ */
 export const Common = {
   setToken: (token: string) => write('token', token),
   getToken: () => readText('token'),
@@ -65,7 +66,7 @@ export const Common = {
     return value;
   },
 
-  async setCartData(cart: JsonMap | null | undefined): Promise<boolean> {
+  async setCartData(cart: CartRecord | null | undefined): Promise<boolean> {
     const ok = await write('cartData', JSON.stringify(cart ?? null));
     for (const listener of [...cartListeners]) listener();
     return ok;
@@ -74,16 +75,17 @@ export const Common = {
 
   setCartDataCount: (count: number) => write('cartDataCount', String(Math.trunc(count))),
 
-  setAllData: (data: JsonMap) => write('allData', JSON.stringify(data)),
+  setAllData: (data: JsonObject | null) => write('allData', JSON.stringify(data)),
   getAllData: () => readJson('allData'),
 
-  setBanner: (data: JsonMap) => write('bannerInfo', JSON.stringify(data)),
+  setBanner: (data: JsonObject | null) => write('bannerInfo', JSON.stringify(data)),
   getBanner: () => readJson('bannerInfo'),
 
-  setSubcriptionData: (data: JsonMap) => write('subscriptionData', JSON.stringify(data)),
+  setSubcriptionData: (data: JsonObject | null) => write('subscriptionData', JSON.stringify(data)),
   getSubcriptionData: () => readJson('subscriptionData'),
 
-  setNoConnection: (texts: JsonMap) => write('connection', JSON.stringify(texts)),
+  setNoConnection: (texts: Record<string, string | null>) =>
+    write('connection', JSON.stringify(texts)),
   getNoConnection: () => readJson('connection'),
 
   setCurrentLocation: (text: string) => write('currentLocation', text),

@@ -1,18 +1,26 @@
-import { callObject, lazyClient, path, type ResponseEnvelope } from './http';
+import { callObject, lazyClient, path } from './http';
+import { answerOf, dataList, dataMessage, readProduct } from './records';
 
 const client = lazyClient();
+const message = answerOf(dataMessage);
 
 /** The shopper's favourite products. */
 export const FavouriteService = {
-  /** GET /favourites/list. */
-  getFavList: (): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'GET', path: '/favourites/list' }),
+  /** GET /favourites/list: the favourite products. */
+  getFavList: () =>
+    callObject(client(), { method: 'GET', path: '/favourites/list' }).then(
+      answerOf(dataList(readProduct)),
+    ),
 
-  /** POST /favourites/add/{productId}, no body. */
-  addToFav: (productId: string): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'POST', path: path`/favourites/add/${productId}` }),
+  /** POST /favourites/add/{productId}, no body; the answer carries a message. */
+  addToFav: (productId: string) =>
+    callObject(client(), { method: 'POST', path: path`/favourites/add/${productId}` }).then(
+      message,
+    ),
 
-  /** DELETE /favourites/remove/{productId}. */
-  deleteToFav: (productId: string): Promise<ResponseEnvelope> =>
-    callObject(client(), { method: 'DELETE', path: path`/favourites/remove/${productId}` }),
+  /** DELETE /favourites/remove/{productId}; the answer carries a message. */
+  deleteToFav: (productId: string) =>
+    callObject(client(), { method: 'DELETE', path: path`/favourites/remove/${productId}` }).then(
+      message,
+    ),
 };

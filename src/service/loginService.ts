@@ -1,56 +1,86 @@
-import { callAny, callObject, lazyClient, type ResponseEnvelope } from './http';
-import type { ProfileUpdateRequest } from './records';
+import { callAny, callObject, lazyClient } from './http';
+import {
+  answerOf,
+  dataIgnored,
+  dataList,
+  dataMessage,
+  dataRecord,
+  readBusinessInfo,
+  readLanguage,
+  readPage,
+  readStoreSettings,
+  readTranslation,
+  readUser,
+  readWalletTransaction,
+  type ProfileUpdateRequest,
+} from './records';
 
 const client = lazyClient();
+const message = answerOf(dataMessage);
+const page = answerOf(dataRecord(readPage));
 
 /** Store settings, the signed-in user, the profile, languages, wallet history and pages. */
 export const LoginService = {
   /** GET /settings/details: the store settings. */
-  getLocationformation: (): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: '/settings/details' }),
+  getLocationformation: () =>
+    callAny(client(), { method: 'GET', path: '/settings/details' }).then(
+      answerOf(dataRecord(readStoreSettings, 'the store settings')),
+    ),
 
   /** DELETE /users/delete/account, with the body "{}". */
-  deleteUser: (): Promise<unknown> =>
-    callAny(client(), { method: 'DELETE', path: '/users/delete/account', body: {} }),
+  deleteUser: () =>
+    callAny(client(), { method: 'DELETE', path: '/users/delete/account', body: {} }).then(message),
 
   /** GET /wallets/history?limit=12&page={page}. */
-  getWalletsHistory: (page: number): Promise<ResponseEnvelope> =>
+  getWalletsHistory: (pageNumber: number) =>
     callObject(client(), {
       method: 'GET',
       path: '/wallets/history',
       query: [
         ['limit', 12],
-        ['page', page],
+        ['page', pageNumber],
       ],
-    }),
+    }).then(answerOf(dataList(readWalletTransaction))),
 
   /** GET /languages/list. */
-  getLanguagesList: (): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: '/languages/list' }),
+  getLanguagesList: () =>
+    callAny(client(), { method: 'GET', path: '/languages/list' }).then(
+      answerOf(dataList(readLanguage)),
+    ),
 
-  /** GET /languages/user?code={code}: the translation table (a `TranslationRecord` in `response_data`). */
-  getLanguageJson: (code: string): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: '/languages/user', query: [['code', code]] }),
+  /**
+   * GET /languages/user?code={code}: the translation table. A table without its language code or
+   * without that language's entry cannot run the app: it fails like a wrong answer.
+   */
+  getLanguageJson: (code: string) =>
+    callAny(client(), { method: 'GET', path: '/languages/user', query: [['code', code]] }).then(
+      answerOf(dataRecord(readTranslation, 'a translation table with its language')),
+    ),
 
   /** GET {pagePath}: the caller gives the whole path ("/pages/privacy-policy"), sent as it stands. */
-  tandCandPandPMethod: (pagePath: string): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: pagePath }),
+  tandCandPandPMethod: (pagePath: string) =>
+    callAny(client(), { method: 'GET', path: pagePath }).then(page),
 
   /** GET /pages/about-us. */
-  aboutUs: (): Promise<unknown> => callAny(client(), { method: 'GET', path: '/pages/about-us' }),
+  aboutUs: () => callAny(client(), { method: 'GET', path: '/pages/about-us' }).then(page),
 
   /** GET /business/detail. */
-  businessInfo: (): Promise<unknown> =>
-    callAny(client(), { method: 'GET', path: '/business/detail' }),
+  businessInfo: () =>
+    callAny(client(), { method: 'GET', path: '/business/detail' }).then(
+      answerOf(dataRecord(readBusinessInfo)),
+    ),
 
-  /** PUT /users/update/profile with a `ProfileUpdateRequest`. */
-  updateUserInfo: (body: ProfileUpdateRequest | Record<string, unknown>): Promise<unknown> =>
-    callAny(client(), { method: 'PUT', path: '/users/update/profile', body }),
+  /** PUT /users/update/profile with a `ProfileUpdateRequest`; the answer carries a message. */
+  updateUserInfo: (body: ProfileUpdateRequest) =>
+    callAny(client(), { method: 'PUT', path: '/users/update/profile', body }).then(message),
 
   /** DELETE /users/delete/image. */
-  imagedelete: (): Promise<unknown> =>
-    callAny(client(), { method: 'DELETE', path: '/users/delete/image' }),
+  imagedelete: () =>
+    callAny(client(), { method: 'DELETE', path: '/users/delete/image' }).then(
+      answerOf(dataIgnored),
+    ),
 
-  /** GET /users/me: the signed-in user (`UserRecord`). */
-  getUserInfo: (): Promise<unknown> => callAny(client(), { method: 'GET', path: '/users/me' }),
+  /** GET /users/me: the signed-in user. */
+  getUserInfo: () =>
+    callAny(client(), { method: 'GET', path: '/users/me' }).then(answerOf(dataRecord(readUser))),
 };

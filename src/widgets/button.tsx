@@ -1,3 +1,4 @@
+import { money } from '../model/format';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
@@ -97,11 +98,6 @@ const barLabel: AppTextStyle = {
   fontWeight: '500',
   color: colours.black,
 };
-
-function amountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
-}
 
 export const button = {
   buttonprimary: (ctx: BuildContext, label: string, loading: boolean) => (
@@ -361,7 +357,7 @@ export const button = {
     cart: Partial<CartRecord> | null | undefined,
     currencySymbol: string,
   ) => {
-    const count = Array.isArray(cart?.products) ? cart.products.length : 0;
+    const count = cart?.products?.length ?? 0;
     return (
       <View
         testID="cart-info-bar"
@@ -384,7 +380,7 @@ export const button = {
               style={style.textBarlowRegularWhite()}
             >{`(${count})  ${ctx.t('ITEMS')}`}</Text>
             <Text numberOfLines={1} style={style.textbarlowBoldWhite()}>
-              {`${currencySymbol} ${amountText(cart?.subTotal)}`}
+              {money(currencySymbol, cart?.subTotal ?? 0)}
             </Text>
           </View>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useMounted } from '../hooks/useMounted';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,9 +15,16 @@ import { push, showSheet, showSnackbar } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
 import { Common } from '../service/common';
-import { isJsonObject } from '../service/http';
 import { productImageAddress } from '../service/imageUrl';
 import type { CartRecord, ProductRecord, VariantRecord } from '../service/records';
+import {
+  capitalize,
+  lessPercent,
+  money,
+  ratingText,
+  roundToOneDecimal,
+  stockMessage,
+} from '../model/format';
 import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
 import { useBuildContext, type BuildContext } from './buildContext';
@@ -47,34 +55,9 @@ function setQuantity(product: ProductRecord, quantity: number): void {
   touchedRecords.add(product);
 }
 
-export function variantsOf(product: { variant?: unknown }): VariantRecord[] {
-  return Array.isArray(product.variant)
-    ? product.variant.filter(isJsonObject).map((v) => v as unknown as VariantRecord)
-    : [];
-}
-
-export function num(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** Fixed-point with one digit (halves away from zero), read back as a number: 12.25 gives 12.3. */
-export function roundToOneDecimal(value: number): number {
-  return Number(value.toFixed(1));
-}
-
-/** The money rule: the currency, a blank and the amount with two decimals. */
-export function money(currency: string, amount: number): string {
-  return `${currency} ${amount.toFixed(2)}`;
-}
-
 /** Whether the card starts in the cart: from the quantity a card wrote, else from `isAddedToCart`. */
 export function startsInCart(product: ProductRecord): boolean {
-  if (touchedRecords.has(product)) return (num(product.quantityToCart) ?? 0) > 0;
+  if (touchedRecords.has(product)) return (product.quantityToCart ?? 0) > 0;
   return product.isAddedToCart === true;
 }
 
@@ -83,48 +66,19 @@ export function cardImageUrl(product: ProductRecord): string | undefined {
   return productImageAddress(product, 'small');
 }
 
-/** The rating text of the badge, or null when the badge is hidden (absent, 0, "0.0"). */
-export function ratingText(value: unknown): string | null {
-  if (value === '0.0') return null;
-  const rating = num(value);
-  if (rating === undefined || rating === 0) return null;
-  return rating.toFixed(1);
-}
-
 /** The percentage text of the discount badge as received, or null. */
 export function badgePercent(product: ProductRecord): string | null {
-  if (product.isDealAvailable === true && num(product.dealPercent) !== undefined)
+  if (product.isDealAvailable === true && typeof product.dealPercent === 'number')
     return String(product.dealPercent);
-  const first = variantsOf(product)[0];
-  if (first && first.isOfferAvailable === true && num(first.offerPercent) !== undefined)
+  const first = product.variant[0];
+  if (first && first.isOfferAvailable === true && typeof first.offerPercent === 'number')
     return String(first.offerPercent);
   return null;
 }
 
 /** True when any variant has a stock of exactly 0. */
-export function isOutOfStock(product: { variant?: unknown }): boolean {
-  return variantsOf(product).some((v) => num(v.productStock) === 0);
-}
-
-export function capitalize(title: unknown): string {
-  const text = typeof title === 'string' ? title : '';
-  return text.length > 0 ? text[0].toUpperCase() + text.slice(1) : text;
-}
-
-function cartOf(answer: unknown): CartRecord | null {
-  if (!isJsonObject(answer)) return null;
-  const data = answer.response_data;
-  return isJsonObject(data) ? (data as unknown as CartRecord) : null;
-}
-
-function linesOf(cart: unknown): Record<string, unknown>[] {
-  if (!isJsonObject(cart) || !Array.isArray(cart.products)) return [];
-  return cart.products.filter(isJsonObject);
-}
-
-/** The stock snack bar: "LIMITED_STOCK", the stock and "OF_THIS_ITEM". */
-export function stockMessage(ctx: BuildContext, stock: unknown): string {
-  return `${ctx.t('LIMITED_STOCK')} ${String(stock)} ${ctx.t('OF_THIS_ITEM')}`;
+export function isOutOfStock(product: ProductRecord): boolean {
+  return product.variant.some((v) => v.productStock === 0);
 }
 
 /** The rating with a small white star on a green pill. */
@@ -151,7 +105,7 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const { currency, product, isHome } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -162,39 +116,29 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const [linePrice, setLinePrice] = useState<number | null>(null);
   const [lineUnit, setLineUnit] = useState<string | null>(null);
   const [dealPercentage] = useState<number | null>(() => {
-    const percent = num(product.dealPercent);
-    return product.isDealAvailable === true && percent !== undefined
+    const percent = product.dealPercent;
+    return product.isDealAvailable === true && typeof percent === 'number'
       ? roundToOneDecimal(percent)
       : null;
   });
   const [offerPercentage] = useState<number | null>(() => {
-    const first = variantsOf(product)[0];
-    const percent = first ? num(first.offerPercent) : undefined;
-    return first?.isOfferAvailable === true && percent !== undefined
+    const first = product.variant[0];
+    const percent = first?.offerPercent;
+    return first?.isOfferAvailable === true && typeof percent === 'number'
       ? roundToOneDecimal(percent)
       : null;
   });
-  if (num(product.quantityToCart) === undefined) product.quantityToCart = 0;
+  if (typeof product.quantityToCart !== 'number') product.quantityToCart = 0;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const variants = variantsOf(product);
+  const variants = product.variant;
   const first: VariantRecord | undefined = variants[0];
-  const quantity = num(product.quantityToCart) ?? 0;
-  const basePrice = linePrice ?? (first ? num(first.price) : undefined);
+  const quantity = product.quantityToCart ?? 0;
+  const basePrice = linePrice ?? first?.price;
   const percentage = dealPercentage ?? offerPercentage;
 
   function getDiscountedValue(): string | null {
     if (basePrice === undefined) return null;
-    return money(
-      currency,
-      percentage === null ? basePrice : basePrice - (basePrice * percentage) / 100,
-    );
+    return money(currency, percentage === null ? basePrice : lessPercent(basePrice, percentage));
   }
 
   function getPercentageValue(): string | null {
@@ -206,15 +150,13 @@ export function ProductGridCard(props: ProductGridCardProps) {
    * Takes the product's line from a cart: quantity, price and unit, and the stepper. The record
    * takes the quantity even when the card has gone, so a card made again for it starts right.
    */
-  function takeLine(cart: unknown) {
-    for (const line of linesOf(cart)) {
+  function takeLine(cart: CartRecord | null | undefined) {
+    for (const line of cart?.products ?? []) {
       if (line.productId !== product._id) continue;
-      setQuantity(product, num(line.quantity) ?? 0);
+      setQuantity(product, line.quantity ?? 0);
       if (!mounted.current) continue;
-      setLinePrice(num(line.price) ?? null);
-      setLineUnit(
-        typeof line.unit === 'string' ? line.unit : line.unit == null ? null : String(line.unit),
-      );
+      setLinePrice(line.price);
+      setLineUnit(line.unit || null);
       setIsInCart(true);
       redraw();
     }
@@ -225,7 +167,7 @@ export function ProductGridCard(props: ProductGridCardProps) {
     busy.current = true;
     try {
       if (variants.length > 1) {
-        const cart = await showSheet(
+        const cart = await showSheet<CartRecord>(
           <BottonSheetClassDryClean variant={variants} product={product} currency={currency} />,
         );
         if (cart !== undefined && cart !== null) takeLine(cart);
@@ -235,20 +177,19 @@ export function ProductGridCard(props: ProductGridCardProps) {
         void push(<Login fromAddToCart />);
         return;
       }
-      const stock = num(first.productStock) ?? 0;
-      if (!(stock > quantity)) {
-        showThreeSecondSnackbar(stockMessage(ctx, first.productStock));
+      if (!(first.productStock > quantity)) {
+        showThreeSecondSnackbar(stockMessage(ctx.t, first.productStock));
         return;
       }
       if (mounted.current) setIsAdding(true);
       try {
         const answer = await AddToCart.addAndUpdateProductMethod({
-          productId: String(product._id),
+          productId: product._id,
           quantity: 1,
-          unit: String(first.unit),
+          unit: first.unit,
         });
-        const cart = cartOf(answer);
-        await Common.setCartData(cart as Record<string, unknown> | null);
+        const cart = answer.response_data ?? null;
+        await Common.setCartData(cart);
         takeLine(cart);
       } catch {
         // the transport has already told the shopper
@@ -282,11 +223,11 @@ export function ProductGridCard(props: ProductGridCardProps) {
   async function updateCart(next: number, increase: boolean) {
     try {
       const answer = await AddToCart.addAndUpdateProductMethod({
-        unit: lineUnit ?? String(first?.unit),
-        productId: String(product._id),
+        unit: lineUnit ?? first?.unit ?? '',
+        productId: product._id,
         quantity: next,
       });
-      await Common.setCartData(cartOf(answer) as Record<string, unknown> | null);
+      await Common.setCartData(answer.response_data ?? null);
       setQuantity(product, quantity + (increase ? 1 : -1));
       if (mounted.current) redraw();
     } catch {
@@ -296,13 +237,13 @@ export function ProductGridCard(props: ProductGridCardProps) {
 
   async function deleteCart() {
     try {
-      const answer = await CartService.deleteDataFromCart(String(product._id));
-      const cart = cartOf(answer);
-      if (cart && Array.isArray(cart.products) && cart.products.length === 0) {
+      const answer = await CartService.deleteDataFromCart(product._id);
+      const cart = answer.response_data ?? null;
+      if (cart && cart.products.length === 0) {
         void deleteAllCart();
         await Common.setCartData(null);
       } else {
-        await Common.setCartData(cart as Record<string, unknown> | null);
+        await Common.setCartData(cart);
       }
       setQuantity(product, 0);
       if (mounted.current) setIsInCart(false);
@@ -320,13 +261,13 @@ export function ProductGridCard(props: ProductGridCardProps) {
     }
   }
 
-  const id = String(product._id ?? '');
+  const id = product._id;
   const price = getDiscountedValue();
   const struck = getPercentageValue();
   const rating = ratingText(product.averageRating);
   const badge = badgePercent(product);
   const veiled = isOutOfStock(product);
-  const unit = lineUnit ?? (first ? first.unit : undefined);
+  const unit = lineUnit ?? first?.unit;
   const dark = ctx.dark;
 
   let controls = null;
@@ -410,9 +351,9 @@ export function ProductGridCard(props: ProductGridCardProps) {
         <View style={styles.priceTexts} testID={`productGridCard-price-${id}`}>
           {price !== null ? normalText.priceMrpText(price, struck, ctx) : null}
         </View>
-        {unit !== undefined && unit !== null ? (
+        {unit ? (
           <View testID={`productGridCard-unit-${id}`}>
-            {normalText.textGreenprimary(ctx, String(unit), style.textBarlowSemiboldGreen())}
+            {normalText.textGreenprimary(ctx, unit, style.textBarlowSemiboldGreen())}
           </View>
         ) : null}
       </View>

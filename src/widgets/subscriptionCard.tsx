@@ -5,25 +5,15 @@ import { push, showSheet } from '../navigation/navigator';
 import { Login } from '../screens/authe/Login';
 import { AddEditSubscriptionPage } from '../screens/subsription/AddEditSubscriptionPage';
 import { Common } from '../service/common';
-import { isJsonObject } from '../service/http';
-import type { ProductRecord } from '../service/records';
+import type { ProductRecord, SubscriptionDraft } from '../service/records';
+import { capitalize, money, ratingText } from '../model/format';
 import { argb } from '../style/argb';
 import { style } from '../style/style';
 import { useBuildContext } from './buildContext';
 import { button } from './button';
 import { NetworkImage } from './networkImage';
 import { normalText } from './normalText';
-import {
-  capitalize,
-  cardImageUrl,
-  isOutOfStock,
-  money,
-  num,
-  OutOfStockVeil,
-  RatingBadge,
-  ratingText,
-  variantsOf,
-} from './productGridCard';
+import { cardImageUrl, isOutOfStock, OutOfStockVeil, RatingBadge } from './productGridCard';
 
 export interface SubscriptionCardProps {
   currency: string;
@@ -34,19 +24,19 @@ export interface SubscriptionCardProps {
 export function subscriptionRequestFor(
   product: ProductRecord,
   variantIndex = 0,
-): Record<string, unknown> {
-  const variant = variantsOf(product)[variantIndex];
-  const amount = variant?.subScriptionAmount;
+): SubscriptionDraft {
+  const variant = product.variant[variantIndex];
+  const amount = variant?.subScriptionAmount ?? 0;
   return {
     products: [
       {
         productId: product._id,
         productName: product.title,
-        variantId: variant?._id,
+        variantId: variant?._id ?? '',
         unit: variant?.unit,
         subScriptionAmount: amount,
         productDescription: product.description ?? null,
-        subscriptionTotal: (num(amount) ?? 0) * 1,
+        subscriptionTotal: amount * 1,
       },
     ],
   };
@@ -59,17 +49,17 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
   const { width } = useWindowDimensions();
   const busy = useRef(false);
 
-  const variants = variantsOf(product);
+  const variants = product.variant;
   const first = variants[0];
-  const price = first ? num(first.price) : undefined;
+  const price = first?.price;
   const amount = first?.subScriptionAmount;
-  const hasAmount = num(amount) !== undefined;
+  const hasAmount = typeof amount === 'number';
 
   function getDiscountedValue(): string | null {
     return price === undefined ? null : money(currency, price);
   }
 
-  function openForm(subscription: Record<string, unknown>) {
+  function openForm(subscription: SubscriptionDraft) {
     void push(
       <AddEditSubscriptionPage
         subscription={subscription}
@@ -85,10 +75,10 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
     busy.current = true;
     try {
       if (variants.length > 1) {
-        const chosen = await showSheet(
+        const chosen = await showSheet<SubscriptionDraft>(
           <SubsCriptionBottomSheet variant={variants} product={product} currency={currency} />,
         );
-        if (isJsonObject(chosen)) openForm(chosen);
+        if (chosen) openForm(chosen);
         return;
       }
       if (!(await Common.getIsLogin())) {
@@ -103,7 +93,7 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
     }
   }
 
-  const id = String(product._id ?? '');
+  const id = product._id;
   const priceText = getDiscountedValue();
   const rating = ratingText(product.averageRating);
   const veiled = isOutOfStock(product);
@@ -133,8 +123,8 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
         <View style={styles.price} testID={`subscriptionCard-price-${id}`}>
           {priceText !== null ? normalText.priceMrpText(priceText, null, ctx) : null}
         </View>
-        {first?.unit != null
-          ? normalText.textGreenprimary(ctx, String(first.unit), style.textBarlowSemiboldGreen())
+        {first?.unit
+          ? normalText.textGreenprimary(ctx, first.unit, style.textBarlowSemiboldGreen())
           : null}
       </View>
       {first && hasAmount ? (

@@ -5,15 +5,15 @@ import { setConfigForTests } from '../../platform/config';
 import { createMemoryStore, getStore, setStoreForTests } from '../../platform/storage';
 import { resetConstantsForTests } from '../../service/constants';
 import { setHttpLogForTests } from '../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../service/http/testing';
+import { createFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import type { ProductRecord, VariantRecord } from '../../service/records';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { BottonSheetClassDryClean } from '../bottomSheet';
+import { cartRecord } from '../../testing/records';
 
-jest.mock('../../screens/authe/Login', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { Login: (props: object) => <T testID="login-screen">{JSON.stringify(props)}</T> };
-});
+jest.mock('../../screens/authe/Login', () =>
+  jest.requireActual('../../testing/standIns').loginStandIn(),
+);
 
 const EN = { en: { LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', ITEMS: 'items' } };
 
@@ -126,10 +126,9 @@ describe('prices, quantity and total', () => {
 
 describe('adding', () => {
   it('adds the chosen variant, shows the message and closes once, 1.5 s later, with the cart', async () => {
-    const cart = {
-      products: [{ productId: 'p9', quantity: 2, unit: '1 kg', price: 50 }],
+    const cart = cartRecord([{ productId: 'p9', quantity: 2, unit: '1 kg', price: 50 }], {
       subTotal: 90,
-    };
+    });
     backend.answer({ body: { response_data: cart, message: 'Added to cart' } });
     await open();
     await fireEvent.press(screen.getByTestId('variant-sheet-tile-1'));
@@ -168,7 +167,7 @@ describe('adding', () => {
   });
 
   it('stores the cart of an answer that comes after the sheet was closed', async () => {
-    const cart = { products: [{ productId: 'p9', quantity: 1, unit: '500 g', price: 40 }] };
+    const cart = cartRecord([{ productId: 'p9', quantity: 1, unit: '500 g', price: 40 }]);
     backend.answer({ body: { response_data: cart }, delayMs: 30 });
     await open();
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));

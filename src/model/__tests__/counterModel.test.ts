@@ -2,10 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { AlertService } from '../../service/alertService';
 import { Common } from '../../service/common';
-import { createFakeBackend } from '../../service/http/testing';
-import { TEST_BASE, useFakeBackend } from '../../service/http/serviceTable';
+import { createFakeBackend } from '../../testing/fakeBackend';
+import { TEST_BASE, useFakeBackend } from '../../testing/serviceTable';
 import { AddToCart } from '../addToCart';
 import { CounterModel } from '../counterModel';
+import { cartRecord } from '../../testing/records';
 import { useStoredCart } from '../useStoredCart';
 
 const threeLines = JSON.stringify({
@@ -52,7 +53,7 @@ describe('AddToCart.addAndUpdateProductMethod', () => {
     const envelope = {
       response_code: 200,
       message: 'Cart updated',
-      response_data: { products: [{ productId: 'p1' }] },
+      response_data: cartRecord([{ productId: 'p1' }]),
     };
     backend.answer({ body: envelope });
     await expect(

@@ -5,7 +5,6 @@ import { setConnectivityForTests } from '../../platform/connectivity';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setToastForTests } from '../../platform/toast';
 import { ApiError } from '../../service/http';
-import { LoginService } from '../../service/loginService';
 import { setGallerySwitchForTests } from '../../screens/dev/gallery-switch';
 import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
@@ -21,11 +20,23 @@ jest.mock('../../screens/home/Home', () => ({
 jest.mock('../galleryLoader', () => ({
   loadGallery: () => Promise.resolve({ default: require('../../screens/dev/Gallery').Gallery }),
 }));
-jest.mock('../../service/loginService', () => ({
-  LoginService: { getLanguageJson: jest.fn() },
-}));
+// The translation request stands in for the network: the test hands it the body the back end
+// sends, and the call decodes it as the real one does.
+jest.mock('../../service/loginService', () => {
+  const records = jest.requireActual('../../service/records');
+  const body = jest.fn();
+  return {
+    mockBody: body,
+    LoginService: {
+      getLanguageJson: (code: string) =>
+        Promise.resolve(body(code)).then(
+          records.answerOf(records.dataRecord(records.readTranslation)),
+        ),
+    },
+  };
+});
 
-const getLanguageJson = (LoginService as unknown as { getLanguageJson: jest.Mock }).getLanguageJson;
+const getLanguageJson: jest.Mock = jest.requireMock('../../service/loginService').mockBody;
 
 function answer(languageCode: string, texts: Record<string, string | null>) {
   return { response_code: 200, response_data: { languageCode, json: { [languageCode]: texts } } };

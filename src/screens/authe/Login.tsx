@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../hooks/useMounted';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, Text, View } from 'react-native';
 import { getPush } from '../../platform/push';
 import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
+import type { PhoneLoginResult, ResponseEnvelope } from '../../service/records';
 import { OtpService } from '../../service/otpService';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
@@ -66,7 +68,7 @@ function NumberPrefix(props: { ctx: BuildContext; locale?: string | null }) {
 /** Sign-in by mobile number: a tab body of the shell and a pushed screen alike. */
 export function Login(props: LoginProps) {
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const requesting = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [mobileNumber, setMobileNumber] = useState<string | null>(null);
@@ -94,15 +96,17 @@ export function Login(props: LoginProps) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const stop = configLocalNotification();
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [configLocalNotification]);
 
-  const showOtpPadDailog = (answer: unknown, number: string, okText: string) => {
+  const showOtpPadDailog = (
+    answer: ResponseEnvelope<PhoneLoginResult>,
+    number: string,
+    okText: string,
+  ) => {
     const result = readPhoneLoginResult(answer);
     // OK opens the code screen above the dialog, so going back from it shows the dialog again;
     // the landing removes both with every other route.
@@ -160,7 +164,7 @@ export function Login(props: LoginProps) {
       requesting.current = false;
       if (!mounted.current) return;
       setIsLoading(false);
-      if (answer !== null && answer !== undefined) showOtpPadDailog(answer, number, ctx.t('OK'));
+      showOtpPadDailog(answer, number, ctx.t('OK'));
     } catch (error) {
       requesting.current = false;
       if (mounted.current) setIsLoading(false);

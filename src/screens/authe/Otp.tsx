@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../hooks/useMounted';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
@@ -35,7 +36,7 @@ const SNACKBAR_MS = 3000;
 /** The one-time-code check of a sign-in and its landing. */
 export function Otp(props: OtpProps) {
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const checking = useRef(false);
   const resending = useRef(false);
   // The id sent with the next check; each resend answer replaces it (read at send time).
@@ -46,13 +47,6 @@ export function Otp(props: OtpProps) {
   const [typed, setTyped] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const mobileNumber = props.mobileNumber ?? '';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const flags: OriginFlags = {
     fromProfileTab: props.fromProfileTab,

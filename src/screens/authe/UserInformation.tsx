@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../hooks/useMounted';
 import { ScrollView, View } from 'react-native';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
@@ -29,7 +30,7 @@ interface FieldErrors {
 /** The sign-up details of a new account: first and last name and an optional e-mail. */
 export function UserInformation(props: UserInformationProps) {
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitting = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [firstName, setFirstName] = useState<string | null>(null);
@@ -42,23 +43,12 @@ export function UserInformation(props: UserInformationProps) {
     email: null,
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showAlert = (answer: unknown, okText: string) => {
-    const data =
-      answer !== null && typeof answer === 'object'
-        ? (answer as Record<string, unknown>).response_data
-        : undefined;
+  const showAlert = (message: string, okText: string) => {
     void showDialog(
       <OneButtonDialog
         ctx={ctx}
         testID="details-answer-dialog"
-        content={data === undefined || data === null ? '' : String(data)}
+        content={message}
         contentStyle={style.textbarlowRegularaDark(ctx.dark)}
         button={okText}
         buttonColor={style.primarybg}
@@ -100,8 +90,7 @@ export function UserInformation(props: UserInformationProps) {
       submitting.current = false;
       if (mounted.current) setIsLoading(false);
       await Common.setUserValue(true);
-      if (answer !== null && answer !== undefined && mounted.current)
-        showAlert(answer, ctx.t('OK'));
+      if (mounted.current) showAlert(answer.response_data ?? '', ctx.t('OK'));
     } catch (error) {
       submitting.current = false;
       if (mounted.current) setIsLoading(false);

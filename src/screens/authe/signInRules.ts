@@ -1,6 +1,7 @@
 // The rules of the sign-in screens that need no view: input filters, validation, request bodies,
 // answer reading and the landing tab.
 import { Constants } from '../../service/constants';
+import type { OtpVerifyResult, PhoneLoginResult, ResponseEnvelope } from '../../service/records';
 
 /** The origin flags every sign-in screen carries; a flag counts only when it is `true`. */
 export interface OriginFlags {
@@ -76,33 +77,17 @@ export function buildDetailsRequest(
   return { firstName, lastName, email: email.trim().toLowerCase() };
 }
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(value: unknown): JsonMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : null;
-}
-
-function asText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function asBool(value: unknown): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
-/** The parts of the sign-in answer the screen uses; anything missing or mistyped reads as none. */
-export function readPhoneLoginResult(answer: unknown): {
+/** The parts of the sign-in answer the screen uses; anything missing reads as none. */
+export function readPhoneLoginResult(answer: ResponseEnvelope<PhoneLoginResult>): {
   message: string;
   sId: string | null;
   userInfo: boolean | null;
 } {
-  const data = asMap(asMap(answer)?.response_data);
+  const data = answer.response_data;
   return {
-    message: asText(data?.message) ?? '',
-    sId: asText(data?.sId),
-    userInfo: asBool(data?.userInfo),
+    message: data?.message ?? '',
+    sId: data?.sId ?? null,
+    userInfo: data?.userInfo ?? null,
   };
 }
 
@@ -112,25 +97,20 @@ export type OtpCheckOutcome =
   | { kind: 'rejected' }
   | { kind: 'accepted'; token: string | null; role: string | null };
 
-export function readOtpVerifyAnswer(answer: unknown): OtpCheckOutcome {
-  const envelope = asMap(answer);
-  const raw = envelope?.response_data;
-  if (raw === undefined || raw === null)
-    return { kind: 'noData', message: asText(envelope?.message) };
-  if (envelope?.response_code !== 200) return { kind: 'rejected' };
-  const data = asMap(raw);
-  return { kind: 'accepted', token: asText(data?.token), role: asText(data?.role) };
+/** No data: the message; a code other than 200: refused; else the token (an empty one is none). */
+export function readOtpVerifyAnswer(answer: ResponseEnvelope<OtpVerifyResult>): OtpCheckOutcome {
+  const data = answer.response_data;
+  if (data === undefined) return { kind: 'noData', message: answer.message ?? null };
+  if (answer.response_code !== 200) return { kind: 'rejected' };
+  return { kind: 'accepted', token: data.token || null, role: data.role ?? null };
 }
 
 /** The resend answer: the message in `response_data` and the new `sId` at the top level. */
-export function readResendAnswer(answer: unknown): { message: string; sId: string | null } {
-  const envelope = asMap(answer);
-  const data = envelope?.response_data;
-  return {
-    message:
-      typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data),
-    sId: asText(envelope?.sId),
-  };
+export function readResendAnswer(answer: ResponseEnvelope<string>): {
+  message: string;
+  sId: string | null;
+} {
+  return { message: answer.response_data ?? '', sId: answer.sId ?? null };
 }
 
 /** Where an accepted code leads: the details form for a new "USER" account, else the tab shell. */

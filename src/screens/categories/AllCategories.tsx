@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLoadTickets } from '../../hooks/useMounted';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import { ProductService } from '../../service/productService';
+import type { CategoryRecord } from '../../service/records';
 import { style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CategoryBlock } from '../../widgets/categoryBlock';
 import { SquareLoader } from '../../widgets/loader';
 import { AllProducts } from './AllProducts';
-import { listOrThrow, recordKey, report, type JsonMap, type ScreenArgs } from './listParts';
+import { recordKey, report, type ScreenArgs } from './listParts';
 
 const COLUMNS = 3;
 const GRID_SPACE = 16;
@@ -18,21 +20,20 @@ export function AllCategories(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
-  const generation = useRef(0);
+  const tickets = useLoadTickets();
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [categoryList, setCategoryList] = useState<JsonMap[]>();
+  const [categoryList, setCategoryList] = useState<CategoryRecord[]>();
 
   async function getCategoryList() {
-    const ticket = ++generation.current;
+    const ticket = tickets.begin();
     setIsLoading(true);
     try {
       const body = await ProductService.getCategoryList();
-      if (!mounted.current || ticket !== generation.current) return;
-      setCategoryList(listOrThrow(body) ?? []);
+      if (!tickets.isCurrent(ticket)) return;
+      setCategoryList(body.response_data ?? []);
     } catch (error) {
-      if (!mounted.current || ticket !== generation.current) return;
+      if (!tickets.isCurrent(ticket)) return;
       setCategoryList([]);
       report(error);
     }
@@ -41,11 +42,7 @@ export function AllCategories(props: ScreenArgs) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     void getCategoryList();
-    return () => {
-      mounted.current = false;
-    };
     // Loaded once when the screen is created; the pull-down loads again.
   }, []);
 
@@ -82,22 +79,16 @@ export function AllCategories(props: ScreenArgs) {
                   <AllProducts
                     locale={locale}
                     localizedValues={localizedValues}
-                    categoryId={String(item._id ?? '')}
-                    title={typeof item.title === 'string' ? item.title : ''}
+                    categoryId={item._id}
+                    title={item.title}
                   />,
                 );
               }}
             >
               <CategoryBlock
                 ctx={ctx}
-                image={
-                  item.filePath
-                    ? String(item.filePath)
-                    : typeof item.imageUrl === 'string'
-                      ? item.imageUrl
-                      : undefined
-                }
-                title={typeof item.title === 'string' ? item.title : ''}
+                image={item.filePath || item.imageUrl || undefined}
+                title={item.title}
                 isPath={Boolean(item.filePath)}
                 isHome={false}
                 testID={`category-block-${index}`}

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useLoadTickets } from '../../hooks/useMounted';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
+import type { DealRecord, ResponseEnvelope } from '../../service/records';
 import { style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -11,7 +13,7 @@ import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
 import { ProductDetails } from '../product/ProductDetails';
 import { AllProducts } from './AllProducts';
-import { listOrThrow, recordKey, report, type JsonMap } from './listParts';
+import { recordKey, report } from './listParts';
 
 export interface AllDealsListProps {
   /** "DEALS_OF_THE_DAYS" lists the deals of the day, anything else the top deals; also the title key. */
@@ -26,39 +28,36 @@ export interface AllDealsListProps {
 const GAP = 16;
 const SIDE = 15;
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 /** The screen a deal leads to: a category's products, a deal's products, or one product. */
 export function dealTarget(
-  deal: JsonMap,
+  deal: DealRecord,
   args: { locale?: string | null; localizedValues?: LocalizedValues | null },
 ): ReactElement {
   const { locale, localizedValues } = args;
-  const title = text(deal.title) ?? '';
+  const title = deal.title;
   if (deal.dealType === 'CATEGORY') {
     return (
       <AllProducts
         locale={locale}
         localizedValues={localizedValues}
-        categoryId={String(deal.categoryId ?? '')}
+        categoryId={deal.categoryId ?? ''}
         title={title}
       />
     );
   }
-  if (deal.dealType === 'PRODUCT' && text(deal.productId) === undefined) {
+  if (deal.dealType === 'PRODUCT' && !deal.productId) {
     return (
       <AllProducts
         locale={locale}
         localizedValues={localizedValues}
-        dealId={String(deal._id ?? '')}
+        dealId={deal._id}
         title={title}
       />
     );
   }
   return (
     <ProductDetails
-      productId={String(deal.productId ?? '')}
+      productId={deal.productId ?? ''}
       locale={locale}
       localizedValues={localizedValues}
     />
@@ -70,23 +69,22 @@ export function AllDealsList(props: AllDealsListProps) {
   const { title, locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
-  const generation = useRef(0);
+  const tickets = useLoadTickets();
   // The load starts with the screen: the first drawing is the loader, not the empty picture.
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [dealList, setDealList] = useState<JsonMap[]>();
+  const [dealList, setDealList] = useState<DealRecord[]>();
   const isToday = title === 'DEALS_OF_THE_DAYS';
 
-  async function load(method: () => Promise<unknown>) {
-    const ticket = ++generation.current;
+  async function load(method: () => Promise<ResponseEnvelope<DealRecord[]>>) {
+    const ticket = tickets.begin();
     setIsLoading(true);
     try {
       const body = await method();
-      if (!mounted.current || ticket !== generation.current) return;
-      setDealList(listOrThrow(body) ?? []);
+      if (!tickets.isCurrent(ticket)) return;
+      setDealList(body.response_data ?? []);
     } catch (error) {
-      if (!mounted.current || ticket !== generation.current) return;
+      if (!tickets.isCurrent(ticket)) return;
       setDealList([]);
       report(error);
     }
@@ -98,11 +96,7 @@ export function AllDealsList(props: AllDealsListProps) {
   const loadChosen = () => (isToday ? getAllTodayDealsListMethod() : getAllTopDealsListMethod());
 
   useEffect(() => {
-    mounted.current = true;
     void loadChosen();
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -163,8 +157,8 @@ export function AllDealsList(props: AllDealsListProps) {
               >
                 <DealsCard
                   ctx={ctx}
-                  image={text(item.filePath) ?? text(item.imageUrl)}
-                  title={text(item.title) ?? ''}
+                  image={item.filePath || item.imageUrl || undefined}
+                  title={item.title}
                   dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
                   isPath={Boolean(item.filePath)}
                   imageHeight={250}

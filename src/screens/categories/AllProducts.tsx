@@ -6,7 +6,8 @@ import { useStoredCart } from '../../model/useStoredCart';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
-import type { ProductRecord } from '../../service/records';
+import type { ProductRecord, SubCategoryRecord } from '../../service/records';
+import { useMounted } from '../../hooks/useMounted';
 import { argb } from '../../style/argb';
 import { style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
@@ -17,15 +18,12 @@ import { ProductDetails } from '../product/ProductDetails';
 import { SearchItem } from '../tab/searchitem/SearchItem';
 import {
   GoToCartBar,
-  isMap,
   openCartTab,
   ProductCell,
   readCurrency,
   readIsLogin,
   recordKey,
-  recordsOf,
   report,
-  type JsonMap,
 } from './listParts';
 
 export interface AllProductsProps {
@@ -48,7 +46,7 @@ const given = (value: string | null | undefined): value is string =>
 export function AllProducts(props: AllProductsProps) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // The mode is chosen once, when the screen is created.
   const [mode] = useState(() => ({
@@ -59,59 +57,53 @@ export function AllProducts(props: AllProductsProps) {
   const [isSubCategoryLoading, setIsSubCategoryLoading] = useState(!isDealMode);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [selectedChip, setSelectedChip] = useState(0);
-  const [subCategoryList, setSubCategoryList] = useState<JsonMap[]>([]);
+  const [subCategoryList, setSubCategoryList] = useState<SubCategoryRecord[]>([]);
   const [currency, setCurrency] = useState('');
   const chip = useRef(0);
-  const subs = useRef<JsonMap[]>([]);
+  const subs = useRef<SubCategoryRecord[]>([]);
   subs.current = subCategoryList;
 
   const stored = useStoredCart(isLoggedIn);
 
   /** One page of the current mode and chip. */
-  async function methodCallsInitiate(page: number): Promise<PageAnswer<JsonMap>> {
+  async function methodCallsInitiate(page: number): Promise<PageAnswer<ProductRecord>> {
     const selected = chip.current;
     if (isDealMode) return getProductListByDealId(page);
     if (selected !== 0) return getProductsListBySubCategoryId(page, selected);
     return isCategoryMode ? getSubCategoryListByCategoryId(page) : getProductsList(page);
   }
 
-  const envelope = (body: unknown) => (isMap(body) ? body : {});
-
-  async function getProductListByDealId(page: number): Promise<PageAnswer<JsonMap>> {
-    const body = envelope(await ProductService.getDealProductListAll(String(props.dealId), page));
-    return { items: present(body.response_data), total: body.total };
+  async function getProductListByDealId(page: number): Promise<PageAnswer<ProductRecord>> {
+    const body = await ProductService.getDealProductListAll(props.dealId ?? '', page);
+    return { items: body.response_data, total: body.total };
   }
 
-  async function getSubCategoryListByCategoryId(page: number): Promise<PageAnswer<JsonMap>> {
-    const body = envelope(
-      await ProductService.getProductToCategoryList(String(props.categoryId), page),
-    );
+  async function getSubCategoryListByCategoryId(page: number): Promise<PageAnswer<ProductRecord>> {
+    const body = await ProductService.getProductToCategoryList(props.categoryId ?? '', page);
     const data = body.response_data;
-    if (!isMap(data)) return { items: present(data), total: body.total };
+    if (!data) return { items: undefined, total: body.total };
     return {
-      items: recordsOf(data.products) ?? [],
+      items: data.products ?? [],
       total: body.total,
-      apply: () => setSubCategoryList(recordsOf(data.subCategories) ?? []),
+      apply: () => setSubCategoryList(data.subCategories ?? []),
     };
   }
 
   async function getProductsListBySubCategoryId(
     page: number,
     selected: number,
-  ): Promise<PageAnswer<JsonMap>> {
+  ): Promise<PageAnswer<ProductRecord>> {
     const entry = subs.current[selected - 1];
-    const body = envelope(
-      await ProductService.getProductToSubCategoryList(String(entry?._id ?? ''), page),
-    );
-    return { items: present(body.response_data), total: body.total };
+    const body = await ProductService.getProductToSubCategoryList(entry?._id ?? '', page);
+    return { items: body.response_data, total: body.total };
   }
 
-  async function getProductsList(page: number): Promise<PageAnswer<JsonMap>> {
-    const body = envelope(await ProductService.getProductListAll(page));
-    return { items: present(body.response_data), total: body.total };
+  async function getProductsList(page: number): Promise<PageAnswer<ProductRecord>> {
+    const body = await ProductService.getProductListAll(page);
+    return { items: body.response_data, total: body.total };
   }
 
-  const list = usePagedList<JsonMap>({
+  const list = usePagedList<ProductRecord>({
     fetchPage: methodCallsInitiate,
     onError: report,
     onSettled: () => {
@@ -122,8 +114,7 @@ export function AllProducts(props: AllProductsProps) {
   /** The chip list of the all-products mode, asked for once. */
   async function getSubCategoryList() {
     try {
-      const body = envelope(await ProductService.getSubCatList());
-      const data = recordsOf(body.response_data);
+      const data = (await ProductService.getSubCatList()).response_data;
       if (mounted.current && data) setSubCategoryList(data);
     } catch (error) {
       report(error);
@@ -144,12 +135,8 @@ export function AllProducts(props: AllProductsProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     if (!isDealMode && !isCategoryMode) void getSubCategoryList();
     checkIfUserIsLoaggedIn();
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -188,19 +175,16 @@ export function AllProducts(props: AllProductsProps) {
       style={{ flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: 10, paddingTop: 5 }}
     >
-      {[{ title: ctx.t('ALL') } as JsonMap, ...subCategoryList].map((entry, k) => (
+      {[{ _id: '', title: ctx.t('ALL') }, ...subCategoryList].map((entry, k) => (
         <Pressable
           key={k === 0 ? 'all' : recordKey(entry, k)}
           accessibilityRole="button"
-          accessibilityLabel={String(entry.title ?? '')}
+          accessibilityLabel={entry.title}
           accessibilityState={{ selected: k === selectedChip }}
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
         >
-          {normalText.subCatTab(
-            String(entry.title ?? ''),
-            k === selectedChip ? style.primarybg : CHIP_GREY,
-          )}
+          {normalText.subCatTab(entry.title, k === selectedChip ? style.primarybg : CHIP_GREY)}
         </Pressable>
       ))}
     </ScrollView>
@@ -238,7 +222,7 @@ export function AllProducts(props: AllProductsProps) {
                 onRefresh={() => checkIfUserIsLoaggedIn(true)}
                 renderItem={({ item, index }) => (
                   <ProductCell
-                    product={item as unknown as ProductRecord}
+                    product={item}
                     currency={currency}
                     index={index}
                     testPrefix="product"
@@ -246,7 +230,7 @@ export function AllProducts(props: AllProductsProps) {
                       openThenReload(() =>
                         push(
                           <ProductDetails
-                            productId={String(item._id ?? '')}
+                            productId={item._id}
                             locale={locale}
                             localizedValues={localizedValues}
                           />,
@@ -273,10 +257,4 @@ export function AllProducts(props: AllProductsProps) {
       />
     </View>
   );
-}
-
-/** The items of a page whose `response_data` is a list; `undefined` when it is absent. */
-function present(data: unknown): JsonMap[] | undefined {
-  if (data === undefined || data === null) return undefined;
-  return recordsOf(data) ?? [];
 }

@@ -1,5 +1,5 @@
 // Pieces shared by the catalogue lists: the currency read, the go-to-cart bar, the product grid
-// cell and the list readers of an answer.
+// cell and the key of a grid's record.
 import type { ReactElement } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { push } from '../../navigation/navigator';
@@ -12,8 +12,6 @@ import type { BuildContext } from '../../widgets/buildContext';
 import { ProductGridCard } from '../../widgets/productGridCard';
 import { Home } from '../home/Home';
 
-export type JsonMap = Record<string, unknown>;
-
 export interface ScreenArgs {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
@@ -22,9 +20,6 @@ export interface ScreenArgs {
 export const report = (error: unknown) => {
   void sentryError().reportError(error);
 };
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The stored currency symbol. A list must not hang on a failed read (the setting is written by
@@ -50,29 +45,12 @@ export async function readIsLogin(): Promise<boolean> {
 }
 
 /**
- * The records of a list answer: entries that are not maps are dropped; `undefined` when the
- * answer holds no list at all.
- */
-export function recordsOf(value: unknown): JsonMap[] | undefined {
-  return Array.isArray(value) ? value.filter(isMap) : undefined;
-}
-
-/** A list answer whose `response_data` is present but not a list counts as a failed load. */
-export function listOrThrow(body: unknown): JsonMap[] | undefined {
-  const data = isMap(body) ? body.response_data : undefined;
-  if (data === undefined || data === null) return undefined;
-  if (!Array.isArray(data)) throw new TypeError('response_data is not a list');
-  return data.filter(isMap);
-}
-
-/**
  * The key of a record in a grid. The lists only grow at their end (a reload replaces them
  * whole), so the place is stable; the `_id` beside it keeps a product that moved between two
  * pages on the back end from giving two cells the same key.
  */
-export function recordKey(item: JsonMap, index: number): string {
-  const id = item._id;
-  return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
+export function recordKey(item: { _id?: string | null }, index: number): string {
+  return `${item._id ?? ''}#${index}`;
 }
 
 /** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */
@@ -89,7 +67,7 @@ export function GoToCartBar(props: {
   currency: string;
   onPress: () => void;
 }): ReactElement | null {
-  if (!isMap(props.cart)) return null;
+  if (!props.cart) return null;
   return (
     <Pressable
       accessibilityRole="button"

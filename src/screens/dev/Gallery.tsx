@@ -1,7 +1,7 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DarkThemeHolder, type DarkThemeProvider } from '../../root/darkTheme';
+import { DarkThemeHolder, DarkThemeProvider } from '../../root/darkTheme';
 import { MyLocalizations } from '../../service/localization';
 import { useAppFonts } from '../../style/fonts';
 import { colours, style } from '../../style/style';
@@ -76,13 +76,9 @@ const SAMPLE_TEXTS: Record<string, string> = {
   DELETE: 'Delete',
 };
 
-/** A dark-theme holder that only reports its mode: the gallery never touches the stored flag. */
+/** A dark-theme holder in one mode: the gallery never changes it, so the stored flag stays. */
 function fixedTheme(dark: boolean): DarkThemeProvider {
-  return {
-    darkTheme: dark,
-    subscribe: () => () => undefined,
-    getSnapshot: () => dark,
-  } as unknown as DarkThemeProvider;
+  return new DarkThemeProvider(dark);
 }
 
 function Item(props: { ctx: BuildContext; name: string; children: ReactNode; pad?: boolean }) {

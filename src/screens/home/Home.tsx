@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +7,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
 import { Common } from '../../service/common';
-import { isJsonObject } from '../../service/http';
 import type { LocalizedValues } from '../../service/localization';
 import { LocationUtils } from '../../service/locationUtils';
 import { LoginService } from '../../service/loginService';
+import type { StoreSettingsRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { SocketService } from '../../service/socketService';
 import { argb } from '../../style/argb';
@@ -44,11 +45,10 @@ const TABS = [
   { key: 'PROFILE', glyph: Icomoon.profile },
 ] as const;
 
-/** The store settings' currency symbol, when the answer names one. */
-function currencyOf(answer: unknown): string | undefined {
-  if (!isJsonObject(answer) || !isJsonObject(answer.response_data)) return undefined;
-  const symbol = answer.response_data.currencySymbol;
-  return typeof symbol === 'string' && symbol !== '' ? symbol : undefined;
+/** The store settings' currency symbol, when they name one. */
+function currencyOf(settings: StoreSettingsRecord | undefined): string | undefined {
+  const symbol = settings?.currencySymbol;
+  return symbol ? symbol : undefined;
 }
 
 /**
@@ -59,7 +59,7 @@ export function Home(props: HomeProps) {
   const { currentIndex, locale, localizedValues } = props;
   const ctx = useBuildContext();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const [selectedIndex, setSelectedIndex] = useState(() =>
     typeof currentIndex === 'number' && currentIndex >= 0 && currentIndex <= 3 ? currentIndex : 0,
@@ -89,7 +89,8 @@ export function Home(props: HomeProps) {
     if (mounted.current) setIsLoading(true);
     let symbol = DEFAULT_CURRENCY;
     try {
-      symbol = currencyOf(await LoginService.getLocationformation()) ?? DEFAULT_CURRENCY;
+      const answer = await LoginService.getLocationformation();
+      symbol = currencyOf(answer.response_data) ?? DEFAULT_CURRENCY;
     } catch (error) {
       void sentryError().reportError(error);
     }
@@ -129,7 +130,6 @@ export function Home(props: HomeProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     try {
       socketService.current = new SocketService();
       socketService.current.socketInitialize();
@@ -140,7 +140,6 @@ export function Home(props: HomeProps) {
     void getResult();
     void getGlobalSettingsData();
     return () => {
-      mounted.current = false;
       socketService.current?.close();
       socketService.current = null;
     };

@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { useMounted } from '../../hooks/useMounted';
+import { domElement } from '../../platform/dom';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PagerProps {
@@ -36,13 +38,11 @@ export function Pager(props: PagerProps) {
   const dragging = useRef(false);
   const onIndexChange = useRef(props.onIndexChange);
   onIndexChange.current = props.onIndexChange;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [autoPlayEpoch, setAutoPlayEpoch] = useState(0);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       translate.stopAnimation();
     };
   }, [translate]);
@@ -52,11 +52,8 @@ export function Pager(props: PagerProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const swiped = useRef(false);
   useEffect(() => {
-    const node = host.current as unknown as {
-      addEventListener?: Function;
-      removeEventListener?: Function;
-    } | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const node = domElement(host.current);
+    if (!node) return undefined;
     const refuse = (e: { preventDefault: () => void }) => e.preventDefault();
     // The click that ends a swipe is no tap on the page under the pointer.
     const swallow = (e: { preventDefault: () => void; stopPropagation: () => void }) => {
@@ -72,9 +69,9 @@ export function Pager(props: PagerProps) {
     node.addEventListener('click', swallow, true);
     node.addEventListener('mousedown', reset, true);
     return () => {
-      node.removeEventListener?.('dragstart', refuse);
-      node.removeEventListener?.('click', swallow, true);
-      node.removeEventListener?.('mousedown', reset, true);
+      node.removeEventListener('dragstart', refuse);
+      node.removeEventListener('click', swallow, true);
+      node.removeEventListener('mousedown', reset, true);
     };
   }, []);
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../hooks/useMounted';
+import { capitalize, stockMessage } from '../../model/format';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -14,6 +16,7 @@ import { Common } from '../../service/common';
 import { FavouriteService } from '../../service/favouriteService';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
+import type { ProductRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { colours, style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -26,20 +29,12 @@ import { Pager } from './Pager';
 import {
   buildImageList,
   calculateTotal,
-  capitalize,
   getDiscountedValue,
   getPercentageValue,
-  isMap,
-  limitedStockText,
-  num,
   startQuantity,
-  text,
   variantAt,
-  variantsOf,
 } from './pricing';
 import { ZoomDialog } from './ZoomDialog';
-
-type JsonMap = Record<string, unknown>;
 
 export interface ProductDetailsProps {
   /** `_id` of the product to show. */
@@ -65,7 +60,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
   const { width: screenWidth } = useWindowDimensions();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set once an add has succeeded: the screen is closing and takes no further add.
   const closing = useRef(false);
@@ -74,7 +69,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   const checking = useRef(false);
 
   const [isLoading, setIsLoading] = useState(true);
-  const [product, setProduct] = useState<JsonMap>();
+  const [product, setProduct] = useState<ProductRecord>();
   const [imageList, setImageList] = useState<(string | undefined)[]>([]);
   const [currency, setCurrency] = useState<string>();
   const [isLoggedIn, setIsLoggedIn] = useState(false);
@@ -90,8 +85,8 @@ export function ProductDetails(props: ProductDetailsProps) {
     setIsLoading(true);
     try {
       const answer = await ProductService.productDetails(productId);
-      const data = answer?.response_data;
-      if (!isMap(data)) throw new Error('the product answer holds no product');
+      const data = answer.response_data;
+      if (!data) throw new Error('the product answer holds no product');
       if (!mounted.current) return;
       setProduct(data);
       setImageList(buildImageList(data));
@@ -122,11 +117,9 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     void getProductDetailsLog();
     void getTokenValueMethod();
     return () => {
-      mounted.current = false;
       if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
     };
     // Loaded once, when the screen is created.
@@ -134,18 +127,19 @@ export function ProductDetails(props: ProductDetailsProps) {
   }, []);
 
   const chosen = variantAt(product, selectedVariant);
-  const stockText = () => limitedStockText(ctx.t, chosen.productStock);
+  const stock = chosen?.productStock ?? 0;
+  const stockText = () => stockMessage(ctx.t, stock);
 
   function _changeProductQuantity(increase: boolean) {
     if (increase) {
-      if ((num(chosen.productStock) ?? 0) > quantity) setQuantity(quantity + 1);
+      if (stock > quantity) setQuantity(quantity + 1);
       else showSnackbar(stockText());
     } else if (quantity > 1) {
       setQuantity(quantity - 1);
     }
   }
 
-  async function getToken(record: JsonMap) {
+  async function getToken(record: ProductRecord) {
     checking.current = true;
     try {
       const signedIn = await Common.getIsLogin();
@@ -160,27 +154,26 @@ export function ProductDetails(props: ProductDetailsProps) {
     }
   }
 
-  function addToCart(record: JsonMap) {
-    if ((num(chosen.productStock) ?? 0) >= quantity) void addProductToCart(record);
+  function addToCart(record: ProductRecord) {
+    if (stock >= quantity) void addProductToCart(record);
     else showSnackbar(stockText());
   }
 
-  async function addProductToCart(record: JsonMap) {
+  async function addProductToCart(record: ProductRecord) {
     adding.current = true;
     setIsAddingToCart(true);
     try {
       const answer = await AddToCart.addAndUpdateProductMethod({
-        productId: String(record._id),
+        productId: record._id,
         quantity,
-        unit: String(chosen.unit),
+        unit: chosen?.unit ?? '',
       });
       // The server cart has changed: keep the stored copy in step even if the screen has gone.
-      Common.setCartData(isMap(answer?.response_data) ? answer.response_data : null).catch(report);
+      Common.setCartData(answer.response_data ?? null).catch(report);
       if (!mounted.current) return;
       setIsAddingToCart(false);
-      const message = answer?.message;
-      if (message !== undefined && message !== null && message !== '')
-        showSnackbar(String(message));
+      const message = answer.message;
+      if (message) showSnackbar(message);
       closing.current = true;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
@@ -203,8 +196,8 @@ export function ProductDetails(props: ProductDetailsProps) {
     else void getToken(product);
   }
 
-  async function favouriteRequest(record: JsonMap, add: boolean) {
-    const id = String(record._id);
+  async function favouriteRequest(record: ProductRecord, add: boolean) {
+    const id = record._id;
     setIsFavouriteUpdating(true);
     try {
       const answer = add
@@ -213,8 +206,8 @@ export function ProductDetails(props: ProductDetailsProps) {
       record.isFavourite = add;
       if (!mounted.current) return;
       setIsFavouriteUpdating(false);
-      const message = answer?.response_data;
-      if (typeof message === 'string' && message !== '') showSnackbar(message);
+      const message = answer.response_data;
+      if (message) showSnackbar(message);
     } catch (error) {
       record.isFavourite = !add;
       if (mounted.current) setIsFavouriteUpdating(false);
@@ -223,8 +216,8 @@ export function ProductDetails(props: ProductDetailsProps) {
       if (mounted.current) redraw((n) => n + 1);
     }
   }
-  const addToFavApi = (record: JsonMap) => favouriteRequest(record, true);
-  const removeToFavApi = (record: JsonMap) => favouriteRequest(record, false);
+  const addToFavApi = (record: ProductRecord) => favouriteRequest(record, true);
+  const removeToFavApi = (record: ProductRecord) => favouriteRequest(record, false);
 
   function onHeartTap() {
     if (!product || isFavouriteUpdating) return;
@@ -286,7 +279,7 @@ export function ProductDetails(props: ProductDetailsProps) {
     );
   }
 
-  function priceRow(record: JsonMap, index: number, testID: string) {
+  function priceRow(record: ProductRecord, index: number, testID: string) {
     return (
       <View testID={testID}>
         {normalText.priceMrpText(
@@ -298,13 +291,13 @@ export function ProductDetails(props: ProductDetailsProps) {
     );
   }
 
-  function variantRows(record: JsonMap) {
-    const variants = variantsOf(record);
+  function variantRows(record: ProductRecord) {
+    const variants = record.variant;
     if (variants.length <= 1) return null;
     return (
       <View style={{ marginTop: 12 }}>
         {variants.map((variant, index) => {
-          if (!((num(variant.productStock) ?? 0) > 0)) return null;
+          if (!(variant.productStock > 0)) return null;
           const on = index === selectedVariant;
           const choose = () => {
             setSelectedVariant(index);
@@ -328,7 +321,7 @@ export function ProductDetails(props: ProductDetailsProps) {
               <View style={{ flex: 1 }}>
                 {priceRow(record, index, `details-variant-price-${index}`)}
               </View>
-              {normalText.textGreenprimary(ctx, text(variant.unit), style.textbarlowBoldGreen())}
+              {normalText.textGreenprimary(ctx, variant.unit, style.textbarlowBoldGreen())}
             </Pressable>
           );
         })}
@@ -336,9 +329,9 @@ export function ProductDetails(props: ProductDetailsProps) {
     );
   }
 
-  function details(record: JsonMap) {
-    const rating = Math.round((num(record.averageRating) ?? 0) * 10) / 10;
-    const description = text(record.description);
+  function details(record: ProductRecord) {
+    const rating = Math.round((record.averageRating ?? 0) * 10) / 10;
+    const description = record.description;
     return (
       <ScrollView testID="details-scroll" contentContainerStyle={{ paddingBottom: 24 }}>
         <View>
@@ -426,7 +419,7 @@ export function ProductDetails(props: ProductDetailsProps) {
     );
   }
 
-  function bottomBar(record: JsonMap | undefined) {
+  function bottomBar(record: ProductRecord | undefined) {
     if (isLoading || !record) return <View style={{ height: 65 }} />;
     return (
       <Pressable

@@ -1,10 +1,10 @@
-import type { ProductRecord } from '../../service/records';
+import type { ProductRecord, SubscriptionDraft, SubscriptionRecord } from '../../service/records';
 import type { LocalizedValues } from '../../service/localization';
 import { PlaceholderScreen } from '../home/placeholderScreen';
 
 export interface AddEditSubscriptionPageProps {
   /** The subscription request being created ({ products: [one line] }) or the one being edited. */
-  subscription: Record<string, unknown>;
+  subscription: SubscriptionDraft | SubscriptionRecord;
   product?: ProductRecord | null;
   currency?: string | null;
   isUpdate: boolean;

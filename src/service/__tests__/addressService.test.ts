@@ -1,5 +1,5 @@
 import { AddressService } from '../addressService';
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 import type { AddressSaveRequest } from '../records';
 
 const address: AddressSaveRequest = {
@@ -20,6 +20,7 @@ describeServiceTable('AddressService', [
     method: 'GET',
     segments: ['address', 'list'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'addAddress without a map point',
@@ -28,6 +29,7 @@ describeServiceTable('AddressService', [
     segments: ['address', 'create'],
     body: address,
     result: 'object',
+    data: 'message',
   },
   {
     name: 'updateAddress puts the id in the path only',
@@ -36,6 +38,7 @@ describeServiceTable('AddressService', [
     segments: ['address', 'update', 'a1'],
     body: address,
     result: 'object',
+    data: 'message',
   },
   {
     name: 'deleteAddress',
@@ -43,6 +46,7 @@ describeServiceTable('AddressService', [
     method: 'DELETE',
     segments: ['address', 'delete', 'a1'],
     result: 'object',
+    data: 'message',
   },
   {
     name: 'deliverySlot',
@@ -50,5 +54,6 @@ describeServiceTable('AddressService', [
     method: 'GET',
     segments: ['settings', 'delivery-time-slots'],
     result: 'object',
+    data: 'list',
   },
 ]);

@@ -1,5 +1,5 @@
 import { CartService } from '../cartService';
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 
 describeServiceTable('CartService', [
   {
@@ -8,6 +8,7 @@ describeServiceTable('CartService', [
     method: 'GET',
     segments: ['carts', 'my'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'addAndUpdateProduct',
@@ -16,6 +17,7 @@ describeServiceTable('CartService', [
     segments: ['carts', 'update'],
     body: { productId: 'p1', quantity: 2, unit: '1 kg' },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'deleteDataFromCart',
@@ -23,6 +25,7 @@ describeServiceTable('CartService', [
     method: 'PUT',
     segments: ['carts', 'remove', 'p1'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'deleteAllDataFromCart',
@@ -30,6 +33,7 @@ describeServiceTable('CartService', [
     method: 'DELETE',
     segments: ['carts', 'delete'],
     result: 'object',
+    data: 'ignored',
   },
   {
     name: 'expressDelivery on',
@@ -38,6 +42,7 @@ describeServiceTable('CartService', [
     segments: ['carts', 'express-delivery'],
     body: { allowExpressDelivery: true },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'expressDelivery off',
@@ -46,6 +51,7 @@ describeServiceTable('CartService', [
     segments: ['carts', 'express-delivery'],
     body: { allowExpressDelivery: false },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'getShippingMethodAndSave',
@@ -54,6 +60,7 @@ describeServiceTable('CartService', [
     segments: ['carts', 'update-shipping-method'],
     body: { shippingMethod: 'PICK_UP' },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'getDeliveryChargesAndSaveAddress',
@@ -62,6 +69,7 @@ describeServiceTable('CartService', [
     segments: ['carts', 'update-address'],
     body: { deliveryAddress: 'a1' },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'walletApply',
@@ -69,6 +77,7 @@ describeServiceTable('CartService', [
     method: 'POST',
     segments: ['carts', 'apply-wallet'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'walletRemove',
@@ -76,6 +85,7 @@ describeServiceTable('CartService', [
     method: 'DELETE',
     segments: ['carts', 'remove-wallet'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'checkCartVerifyOrNot',
@@ -83,6 +93,7 @@ describeServiceTable('CartService', [
     method: 'GET',
     segments: ['carts', 'verify'],
     result: 'object',
+    data: 'ignored',
   },
   {
     name: 'subscribeProductAdd',
@@ -126,6 +137,7 @@ describeServiceTable('CartService', [
       orderFrom: 'USER_APP',
     },
     result: 'object',
+    data: 'ignored',
   },
   {
     name: 'subscribeProductUpdate takes the body first and the id second',
@@ -135,5 +147,6 @@ describeServiceTable('CartService', [
     segments: ['subscriptions', 's1'],
     body: { address: 'a1', quantity: 2, schedule: 'WEEKLY' },
     result: 'object',
+    data: 'message',
   },
 ]);

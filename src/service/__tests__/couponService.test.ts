@@ -1,5 +1,5 @@
 import { CouponService } from '../couponService';
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 
 describeServiceTable('CouponService', [
   {
@@ -8,6 +8,7 @@ describeServiceTable('CouponService', [
     method: 'POST',
     segments: ['carts', 'apply-coupon', 'NEW YEAR/1'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'applyCouponsCode with "?" and "#"',
@@ -15,6 +16,7 @@ describeServiceTable('CouponService', [
     method: 'POST',
     segments: ['carts', 'apply-coupon', 'A?b=1#c'],
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'removeCoupon',
@@ -22,5 +24,6 @@ describeServiceTable('CouponService', [
     method: 'DELETE',
     segments: ['carts', 'remove-coupon', 'SAVE10'],
     result: 'object',
+    data: 'cart',
   },
 ]);

@@ -1,5 +1,5 @@
 import { FavouriteService } from '../favouriteService';
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 
 describeServiceTable('FavouriteService', [
   {
@@ -8,6 +8,7 @@ describeServiceTable('FavouriteService', [
     method: 'GET',
     segments: ['favourites', 'list'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'addToFav',
@@ -15,6 +16,7 @@ describeServiceTable('FavouriteService', [
     method: 'POST',
     segments: ['favourites', 'add', 'p/1'],
     result: 'object',
+    data: 'message',
   },
   {
     name: 'deleteToFav',
@@ -22,5 +24,6 @@ describeServiceTable('FavouriteService', [
     method: 'DELETE',
     segments: ['favourites', 'remove', 'p1'],
     result: 'object',
+    data: 'message',
   },
 ]);

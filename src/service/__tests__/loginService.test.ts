@@ -1,4 +1,4 @@
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 import { LoginService } from '../loginService';
 
 describeServiceTable('LoginService', [
@@ -8,6 +8,7 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['settings', 'details'],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'deleteUser',
@@ -16,6 +17,7 @@ describeServiceTable('LoginService', [
     segments: ['users', 'delete', 'account'],
     body: {},
     result: 'any',
+    data: 'message',
   },
   {
     name: 'getWalletsHistory',
@@ -27,6 +29,7 @@ describeServiceTable('LoginService', [
       ['page', '3'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getLanguagesList',
@@ -34,6 +37,7 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['languages', 'list'],
     result: 'any',
+    data: 'list',
   },
   {
     name: 'getLanguageJson',
@@ -42,6 +46,7 @@ describeServiceTable('LoginService', [
     segments: ['languages', 'user'],
     query: [['code', 'ar']],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'getLanguageJson with no stored language',
@@ -50,6 +55,7 @@ describeServiceTable('LoginService', [
     segments: ['languages', 'user'],
     query: [['code', '']],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'tandCandPandPMethod takes the whole path',
@@ -57,6 +63,7 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['pages', 'privacy-policy'],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'aboutUs',
@@ -64,6 +71,7 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['pages', 'about-us'],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'businessInfo',
@@ -71,6 +79,7 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['business', 'detail'],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'updateUserInfo sends nulls as JSON null',
@@ -79,6 +88,7 @@ describeServiceTable('LoginService', [
     segments: ['users', 'update', 'profile'],
     body: { language: 'en', playerId: null },
     result: 'any',
+    data: 'message',
   },
   {
     name: 'imagedelete',
@@ -86,6 +96,7 @@ describeServiceTable('LoginService', [
     method: 'DELETE',
     segments: ['users', 'delete', 'image'],
     result: 'any',
+    data: 'ignored',
   },
   {
     name: 'getUserInfo',
@@ -93,5 +104,6 @@ describeServiceTable('LoginService', [
     method: 'GET',
     segments: ['users', 'me'],
     result: 'any',
+    data: 'record',
   },
 ]);

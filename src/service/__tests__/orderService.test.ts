@@ -1,4 +1,4 @@
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 import { OrderService } from '../orderService';
 import type { OrderCreateRequest } from '../records';
 
@@ -17,6 +17,7 @@ describeServiceTable('OrderService', [
     segments: ['orders', 'create'],
     body: order,
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'getPaymentRazorOrderId',
@@ -24,6 +25,7 @@ describeServiceTable('OrderService', [
     method: 'GET',
     segments: ['orders', 'razorpay'],
     result: 'object',
+    data: 'record',
   },
   {
     name: 'getOrderByUserID keeps the order page, limit, type',
@@ -36,6 +38,7 @@ describeServiceTable('OrderService', [
       ['type', 'SUBSCRIPTIONS'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getOrderHistory',
@@ -43,6 +46,7 @@ describeServiceTable('OrderService', [
     method: 'GET',
     segments: ['orders', 'detail', 'o1'],
     result: 'object',
+    data: 'record',
   },
   {
     name: 'orderCancel',
@@ -50,6 +54,7 @@ describeServiceTable('OrderService', [
     method: 'PUT',
     segments: ['orders', 'cancel', 'o1'],
     result: 'any',
+    data: 'message',
   },
   {
     name: 'deliveryRating',
@@ -64,6 +69,7 @@ describeServiceTable('OrderService', [
     segments: ['delivery-boy-ratings', 'rate'],
     body: { rate: 4.5, description: null, orderId: 'o1', deliveryBoyId: 'd1' },
     result: 'object',
+    data: 'message',
   },
   {
     name: 'addMoneyRazorPayId',
@@ -77,6 +83,7 @@ describeServiceTable('OrderService', [
     segments: ['wallets', 'get', 'razorpay', 'id'],
     body: { amount: 50, userFrom: 'USER_APP', paymentType: 'RAZORPAY' },
     result: 'object',
+    data: 'cart',
   },
   {
     name: 'addMoneyApi',
@@ -86,5 +93,6 @@ describeServiceTable('OrderService', [
     segments: ['wallets', 'add', 'money'],
     body: { amount: 50, userFrom: 'USER_APP', paymentType: 'STRIPE' },
     result: 'object',
+    data: 'cart',
   },
 ]);

@@ -1,4 +1,4 @@
-import { describeServiceTable } from '../http/serviceTable';
+import { describeServiceTable } from '../../testing/serviceTable';
 import { OtpService } from '../otpService';
 
 describeServiceTable('OtpService', [
@@ -9,6 +9,7 @@ describeServiceTable('OtpService', [
     segments: ['users', 'registerPhone'],
     body: { mobileNumber: '500000001', countryCode: '+966' },
     result: 'any',
+    data: 'record',
   },
   {
     name: 'verifyOtpWithNumber without a known code request id',
@@ -17,6 +18,7 @@ describeServiceTable('OtpService', [
     segments: ['users', 'user', 'otp-verify'],
     body: { otp: '123456', mobileNumber: '500000001' },
     result: 'any',
+    data: 'record',
   },
   {
     name: 'resendOtpWithNumber sends the number as text',
@@ -25,6 +27,7 @@ describeServiceTable('OtpService', [
     segments: ['users', 'send-otp-phone'],
     body: { mobileNumber: '500000001' },
     result: 'any',
+    data: 'message',
   },
   {
     name: 'updateUserInfo',
@@ -33,6 +36,7 @@ describeServiceTable('OtpService', [
     segments: ['users', 'update', 'profile'],
     body: { firstName: 'Sara', lastName: 'Ali', email: null },
     result: 'any',
+    data: 'message',
   },
   {
     name: 'changeMobileNumber',
@@ -41,6 +45,7 @@ describeServiceTable('OtpService', [
     segments: ['users', 'update', 'mobile-verify'],
     body: { mobileNumber: '511' },
     result: 'any',
+    data: 'message',
   },
   {
     name: 'changePasswordVerifyOtpWithNumber',
@@ -50,5 +55,6 @@ describeServiceTable('OtpService', [
     segments: ['users', 'update', 'mobile'],
     body: { otp: '1', mobileNumber: '511', sId: 's1' },
     result: 'any',
+    data: 'message',
   },
 ]);

@@ -1,5 +1,5 @@
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
-import { describeServiceTable, useFakeBackend } from '../http/serviceTable';
+import { describeServiceTable, useFakeBackend } from '../../testing/serviceTable';
 import { ProductService } from '../productService';
 
 const backend = describeServiceTable('ProductService', [
@@ -9,6 +9,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['categories', 'list'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getProductListAll',
@@ -20,6 +21,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '2'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getTopDealsListAll',
@@ -27,6 +29,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['deals', 'top'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getTodayDealsListAll',
@@ -34,6 +37,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['deals', 'of-the-day'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getBanner',
@@ -41,6 +45,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['banners', 'list'],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getProdCatDealTopDeal',
@@ -48,6 +53,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['products', 'home'],
     result: 'object',
+    data: 'record',
   },
   {
     name: 'productDetails',
@@ -55,6 +61,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['products', 'detail', 'p 1/2'],
     result: 'object',
+    data: 'record',
   },
   {
     name: 'getProductToCategoryList',
@@ -66,6 +73,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '0'],
     ],
     result: 'object',
+    data: 'record',
   },
   {
     name: 'getProductToSubCategoryList',
@@ -77,6 +85,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '4'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getDealProductListAll',
@@ -88,6 +97,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '1'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getSearchList keeps the text one value',
@@ -100,6 +110,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '0'],
     ],
     result: 'any',
+    data: 'list',
   },
   {
     name: 'getSubCatList',
@@ -107,6 +118,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['sub-categories', 'list'],
     result: 'any',
+    data: 'list',
   },
   {
     name: 'productRating',
@@ -115,6 +127,7 @@ const backend = describeServiceTable('ProductService', [
     segments: ['ratings', 'rate'],
     body: { rate: 4, productId: 'p1' },
     result: 'any',
+    data: 'message',
   },
   {
     // listed as any, but a copy is stored, so only an object or null is accepted
@@ -127,6 +140,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '0'],
     ],
     result: 'object',
+    data: 'list',
   },
   {
     name: 'getSubscriptionListByUser',
@@ -138,6 +152,7 @@ const backend = describeServiceTable('ProductService', [
       ['page', '1'],
     ],
     result: 'any',
+    data: 'list',
   },
   {
     name: 'getSubscriptionDetails',
@@ -145,6 +160,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'GET',
     segments: ['subscriptions', 'detail', 's1'],
     result: 'any',
+    data: 'record',
   },
   {
     name: 'getSubscriptionPause',
@@ -157,6 +173,7 @@ const backend = describeServiceTable('ProductService', [
     segments: ['subscriptions', 'update-status-pause', 's1'],
     body: { pauseStartDate: '2026-01-02 00:00:00.000', pauseEndDate: '2026-01-05 00:00:00.000' },
     result: 'any',
+    data: 'message',
   },
   {
     name: 'getSubscriptionResumeAndCancel resume',
@@ -164,6 +181,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'PUT',
     segments: ['subscriptions', 'update-status-active', 's1'],
     result: 'any',
+    data: 'message',
   },
   {
     name: 'getSubscriptionResumeAndCancel cancel',
@@ -171,6 +189,7 @@ const backend = describeServiceTable('ProductService', [
     method: 'PUT',
     segments: ['subscriptions', 'update-status-cancel', 's1'],
     result: 'any',
+    data: 'message',
   },
 ]);
 
@@ -194,11 +213,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('ProductService copies of the store front', () => {
   useFakeBackend(backend);
   const envelope = { response_code: 200, response_data: [{ _id: 'b1', title: 'sale' }] };
+  const feed = { response_code: 200, response_data: { topDeals: [], products: null } };
+  const strip = { response_code: 200, response_data: [{ _id: 'p1', title: 'Milk', variant: [] }] };
 
   it.each([
-    ['getBanner', 'bannerInfo', () => ProductService.getBanner()],
-    ['getProdCatDealTopDeal', 'allData', () => ProductService.getProdCatDealTopDeal()],
-  ])('%s completes only after "%s" holds the new envelope', async (_name, key, call) => {
+    ['getBanner', 'bannerInfo', () => ProductService.getBanner(), envelope],
+    ['getProdCatDealTopDeal', 'allData', () => ProductService.getProdCatDealTopDeal(), feed],
+  ])('%s completes only after "%s" holds the new envelope', async (_name, key, call, envelope) => {
     const { store, release } = deferredStore(key);
     backend.answer({ body: envelope });
     let done = false;
@@ -225,18 +246,34 @@ describe('ProductService copies of the store front', () => {
     await expect(result).rejects.toThrow('disk full');
   });
 
+  it.each([
+    ['cachedBanner', 'bannerInfo', envelope],
+    ['cachedHomeFeed', 'allData', feed],
+    ['cachedSubscriptionList', 'subscriptionData', strip],
+  ] as const)(
+    '%s reads the stored "%s" as its answer; a copy of the wrong shape reads as none',
+    async (name, key, body) => {
+      setStoreForTests(createMemoryStore({ [key]: JSON.stringify(body) }));
+      await expect(ProductService[name]()).resolves.toEqual(body);
+      setStoreForTests(createMemoryStore({ [key]: '{"response_data":"x"}' }));
+      await expect(ProductService[name]()).resolves.toBeUndefined();
+      setStoreForTests(createMemoryStore());
+      await expect(ProductService[name]()).resolves.toBeUndefined();
+    },
+  );
+
   it('getSubscriptionList completes before "subscriptionData" is written, and a failed write is ignored', async () => {
     const { store, release } = deferredStore('subscriptionData');
-    backend.answer({ body: envelope });
-    await expect(ProductService.getSubscriptionList(0, 4)).resolves.toEqual(envelope);
+    backend.answer({ body: strip });
+    await expect(ProductService.getSubscriptionList(0, 4)).resolves.toEqual(strip);
     expect(store.data.get('subscriptionData')).toBe('{"old":true}');
     release(true);
     await flush();
-    expect(JSON.parse(store.data.get('subscriptionData') ?? '')).toEqual(envelope);
+    expect(JSON.parse(store.data.get('subscriptionData') ?? '')).toEqual(strip);
 
-    backend.answer({ body: envelope });
+    backend.answer({ body: strip });
     const again = deferredStore('subscriptionData');
-    await expect(ProductService.getSubscriptionList(0, 4)).resolves.toEqual(envelope);
+    await expect(ProductService.getSubscriptionList(0, 4)).resolves.toEqual(strip);
     again.release(false);
     await flush();
   });

@@ -1,50 +1,110 @@
 import {
-  asEnvelope,
-  asNumber,
-  asTranslation,
   dataList,
+  dataMessage,
   dataRecord,
-  dataText,
-  totalOf,
+  dataRecordOrNone,
+  decodeAnswer,
+  readCart,
+  readProduct,
+  readSubscription,
+  readTranslation,
+  RecordError,
 } from '../records';
 
 describe('reading answers of the wrong shape', () => {
   it.each([
     ['a list where a record is expected', { response_data: [{ a: 1 }] }],
     ['a text', { response_data: 'No cart' }],
+  ])('%s fails the call', (_name, body) => {
+    expect(() => decodeAnswer(body, dataRecord(readProduct))).toThrow(RecordError);
+  });
+
+  it.each([
     ['null', { response_data: null }],
     ['no envelope at all', 'oops'],
     ['a list envelope', [1, 2]],
   ])('%s gives no record', (_name, body) => {
-    expect(dataRecord(body)).toBeUndefined();
+    expect(decodeAnswer(body, dataRecord(readProduct)).response_data).toBeUndefined();
   });
 
-  it('a list keeps only its objects, and anything else reads as an empty list', () => {
-    expect(dataList({ response_data: [{ _id: 'a' }, null, 'x', 3, { _id: 'b' }] })).toEqual([
-      { _id: 'a' },
-      { _id: 'b' },
+  it('a list keeps only what reads as a record; anything else than a list fails', () => {
+    const body = {
+      response_data: [{ _id: 'a', title: 'A' }, null, 'x', 3, { title: 'no id' }, { _id: 'b' }],
+    };
+    expect(decodeAnswer(body, dataList(readProduct)).response_data).toEqual([
+      { _id: 'a', title: 'A', variant: [] },
+      { _id: 'b', title: '', variant: [] },
     ]);
-    expect(dataList({ response_data: { _id: 'a' } })).toEqual([]);
-    expect(dataList(null)).toEqual([]);
+    expect(() => decodeAnswer({ response_data: { _id: 'a' } }, dataList(readProduct))).toThrow(
+      RecordError,
+    );
+    expect(decodeAnswer({ response_data: null }, dataList(readProduct))).toEqual({});
+  });
+
+  it('a cart answer that is no object means no cart, not a failure', () => {
+    expect(decodeAnswer({ response_data: 'No cart' }, dataRecordOrNone(readCart))).toEqual({});
   });
 
   it('texts, totals and numbers read defensively', () => {
-    expect(dataText({ response_data: 'Added' })).toBe('Added');
-    expect(dataText({ response_data: { a: 1 } })).toBeUndefined();
-    expect(totalOf({ total: 37 })).toBe(37);
-    expect(totalOf({ total: 'many' })).toBe(0);
-    expect(asNumber('0')).toBe(0);
-    expect(asNumber('')).toBeUndefined();
-    expect(asEnvelope(undefined)).toEqual({});
+    expect(decodeAnswer({ response_data: 'Added' }, dataMessage).response_data).toBe('Added');
+    expect(decodeAnswer({ response_data: { a: 1 } }, dataMessage).response_data).toBeUndefined();
+    expect(decodeAnswer({ total: 37 }, dataMessage).total).toBe(37);
+    expect(decodeAnswer({ total: '37' }, dataMessage).total).toBe(37);
+    expect(decodeAnswer({ total: 'many' }, dataMessage).total).toBeUndefined();
+    expect(decodeAnswer({ message: 5, sId: null, errors: ['a', 2] }, dataMessage)).toEqual({
+      sId: null,
+      errors: ['a'],
+    });
+  });
+});
+
+describe('reading records', () => {
+  it('reads each key with its type, fills the keys that are never absent and keeps the rest', () => {
+    const raw = {
+      _id: 'p1',
+      title: 7,
+      averageRating: '4.5',
+      dealPercent: 'lots',
+      description: null,
+      variant: [{ _id: 'v1', price: '10', productStock: 3 }, 'junk'],
+      extra: { kept: true },
+    };
+    expect(readProduct(raw)).toEqual({
+      _id: 'p1',
+      title: '',
+      averageRating: 4.5,
+      description: null,
+      variant: [{ _id: 'v1', unit: '', price: 10, productStock: 3 }],
+      extra: { kept: true },
+    });
   });
 
-  it('a translation answer needs its table and its language code', () => {
-    const json = { ar: { OK: 'حسنا' } };
-    expect(asTranslation({ response_data: { json, languageCode: 'ar' } })).toEqual({
-      json,
-      languageCode: 'ar',
+  it('a cart with the text "0" as delivery charges reads 0', () => {
+    expect(readCart({ products: [], deliveryCharges: '0' })?.deliveryCharges).toBe(0);
+  });
+
+  it('a record without its id or with a status outside its set does not read', () => {
+    const subscription = {
+      _id: 's1',
+      status: 'ACTIVE',
+      schedule: 'WEEKLY',
+      subscriptionStartDate: '2026-01-01T00:00:00Z',
+      products: [],
+      address: 'a1',
+    };
+    expect(readSubscription(subscription)?.address).toBe('a1');
+    expect(readSubscription({ ...subscription, address: { _id: 'a1' } })?.address).toEqual({
+      _id: 'a1',
     });
-    expect(asTranslation({ response_data: { json } })).toBeUndefined();
-    expect(asTranslation({ response_data: { json: [], languageCode: 'ar' } })).toBeUndefined();
+    expect(readSubscription({ ...subscription, status: 'GONE' })).toBeUndefined();
+    expect(readSubscription({ ...subscription, _id: undefined })).toBeUndefined();
+  });
+
+  it('a translation answer needs its table, its language code and that language in the table', () => {
+    const json = { ar: { OK: 'حسنا' } };
+    expect(readTranslation({ json, languageCode: 'ar' })).toEqual({ json, languageCode: 'ar' });
+    expect(readTranslation({ json })).toBeUndefined();
+    expect(readTranslation({ json: [], languageCode: 'ar' })).toBeUndefined();
+    expect(readTranslation({ json, languageCode: 'en' })).toBeUndefined();
   });
 });

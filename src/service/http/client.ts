@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 import { getConnectivityProbe } from '../../platform/connectivity';
 import { showTryAgainLater } from './failureToast';
+import { isJsonObject, type JsonObject } from '../records';
 import { ApiInterceptor } from './interceptor';
 import { buildUrl, type QueryValue } from './url';
 
@@ -63,20 +64,6 @@ export interface CallOptions {
   body?: unknown;
 }
 
-/** The JSON object every answer of the back end is. */
-export interface ResponseEnvelope<T = unknown> {
-  response_data?: T;
-  total?: number;
-  message?: string | null;
-  response_code?: number;
-  errors?: string[];
-  sId?: string | null;
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
   const url = buildUrl(options.path, options.query);
   const controller = new AbortController();
@@ -129,6 +116,8 @@ async function tellUnanswered(error: AxiosError): Promise<void> {
   showTryAgainLater();
 }
 
+// The calls give the parsed body; the service modules decode it (`answerOf` in records.ts).
+
 /** A call whose result may be any JSON value. */
 export function callAny(client: AxiosInstance, options: CallOptions): Promise<unknown> {
   return send(client, options);
@@ -138,19 +127,16 @@ export function callAny(client: AxiosInstance, options: CallOptions): Promise<un
 export async function callObjectOrNull(
   client: AxiosInstance,
   options: CallOptions,
-): Promise<ResponseEnvelope | null> {
+): Promise<JsonObject | null> {
   const body = await send(client, options);
   if (body !== null && !isJsonObject(body))
     throw new TypeError('the answer is neither a JSON object nor null');
-  return body as ResponseEnvelope | null;
+  return body;
 }
 
 /** A call whose answer must be a JSON object; any other JSON fails the call. */
-export async function callObject(
-  client: AxiosInstance,
-  options: CallOptions,
-): Promise<ResponseEnvelope> {
+export async function callObject(client: AxiosInstance, options: CallOptions): Promise<JsonObject> {
   const body = await send(client, options);
   if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
-  return body as ResponseEnvelope;
+  return body;
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { argb } from '../../style/argb';
 import { appBar } from '../appBar';
 import { button } from '../button';
-import { draw, drawnTexts, makeCtx } from '../testHelpers';
+import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
 
 const ctx = makeCtx({
   ITEMS: 'ITEMS',

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { argb } from '../../style/argb';
 import { style } from '../../style/style';
 import { normalText } from '../normalText';
-import { draw, drawnTexts, makeCtx } from '../testHelpers';
+import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
 
 const EN = {
   OFF: 'OFF',

@@ -5,44 +5,39 @@ import { setConfigForTests } from '../../platform/config';
 import { createMemoryStore, getStore, setStoreForTests } from '../../platform/storage';
 import { resetConstantsForTests } from '../../service/constants';
 import { setHttpLogForTests } from '../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../service/http/testing';
-import type { ProductRecord } from '../../service/records';
+import { createFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { readProduct, type ProductRecord } from '../../service/records';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { ProductGridCard, roundToOneDecimal } from '../productGridCard';
+import { roundToOneDecimal } from '../../model/format';
+import { ProductGridCard } from '../productGridCard';
+import { cartRecord } from '../../testing/records';
 
 // The sign-in screen stands in as a probe that shows what it was given.
-jest.mock('../../screens/authe/Login', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
-});
+jest.mock('../../screens/authe/Login', () =>
+  jest.requireActual('../../testing/standIns').loginStandIn(),
+);
 
 const EN = {
   en: { ADD: 'ADD', LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', OFF: 'OFF' },
 };
 
+/** A product as the service hands it to the card: the answer's record, decoded. */
 function product(
-  over: Partial<ProductRecord> = {},
+  over: Record<string, unknown> = {},
   variant: Record<string, unknown> = {},
 ): ProductRecord {
-  return {
+  return readProduct({
     _id: 'p1',
     title: 'fresh milk',
     filePath: '/milk.png',
     averageRating: 4,
     variant: [{ _id: 'v1', unit: '1 L', price: 80, productStock: 10, ...variant }],
     ...over,
-  } as ProductRecord;
+  })!;
 }
 
 function cart(lines: { productId: string; quantity: number; price?: number; unit?: string }[]) {
-  return {
-    products: lines.map((l) => ({ productName: 'x', price: 80, unit: '1 L', ...l })),
-    subTotal: 0,
-    tax: 0,
-    deliveryCharges: 0,
-    walletAmount: 0,
-    grandTotal: 0,
-  };
+  return cartRecord(lines.map((l) => ({ productName: 'x', price: 80, unit: '1 L', ...l })));
 }
 
 let backend: FakeBackend;
@@ -313,11 +308,7 @@ describe('what the card shows', () => {
     ['4.55', 4.55, '4.5'],
   ])('rating %s', async (_name, averageRating, shown) => {
     await renderWithApp(
-      <ProductGridCard
-        currency="$"
-        product={product({ averageRating: averageRating as number })}
-        isHome={false}
-      />,
+      <ProductGridCard currency="$" product={product({ averageRating })} isHome={false} />,
     );
     await screen.findByTestId('productGridCard-p1');
     if (shown)
@@ -340,11 +331,7 @@ describe('what the card shows', () => {
       productStock,
     }));
     await renderWithApp(
-      <ProductGridCard
-        currency="$"
-        product={product({ variant } as Partial<ProductRecord>)}
-        isHome={false}
-      />,
+      <ProductGridCard currency="$" product={product({ variant })} isHome={false} />,
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-veil-p1') !== null).toBe(veiled);

@@ -7,10 +7,9 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { SubscriptionCard } from '../subscriptionCard';
 
 // The screens the card opens stand in as probes that show what they were given.
-jest.mock('../../screens/authe/Login', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { Login: (props: object) => <T testID="login-screen">{JSON.stringify(props)}</T> };
-});
+jest.mock('../../screens/authe/Login', () =>
+  jest.requireActual('../../testing/standIns').loginStandIn(),
+);
 jest.mock('../../screens/subsription/AddEditSubscriptionPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {

@@ -6,7 +6,7 @@ import { CategoryBlock } from '../categoryBlock';
 import { DealsCard, capitalizeFirst } from '../dealsCard';
 import { setLoaderAnimationForTests, SquareLoader } from '../loader';
 import { NetworkImage } from '../networkImage';
-import { draw, drawnTexts, makeCtx } from '../testHelpers';
+import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
 
 const ctx = makeCtx({ OOPS: 'Oops!', OUT_OF_STOCK: 'Out of stock' });
 const BASE = 'https://img.example.test/store';

@@ -2,16 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pop } from '../../../navigation/navigator';
 import { Login } from '../Login';
-import { body, enterText, fakePush, renderScreen, routeNames, setUp } from '../testing/harness';
+import {
+  body,
+  enterText,
+  fakePush,
+  renderScreen,
+  routeNames,
+  setUp,
+} from '../../../testing/signIn';
 
-jest.mock('../../home/Home', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Home: (props: { currentIndex?: number }) => (
-      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
-    ),
-  };
-});
+jest.mock('../../home/Home', () =>
+  jest.requireActual('../../../testing/standIns').landingStandIn(),
+);
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
 import { Otp, type OtpProps } from '../Otp';
-import { body, enterText, renderScreen, routeNames, setUp } from '../testing/harness';
+import { body, enterText, renderScreen, routeNames, setUp } from '../../../testing/signIn';
 
-jest.mock('../../home/Home', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Home: (props: { currentIndex?: number }) => (
-      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
-    ),
-  };
-});
+jest.mock('../../home/Home', () =>
+  jest.requireActual('../../../testing/standIns').landingStandIn(),
+);
 
 const accepted = (role: string | null = 'USER') => ({
   body: {

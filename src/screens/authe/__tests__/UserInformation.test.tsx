@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userInformation, UserInformation, type UserInformationProps } from '../UserInformation';
-import { body, renderScreen, routeNames, setUp } from '../testing/harness';
+import { body, renderScreen, routeNames, setUp } from '../../../testing/signIn';
 
-jest.mock('../../home/Home', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Home: (props: { currentIndex?: number }) => (
-      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
-    ),
-  };
-});
+jest.mock('../../home/Home', () =>
+  jest.requireActual('../../../testing/standIns').landingStandIn(),
+);
 
 async function fill(first: string, last: string, email: string) {
   await fireEvent.changeText(screen.getByTestId('details-first-name'), first);

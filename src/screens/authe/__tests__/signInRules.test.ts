@@ -1,5 +1,12 @@
 import { resetConstantsForTests } from '../../../service/constants';
 import {
+  dataMessage,
+  dataRecord,
+  decodeAnswer,
+  readOtpVerify,
+  readPhoneLogin,
+} from '../../../service/records';
+import {
   buildDetailsRequest,
   buildOtpVerifyRequest,
   buildPhoneLoginRequest,
@@ -89,21 +96,31 @@ describe('e-mail check', () => {
   });
 });
 
+// The readers take answers as the sign-in calls decode them.
+const phoneAnswer = (body: unknown) => decodeAnswer(body, dataRecord(readPhoneLogin));
+const codeAnswer = (body: unknown) => decodeAnswer(body, dataRecord(readOtpVerify));
+
 describe('answers', () => {
   it('reads the sign-in answer defensively', () => {
     expect(
-      readPhoneLoginResult({ response_data: { message: 'Code sent', sId: 's1', userInfo: true } }),
+      readPhoneLoginResult(
+        phoneAnswer({ response_data: { message: 'Code sent', sId: 's1', userInfo: true } }),
+      ),
     ).toEqual({
       message: 'Code sent',
       sId: 's1',
       userInfo: true,
     });
-    expect(readPhoneLoginResult({ response_data: { message: 5 } })).toEqual({
+    expect(readPhoneLoginResult(phoneAnswer({ response_data: { message: 5 } }))).toEqual({
       message: '',
       sId: null,
       userInfo: null,
     });
-    expect(readPhoneLoginResult(null)).toEqual({ message: '', sId: null, userInfo: null });
+    expect(readPhoneLoginResult(phoneAnswer(null))).toEqual({
+      message: '',
+      sId: null,
+      userInfo: null,
+    });
   });
 
   it.each([
@@ -122,15 +139,17 @@ describe('answers', () => {
       { kind: 'accepted', token: null, role: null },
     ],
   ])('the code check answer %j reads as %j', (answer, outcome) => {
-    expect(readOtpVerifyAnswer(answer)).toEqual(outcome);
+    expect(readOtpVerifyAnswer(codeAnswer(answer))).toEqual(outcome);
   });
 
   it('takes the resend sId from the top level, none when absent', () => {
-    expect(readResendAnswer({ response_data: 'Sent again', sId: 's2' })).toEqual({
+    expect(
+      readResendAnswer(decodeAnswer({ response_data: 'Sent again', sId: 's2' }, dataMessage)),
+    ).toEqual({
       message: 'Sent again',
       sId: 's2',
     });
-    expect(readResendAnswer({ response_data: 'Sent again' })).toEqual({
+    expect(readResendAnswer(decodeAnswer({ response_data: 'Sent again' }, dataMessage))).toEqual({
       message: 'Sent again',
       sId: null,
     });

@@ -12,19 +12,15 @@ import {
   settle,
   startBackend,
   type Routes,
-} from '../testing';
+} from '../../../testing/lists';
 
-jest.mock('../../home/Home', () => ({
-  Home: (props: Record<string, unknown>) => require('../testing').HomeProbe(props),
-}));
-jest.mock('../../authe/Login', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
-});
-jest.mock('../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) =>
-    require('../testing').ProductDetailsProbe(props),
-}));
+jest.mock('../../home/Home', () => jest.requireActual('../../../testing/standIns').homeStandIn());
+jest.mock('../../authe/Login', () =>
+  jest.requireActual('../../../testing/standIns').loginStandIn(),
+);
+jest.mock('../../product/ProductDetails', () =>
+  jest.requireActual('../../../testing/standIns').productDetailsStandIn(),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,10 +6,12 @@ import type { KeyValueStore } from '../../../platform/storage/types';
 import { Common } from '../../../service/common';
 import { resetConstantsForTests } from '../../../service/constants';
 import { setHttpLogForTests } from '../../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../../service/http/testing';
+import { createFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/socketService';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { Home } from '../Home';
+
+import { cartRecord } from '../../../testing/records';
 
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
@@ -205,7 +207,7 @@ describe('cart badge', () => {
     await renderWithApp(<Home />);
     await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('3'));
     await act(async () => {
-      await Common.setCartData({ products: [{ productId: 'a' }] });
+      await Common.setCartData(cartRecord([{ productId: 'a' }]));
     });
     await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('1'));
     await act(async () => {

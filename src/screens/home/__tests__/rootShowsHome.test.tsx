@@ -5,7 +5,7 @@ import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import { setToastForTests } from '../../../platform/toast';
 import { resetConstantsForTests } from '../../../service/constants';
 import { setHttpLogForTests } from '../../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../../service/http/testing';
+import { createFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/socketService';
 import { AppRoot, resetAppRootForTests, runRoot } from '../../../root/AppRoot';
 

@@ -13,16 +13,15 @@ import {
   SIGNED_IN,
   startBackend,
   type Routes,
-} from '../../tab/store/testing';
+} from '../../../testing/screen';
 import { ProductDetails } from '../ProductDetails';
 
 // The sign-in screen stands in as a probe that shows what it was given.
-jest.mock('../../authe/Login', () => {
-  const { Text: ProbeText } = jest.requireActual('react-native');
-  return {
-    Login: (props: object) => <ProbeText testID="login-screen">{JSON.stringify(props)}</ProbeText>,
-  };
-});
+import { cartRecord } from '../../../testing/records';
+
+jest.mock('../../authe/Login', () =>
+  jest.requireActual('../../../testing/standIns').loginStandIn(),
+);
 
 type Rec = Record<string, unknown>;
 
@@ -239,9 +238,9 @@ describe('adding to the cart', () => {
   it.each<[string, Routes[string], string | undefined, unknown]>([
     [
       'an answer with a message and a cart',
-      ok({ products: [{ productId: 'p1' }] }, { message: 'Added to cart' }),
+      ok(cartRecord([{ productId: 'p1' }]), { message: 'Added to cart' }),
       'Added to cart',
-      { products: [{ productId: 'p1' }] },
+      cartRecord([{ productId: 'p1' }]),
     ],
     ['an answer without a message whose data is no map', ok('done'), undefined, null],
   ])(

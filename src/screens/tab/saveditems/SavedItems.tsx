@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { FlatList, View } from 'react-native';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { push } from '../../../navigation/navigator';
@@ -13,13 +14,11 @@ import { Login } from '../../authe/Login';
 import { ProductDetails } from '../../product/ProductDetails';
 import {
   GoToCartBar,
-  listOrThrow,
   openCartTab,
   ProductCell,
   readCurrency,
   recordKey,
   report,
-  type JsonMap,
   type ScreenArgs,
 } from '../../categories/listParts';
 import { Common } from '../../../service/common';
@@ -28,23 +27,23 @@ import { Common } from '../../../service/common';
 export function SavedItems(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Each (re)load is one generation; a late answer of an older one is dropped.
-  const generation = useRef(0);
+  const tickets = useLoadTickets();
 
   // The check starts with the screen: the first drawing is the loader, never the sign-in screen
   // (which would start its own work) for a shopper who is signed in.
   const [isCheckingLogin, setIsCheckingLogin] = useState(true);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const [favouriteList, setFavouriteList] = useState<JsonMap[] | null | undefined>(null);
+  const [favouriteList, setFavouriteList] = useState<ProductRecord[] | null | undefined>(null);
   const [currency, setCurrency] = useState('');
 
   const stored = useStoredCart(isLoggedIn);
 
   async function getToken() {
-    const ticket = ++generation.current;
-    const current = () => mounted.current && ticket === generation.current;
+    const ticket = tickets.begin();
+    const current = () => tickets.isCurrent(ticket);
     if (current()) setIsCheckingLogin(true);
     const symbol = await readCurrency();
     if (current()) setCurrency(symbol);
@@ -64,11 +63,10 @@ export function SavedItems(props: ScreenArgs) {
   }
 
   async function getFavListMethod(ticket: number) {
-    const current = () => mounted.current && ticket === generation.current;
+    const current = () => tickets.isCurrent(ticket);
     if (current()) setIsLoading(true);
     try {
-      const body = await FavouriteService.getFavList();
-      const list = listOrThrow(body);
+      const list = (await FavouriteService.getFavList()).response_data;
       if (!current()) return;
       setFavouriteList(list);
       setIsLoading(false);
@@ -82,11 +80,7 @@ export function SavedItems(props: ScreenArgs) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     void getToken();
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -153,7 +147,7 @@ export function SavedItems(props: ScreenArgs) {
         windowSize={7}
         renderItem={({ item, index }) => (
           <ProductCell
-            product={item as unknown as ProductRecord}
+            product={item}
             currency={currency}
             index={index}
             testPrefix="favourite"
@@ -161,7 +155,7 @@ export function SavedItems(props: ScreenArgs) {
               reloadAfter(
                 push(
                   <ProductDetails
-                    productId={String(item._id ?? '')}
+                    productId={item._id}
                     locale={locale}
                     localizedValues={localizedValues}
                   />,

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../hooks/useMounted';
 import { FlatList, I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { pop, push } from '../../../navigation/navigator';
@@ -12,15 +13,12 @@ import { normalText } from '../../../widgets/normalText';
 import { ProductDetails } from '../../product/ProductDetails';
 import {
   GoToCartBar,
-  isMap,
   openCartTab,
   ProductCell,
   readCurrency,
   readIsLogin,
   recordKey,
-  recordsOf,
   report,
-  type JsonMap,
   type ScreenArgs,
 } from '../../categories/listParts';
 
@@ -31,14 +29,14 @@ export const PAGING_INTERVAL_MS = 1000;
 export function SearchItem(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // The start-up reads begin with the screen, so its first drawing is already the loader.
   const [isLoading, setIsLoading] = useState(true);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
   const [isSearching, setIsSearching] = useState(false);
-  const [searchResults, setSearchResults] = useState<JsonMap[]>([]);
+  const [searchResults, setSearchResults] = useState<ProductRecord[]>([]);
   const [currency, setCurrency] = useState('');
   const [fieldText, setFieldText] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -74,10 +72,8 @@ export function SearchItem(props: ScreenArgs) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     void getCurrency();
     return () => {
-      mounted.current = false;
       generation.current += 1;
       cancelTimer();
     };
@@ -90,7 +86,7 @@ export function SearchItem(props: ScreenArgs) {
       (body) => {
         if (!mounted.current || ticket !== generation.current) return;
         isRequestRunning.current = false;
-        const items = recordsOf(isMap(body) ? body.response_data : undefined) ?? [];
+        const items = body.response_data ?? [];
         if (items.length > 0) setSearchResults((old) => [...old, ...items]);
         else cancelTimer();
         setIsSearching(false);
@@ -152,14 +148,10 @@ export function SearchItem(props: ScreenArgs) {
     if (mounted.current && searchText.current) submit();
   };
 
-  const openResult = (item: JsonMap) => {
+  const openResult = (item: ProductRecord) => {
     Keyboard.dismiss();
     void push(
-      <ProductDetails
-        productId={String(item._id ?? '')}
-        locale={locale}
-        localizedValues={localizedValues}
-      />,
+      <ProductDetails productId={item._id} locale={locale} localizedValues={localizedValues} />,
     ).then((value) => {
       if (value !== undefined && value !== null) reSearch();
     });
@@ -228,7 +220,7 @@ export function SearchItem(props: ScreenArgs) {
         }
         renderItem={({ item, index }) => (
           <ProductCell
-            product={item as unknown as ProductRecord}
+            product={item}
             currency={currency}
             index={index}
             testPrefix="search-result"

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { domElement } from '../../../platform/dom';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -25,8 +26,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   refresh.current = props.onRefresh;
 
   useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const node = domElement(host.current);
+    if (!node) return undefined;
     let start: { x: number; y: number } | null = null;
     let active = false;
     let distance = 0;

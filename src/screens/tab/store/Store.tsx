@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { push } from '../../../navigation/navigator';
@@ -7,7 +7,16 @@ import { Common } from '../../../service/common';
 import type { LocalizedValues } from '../../../service/localization';
 import { bannerImageAddress } from '../../../service/imageUrl';
 import { ProductService } from '../../../service/productService';
-import type { BannerRecord, ProductRecord } from '../../../service/records';
+import type {
+  BannerRecord,
+  CategoryRecord,
+  DealRecord,
+  HomeFeedRecord,
+  ProductRecord,
+} from '../../../service/records';
+import { useCachedThenNetwork } from '../../../hooks/useCachedThenNetwork';
+import { useMounted } from '../../../hooks/useMounted';
+import { capitalize } from '../../../model/format';
 import { sentryError } from '../../../service/sentryError';
 import { colours, style } from '../../../style/style';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
@@ -21,13 +30,9 @@ import { AllDealsList } from '../../categories/AllDealsList';
 import { AllProducts } from '../../categories/AllProducts';
 import { normalText } from '../../../widgets/normalText';
 import { ProductDetails } from '../../product/ProductDetails';
-import { capitalize, isMap, text } from '../../product/pricing';
 import { Pager } from '../../product/Pager';
 import { AllSubscriptionProductsListPage } from '../../subsription/AllSubscriptionProductsListPage';
 import { PullToRefresh } from './PullToRefresh';
-
-type JsonMap = Record<string, unknown>;
-type List = JsonMap[];
 
 export interface StoreProps {
   locale?: string | null;
@@ -45,14 +50,18 @@ export function prebuiltPageBuilder(screen: ReactElement): (context?: unknown) =
 const BANNER_INTERVAL_MS = 4000;
 const BANNER_SLIDE_MS = 800;
 
-/** Records of a list answer; entries that are not maps are dropped. Not a list: none. */
-function listOf(value: unknown): List | undefined {
-  return Array.isArray(value) ? value.filter(isMap) : undefined;
-}
-
 const report = (error: unknown) => {
   void sentryError().reportError(error);
 };
+
+/** A block's answer without its data is a failed load: what was shown stays. */
+function present<T>(data: T | undefined): T {
+  if (data === undefined) throw new Error('the answer holds no data');
+  return data;
+}
+
+/** A row is drawn only when it has entries. */
+const row = <T,>(list: T[] | null | undefined) => (list && list.length > 0 ? list : undefined);
 
 /** The empty-list picture, centred in the space given. */
 function NoDataImage(props: { testID?: string }) {
@@ -69,38 +78,29 @@ export function Store(props: StoreProps) {
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
   const { width: screenWidth } = useWindowDimensions();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const [isBannerLoading, setIsBannerLoading] = useState(true);
-  const [isAllDataLoading, setIsAllDataLoading] = useState(true);
-  const [isSubscriptionLoading, setIsSubscriptionLoading] = useState(true);
-  const [bannerList, setBannerList] = useState<List>();
-  const [categoryList, setCategoryList] = useState<List>();
-  const [productList, setProductList] = useState<List>();
-  const [topDealList, setTopDealList] = useState<List>();
-  const [dealOfDayList, setDealOfDayList] = useState<List>();
-  const [subscriptionProductList, setSubscriptionProductList] = useState<List>();
   const [currency, setCurrency] = useState<string>();
   const [storedLanguage, setStoredLanguage] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
 
-  // Every answer lands through here, so nothing changes once the screen has gone.
-  const live = (apply: () => void) => {
-    if (mounted.current) apply();
+  // Every network answer of a block ends the pull-down indicator.
+  const endRefresh = () => {
+    if (mounted.current) setRefreshing(false);
   };
-  const endRefresh = () => live(() => setRefreshing(false));
 
+  /** Reads the currency, the language and the sign-in state; a signed-in shopper's cart follows. */
   async function getToken() {
     try {
       const value = await Common.getCurrency();
-      live(() => setCurrency(value));
+      if (mounted.current) setCurrency(value);
     } catch (error) {
       report(error);
     }
     try {
       const language = await Common.getSelectedLanguage();
-      live(() => setStoredLanguage(language));
+      if (mounted.current) setStoredLanguage(language);
     } catch (error) {
       report(error);
     }
@@ -116,173 +116,81 @@ export function Store(props: StoreProps) {
 
   function getCartData() {
     CartService.getProductToCart().then((answer) => {
-      const cart = isMap(answer?.response_data) ? answer.response_data : undefined;
-      const hasProducts =
-        cart !== undefined && Array.isArray(cart.products) && cart.products.length > 0;
-      Common.setCartData(hasProducts ? cart : null).catch(report);
+      const cart = answer.response_data;
+      Common.setCartData(cart && cart.products.length > 0 ? cart : null).catch(report);
     }, report);
   }
 
-  // Banners.
-  function getBannerData() {
-    ProductService.getBanner()
-      .then((answer) => {
-        endRefresh();
-        const list = listOf(answer?.response_data);
-        if (list === undefined) throw new Error('the banner answer holds no list');
-        live(() => {
-          setBannerList(list);
-          setIsBannerLoading(false);
-        });
-      })
-      .catch((error: unknown) => {
-        endRefresh();
-        live(() => setIsBannerLoading(false));
-        report(error);
-      });
-  }
-
-  async function getBanner() {
-    setIsBannerLoading(true);
-    const cached = await Common.getBanner().catch(() => undefined);
-    const list = listOf(cached?.response_data);
-    if (list !== undefined) {
-      live(() => {
-        setBannerList(list);
-        setIsBannerLoading(false);
-      });
-    }
-    if (mounted.current) getBannerData();
-  }
-
-  // The home feed: categories, products, top deals and deals of the day.
-  function applyFeed(data: JsonMap) {
-    setProductList(listOf(data.products));
-    setCategoryList(listOf(data.categories));
-    setDealOfDayList(listOf(data.dealsOfDay));
-    setTopDealList(listOf(data.topDeals));
-  }
-
-  function getAllDataMethod() {
-    ProductService.getProdCatDealTopDeal()
-      .then((answer) => {
-        endRefresh();
-        const data = answer?.response_data;
-        if (!isMap(data)) throw new Error('the home feed answer holds no feed');
-        live(() => {
-          applyFeed(data);
-          setIsAllDataLoading(false);
-        });
-      })
-      .catch((error: unknown) => {
-        endRefresh();
-        live(() => setIsAllDataLoading(false));
-        report(error);
-      });
-  }
-
-  async function getAllData() {
-    setIsAllDataLoading(true);
-    const cached = await Common.getAllData().catch(() => undefined);
-    const data = cached?.response_data;
-    if (isMap(data)) {
-      live(() => {
-        applyFeed(data);
-        setIsAllDataLoading(false);
-      });
-    }
-    if (mounted.current) getAllDataMethod();
-  }
-
-  // The subscription strip: four subscribable products.
-  function getSubScriptionData() {
-    ProductService.getSubscriptionList(0, 4)
-      .then((answer) => {
-        endRefresh();
-        const list = listOf(answer?.response_data);
-        if (list === undefined) throw new Error('the subscription answer holds no list');
-        live(() => {
-          setSubscriptionProductList(list);
-          setIsSubscriptionLoading(false);
-        });
-      })
-      .catch((error: unknown) => {
-        endRefresh();
-        live(() => setIsSubscriptionLoading(false));
-        report(error);
-      });
-  }
-
-  async function getSubScriptionDataMethod() {
-    setIsSubscriptionLoading(true);
-    const cached = await Common.getSubcriptionData().catch(() => undefined);
-    const list = listOf(cached?.response_data);
-    if (list !== undefined) {
-      live(() => {
-        setSubscriptionProductList(list);
-        setIsSubscriptionLoading(false);
-      });
-    }
-    if (mounted.current) getSubScriptionData();
-  }
+  // The three blocks: each shows its stored copy first, then the network's answer.
+  const banners = useCachedThenNetwork<BannerRecord[]>({
+    cached: () => ProductService.cachedBanner().then((answer) => answer?.response_data),
+    fetch: () => ProductService.getBanner().then((answer) => present(answer?.response_data)),
+    onSettled: endRefresh,
+    onError: report,
+  });
+  const feed = useCachedThenNetwork<HomeFeedRecord>({
+    cached: () => ProductService.cachedHomeFeed().then((answer) => answer?.response_data),
+    fetch: () =>
+      ProductService.getProdCatDealTopDeal().then((answer) => present(answer?.response_data)),
+    onSettled: endRefresh,
+    onError: report,
+  });
+  const subscriptions = useCachedThenNetwork<ProductRecord[]>({
+    cached: () => ProductService.cachedSubscriptionList().then((answer) => answer?.response_data),
+    fetch: () =>
+      ProductService.getSubscriptionList(0, 4).then((answer) => present(answer?.response_data)),
+    onSettled: endRefresh,
+    onError: report,
+  });
 
   useEffect(() => {
-    mounted.current = true;
     void getToken();
-    void getBanner();
-    void getAllData();
-    void getSubScriptionDataMethod();
-    return () => {
-      mounted.current = false;
-    };
-    // The set-up runs once, when the screen is created.
+    // The reads run once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function onRefresh() {
     setRefreshing(true);
-    setIsBannerLoading(true);
-    setIsAllDataLoading(true);
-    setIsSubscriptionLoading(true);
-    getBannerData();
-    getAllDataMethod();
-    getSubScriptionData();
+    banners.refresh();
+    feed.refresh();
+    subscriptions.refresh();
   }
 
   const open = (screen: ReactElement) => {
     void push(screen);
   };
-  const openDetails = (productId: unknown) =>
+  const openDetails = (productId: string | null | undefined) =>
     open(
       <ProductDetails
-        productId={String(productId ?? '')}
+        productId={productId ?? ''}
         locale={locale}
         localizedValues={localizedValues}
       />,
     );
-  const openProducts = (args: { categoryId?: unknown; dealId?: unknown; title?: unknown }) =>
+  const openProducts = (args: {
+    categoryId?: string | null;
+    dealId?: string | null;
+    title?: string | null;
+  }) =>
     open(
       <AllProducts
         locale={locale}
         localizedValues={localizedValues}
-        categoryId={text(args.categoryId)}
-        dealId={text(args.dealId)}
-        title={text(args.title)}
+        categoryId={args.categoryId ?? undefined}
+        dealId={args.dealId ?? undefined}
+        title={args.title ?? undefined}
       />,
     );
 
-  function openBanner(banner: JsonMap) {
+  function openBanner(banner: BannerRecord) {
     if (banner.bannerType === 'PRODUCT') openDetails(banner.productId);
     else openProducts({ categoryId: banner.categoryId, title: banner.title });
   }
 
-  function openDeal(deal: JsonMap) {
+  function openDeal(deal: DealRecord) {
     if (deal.dealType === 'CATEGORY')
       openProducts({ categoryId: deal.categoryId, title: deal.title });
-    else if (
-      deal.dealType === 'PRODUCT' &&
-      (deal.productId === undefined || deal.productId === null)
-    )
+    else if (deal.dealType === 'PRODUCT' && (deal.productId ?? undefined) === undefined)
       openProducts({ dealId: deal._id, title: deal.title });
     else openDetails(deal.productId);
   }
@@ -314,7 +222,7 @@ export function Store(props: StoreProps) {
     );
   }
 
-  function banner(list: List) {
+  function banner(list: BannerRecord[]) {
     const rtl = storedLanguage === 'ar';
     return (
       <View style={{ height: 150 }}>
@@ -342,13 +250,13 @@ export function Store(props: StoreProps) {
     );
   }
 
-  function categoryRow(list: List) {
+  function categoryRow(list: CategoryRecord[]) {
     return (
       <FlatList
         horizontal
         style={{ height: 100 }}
         data={list}
-        keyExtractor={(item, i) => `${String(item._id ?? '')}-${i}`}
+        keyExtractor={(item, i) => `${item._id}-${i}`}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
           <Pressable
@@ -359,9 +267,9 @@ export function Store(props: StoreProps) {
             <CategoryBlock
               ctx={ctx}
               testID={`store-category-block-${index}`}
-              image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
-              title={String(text(item.title) ?? '')}
-              isPath={Boolean(text(item.filePath))}
+              image={item.filePath ?? item.imageUrl ?? ''}
+              title={item.title}
+              isPath={Boolean(item.filePath)}
               isHome
             />
           </Pressable>
@@ -370,13 +278,13 @@ export function Store(props: StoreProps) {
     );
   }
 
-  function dealRow(list: List, prefix: string) {
+  function dealRow(list: DealRecord[], prefix: string) {
     return (
       <FlatList
         horizontal
         style={{ height: 220 }}
         data={list}
-        keyExtractor={(item, i) => `${String(item._id ?? '')}-${i}`}
+        keyExtractor={(item, i) => `${item._id}-${i}`}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={() => <View style={{ width: 10 }} />}
         renderItem={({ item, index }) => (
@@ -388,9 +296,9 @@ export function Store(props: StoreProps) {
             <DealsCard
               ctx={ctx}
               testID={`${prefix}-card-${index}`}
-              image={String(text(item.filePath) ?? text(item.imageUrl) ?? '')}
-              isPath={Boolean(text(item.filePath))}
-              title={String(text(item.title) ?? '')}
+              image={item.filePath ?? item.imageUrl ?? ''}
+              isPath={Boolean(item.filePath)}
+              title={item.title}
               dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
               imageHeight={150}
             />
@@ -404,7 +312,7 @@ export function Store(props: StoreProps) {
   // The shared cards size themselves to half the window less 8.
   const cardWidth = screenWidth / 2 - 8;
 
-  function productRow(list: List) {
+  function productRow(list: ProductRecord[]) {
     return (
       <View style={styles.grid}>
         {list.map((product, index) => {
@@ -412,7 +320,7 @@ export function Store(props: StoreProps) {
             product.averageRating = 0;
           return (
             <Pressable
-              key={`${String(product._id ?? '')}-${index}`}
+              key={`${product._id}-${index}`}
               accessibilityRole="button"
               testID={`store-product-${index}`}
               style={{ width: tileWidth }}
@@ -423,11 +331,7 @@ export function Store(props: StoreProps) {
                 minHeight={(tileWidth * 460) / screenWidth}
                 naturalWidth={cardWidth}
               >
-                <ProductGridCard
-                  currency={currency ?? ''}
-                  product={product as unknown as ProductRecord}
-                  isHome
-                />
+                <ProductGridCard currency={currency ?? ''} product={product} isHome />
               </FitToCell>
             </Pressable>
           );
@@ -436,12 +340,12 @@ export function Store(props: StoreProps) {
     );
   }
 
-  function subscriptionProductsRow(list: List) {
+  function subscriptionProductsRow(list: ProductRecord[]) {
     return (
       <View style={styles.grid}>
         {list.map((product, index) => (
           <View
-            key={`${String(product._id ?? '')}-${index}`}
+            key={`${product._id}-${index}`}
             testID={`store-subscription-${index}`}
             style={{ width: tileWidth }}
           >
@@ -450,10 +354,7 @@ export function Store(props: StoreProps) {
               minHeight={(tileWidth * 540) / screenWidth}
               naturalWidth={cardWidth}
             >
-              <SubscriptionCard
-                currency={currency ?? ''}
-                product={product as unknown as ProductRecord}
-              />
+              <SubscriptionCard currency={currency ?? ''} product={product} />
             </FitToCell>
           </View>
         ))}
@@ -461,26 +362,17 @@ export function Store(props: StoreProps) {
     );
   }
 
-  const row = (list: List | undefined) => (list && list.length > 0 ? list : undefined);
-
   function body() {
-    if (isBannerLoading || isAllDataLoading || isSubscriptionLoading) return <SquareLoader />;
-    const lists = [
-      bannerList,
-      categoryList,
-      productList,
-      topDealList,
-      dealOfDayList,
-      subscriptionProductList,
-    ];
+    if (banners.isLoading || feed.isLoading || subscriptions.isLoading) return <SquareLoader />;
+    const bannerList = row(banners.data);
+    const categories = row(feed.data?.categories);
+    const topDeals = row(feed.data?.topDeals);
+    const products = row(feed.data?.products);
+    const subscriptionList = row(subscriptions.data);
+    const dealsOfDay = row(feed.data?.dealsOfDay);
     // An absent list counts as empty: nothing at all to show gives the empty-list picture.
-    if (lists.every((list) => !list || list.length === 0)) return <NoDataImage />;
-    const banners = row(bannerList);
-    const categories = row(categoryList);
-    const topDeals = row(topDealList);
-    const products = row(productList);
-    const subscriptions = row(subscriptionProductList);
-    const dealsOfDay = row(dealOfDayList);
+    if (![bannerList, categories, topDeals, products, subscriptionList, dealsOfDay].some(Boolean))
+      return <NoDataImage />;
     const dealsScreen = (title: string) => (
       <AllDealsList
         locale={locale}
@@ -492,9 +384,9 @@ export function Store(props: StoreProps) {
     );
     return (
       <View testID="store-rows">
-        {banners && (
+        {bannerList && (
           <>
-            {banner(banners)}
+            {banner(bannerList)}
             <View style={styles.divider} />
           </>
         )}
@@ -529,14 +421,14 @@ export function Store(props: StoreProps) {
               <View style={styles.divider} />
             </View>
           )}
-          {subscriptions && (
+          {subscriptionList && (
             <View testID="store-row-subscriptions">
               {_buildTitleViewAllTile(
                 'SUBSCRIPTION_PRODUCTS',
                 <AllSubscriptionProductsListPage />,
                 'view-all-subscription-products',
               )}
-              {subscriptionProductsRow(subscriptions)}
+              {subscriptionProductsRow(subscriptionList)}
               <View style={styles.divider} />
             </View>
           )}
@@ -600,14 +492,14 @@ function FitToCell(props: {
 /** One banner: a white box with the picture behind its title and ORDER_NOW link once loaded. */
 function BannerTile(props: {
   ctx: BuildContext;
-  banner: JsonMap;
+  banner: BannerRecord;
   index: number;
   width: number;
   rtl: boolean;
   onOpen: () => void;
 }) {
   const { ctx, banner, index, width, rtl, onOpen } = props;
-  const uri = bannerImageAddress(banner as unknown as BannerRecord);
+  const uri = bannerImageAddress(banner);
   // The outcome belongs to the address it was reported for: the network answer may bring a new
   // picture for the tile of a cached banner, and that one starts loading afresh.
   const [outcome, setOutcome] = useState<{ uri?: string; state: 'loaded' | 'failed' }>();

@@ -19,7 +19,7 @@ import {
   setHttpLogForTests,
   UNEXPECTED_ERROR,
 } from '..';
-import { createFakeBackend } from '../testing';
+import { createFakeBackend } from '../../../testing/fakeBackend';
 
 const BASE = 'https://api.test/v1';
 const TRY_LATER = 'Please try again later';

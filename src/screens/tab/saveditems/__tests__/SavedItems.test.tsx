@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../../navigation/navigator';
 import { Common } from '../../../../service/common';
-import type { FakeAnswer } from '../../../../service/http/testing';
+import type { FakeAnswer } from '../../../../testing/fakeBackend';
 import {
   cart,
   cells,
@@ -12,26 +12,19 @@ import {
   settle,
   SIGNED_IN,
   startBackend,
-} from '../../../categories/testing';
+} from '../../../../testing/lists';
 import { SavedItems } from '../SavedItems';
 
-jest.mock('../../../home/Home', () => ({
-  Home: (props: Record<string, unknown>) => require('../../../categories/testing').HomeProbe(props),
-}));
+jest.mock('../../../home/Home', () =>
+  jest.requireActual('../../../../testing/standIns').homeStandIn(),
+);
 const mockLoginDrawn = jest.fn();
-jest.mock('../../../authe/Login', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Login: (props: object) => {
-      mockLoginDrawn();
-      return <Text testID="login-screen">{JSON.stringify(props)}</Text>;
-    },
-  };
-});
-jest.mock('../../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) =>
-    require('../../../categories/testing').ProductDetailsProbe(props),
-}));
+jest.mock('../../../authe/Login', () =>
+  jest.requireActual('../../../../testing/standIns').loginStandIn(() => mockLoginDrawn()),
+);
+jest.mock('../../../product/ProductDetails', () =>
+  jest.requireActual('../../../../testing/standIns').productDetailsStandIn(),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../../navigation/navigator';
 import { Common } from '../../../../service/common';
-import type { RecordedRequest } from '../../../../service/http/testing';
+import type { RecordedRequest } from '../../../../testing/fakeBackend';
 import {
   cart,
   freshApp,
@@ -12,21 +12,19 @@ import {
   settle,
   SIGNED_IN,
   startBackend,
-} from '../../../categories/testing';
+} from '../../../../testing/lists';
 import { normalText } from '../../../../widgets/normalText';
 import { SearchItem } from '../SearchItem';
 
-jest.mock('../../../home/Home', () => ({
-  Home: (props: Record<string, unknown>) => require('../../../categories/testing').HomeProbe(props),
-}));
-jest.mock('../../../authe/Login', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
-});
-jest.mock('../../../product/ProductDetails', () => ({
-  ProductDetails: (props: Record<string, unknown>) =>
-    require('../../../categories/testing').ProductDetailsProbe(props),
-}));
+jest.mock('../../../home/Home', () =>
+  jest.requireActual('../../../../testing/standIns').homeStandIn(),
+);
+jest.mock('../../../authe/Login', () =>
+  jest.requireActual('../../../../testing/standIns').loginStandIn(),
+);
+jest.mock('../../../product/ProductDetails', () =>
+  jest.requireActual('../../../../testing/standIns').productDetailsStandIn(),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getStore } from '../../../../platform/storage';
 import { Store } from '../Store';
+import { cartRecord } from '../../../../testing/records';
 import {
   freshApp,
   ok,
@@ -9,37 +10,23 @@ import {
   SIGNED_IN,
   startBackend,
   type Routes,
-} from '../testing';
+} from '../../../../testing/screen';
 
 // The sign-in screen stands in as a probe (its native push set-up cannot load in Jest).
-jest.mock('../../../authe/Login', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Login: (props: object) => <Text testID="login-screen">{JSON.stringify(props)}</Text> };
-});
+jest.mock('../../../authe/Login', () =>
+  jest.requireActual('../../../../testing/standIns').loginStandIn(),
+);
 
 // The list screens load data of their own; here they are probes that show their arguments.
-jest.mock('../../../categories/AllProducts', () => {
-  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
-  return {
-    AllProducts: (props: object) => <PlaceholderScreen name="AllProducts" title="" args={props} />,
-  };
-});
-jest.mock('../../../categories/AllCategories', () => {
-  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
-  return {
-    AllCategories: (props: object) => (
-      <PlaceholderScreen name="AllCategories" title="" args={props} />
-    ),
-  };
-});
-jest.mock('../../../categories/AllDealsList', () => {
-  const { PlaceholderScreen } = jest.requireActual('../../../home/placeholderScreen');
-  return {
-    AllDealsList: (props: object) => (
-      <PlaceholderScreen name="AllDealsList" title="" args={props} />
-    ),
-  };
-});
+jest.mock('../../../categories/AllProducts', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllProducts'),
+);
+jest.mock('../../../categories/AllCategories', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllCategories'),
+);
+jest.mock('../../../categories/AllDealsList', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllDealsList'),
+);
 
 type Rec = Record<string, unknown>;
 
@@ -221,7 +208,8 @@ describe('loading', () => {
 });
 
 describe('the cart of a signed-in shopper', () => {
-  const cartWith = (products: unknown[]) => ({ products, subTotal: 5 });
+  const cartWith = (products: Parameters<typeof cartRecord>[0]) =>
+    cartRecord(products, { subTotal: 5 });
   it.each<[string, Record<string, string>, Routes[string] | undefined, unknown]>([
     [
       'a cart with products is stored',

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { setHttpAdapterForTests } from './client';
+import { setHttpAdapterForTests } from '../service/http/client';
 
 /** What a fake back end answers to one request. */
 export interface FakeAnswer {

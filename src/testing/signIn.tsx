@@ -3,15 +3,15 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { fireEvent, render } from '@testing-library/react-native';
-import { AppNavigator, SnackbarHost } from '../../../navigation';
-import { navigationRef, resetSnackbarsForTests } from '../../../navigation/navigator';
-import { setConfigForTests } from '../../../platform/config';
-import { setPushForTests, type PushAdapter } from '../../../platform/push';
-import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
-import { resetConstantsForTests } from '../../../service/constants';
-import { setHttpLogForTests } from '../../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../../service/http/testing';
-import { AppProviders } from '../../../testing/renderWithApp';
+import { AppNavigator, SnackbarHost } from '../navigation';
+import { navigationRef, resetSnackbarsForTests } from '../navigation/navigator';
+import { setConfigForTests } from '../platform/config';
+import { setPushForTests, type PushAdapter } from '../platform/push';
+import { createMemoryStore, setStoreForTests } from '../platform/storage';
+import { resetConstantsForTests } from '../service/constants';
+import { setHttpLogForTests } from '../service/http';
+import { createFakeBackend, type FakeBackend } from './fakeBackend';
+import { AppProviders } from './renderWithApp';
 
 export const BASE = 'https://api.test';
 

@@ -1,12 +1,12 @@
-// Test helpers of the catalogue lists: fixtures, a settle step for fake timers, and probe screens
-// that stand in for product details and the sign-in screen in Jest.
+// Test helpers of the catalogue lists: fixtures, paged answers and a settle step for fake timers.
 import { act, screen } from '@testing-library/react-native';
-import type { FakeAnswer, RecordedRequest } from '../../service/http/testing';
+import type { FakeAnswer, RecordedRequest } from './fakeBackend';
+import { cartRecord } from './records';
 
-import { setHttpLogForTests } from '../../service/http';
-import { freshApp as freshStoreApp } from '../tab/store/testing';
+import { setHttpLogForTests } from '../service/http';
+import { freshApp as freshStoreApp } from './screen';
 
-export { ok, renderScreen, SIGNED_IN, startBackend, line, type Routes } from '../tab/store/testing';
+export { ok, renderScreen, SIGNED_IN, startBackend, line, type Routes } from './screen';
 
 /** Fresh configuration and settings for one test, with the request log silenced. */
 export function freshApp(settings: Record<string, string> = {}) {
@@ -29,11 +29,11 @@ export const products = (prefix: string, n: number, from = 0): Rec[] =>
   Array.from({ length: n }, (_, i) => product(`${prefix}${from + i}`));
 
 /** A cart of `n` products with this subtotal. */
-export const cart = (n: number, subTotal: number): Rec => ({
-  products: Array.from({ length: n }, (_, i) => ({ productId: `c${i}`, quantity: 1 })),
-  subTotal,
-  grandTotal: subTotal,
-});
+export const cart = (n: number, subTotal: number) =>
+  cartRecord(
+    Array.from({ length: n }, (_, i) => ({ productId: `c${i}`, quantity: 1 })),
+    { subTotal, grandTotal: subTotal },
+  );
 
 /** Lets pending promises, settings reads and timers run for `ms`. */
 export async function settle(ms = 0) {
@@ -58,26 +58,3 @@ export function pageAnswer(all: Rec[], size: number, total: number = all.length)
 /** The testIDs of the cells drawn, in order. */
 export const cells = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((n) => n.props.testID as string);
-
-/** A probe for the product details screen: shows its arguments; buttons pop with or without a value. */
-export function ProductDetailsProbe(props: Rec) {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const { pop } = jest.requireActual('../../navigation/navigator');
-  return (
-    <View testID="product-details-probe">
-      <Text testID="product-details-id">{String(props.productId)}</Text>
-      <Pressable accessibilityRole="button" testID="details-pop-true" onPress={() => pop(true)}>
-        <Text>pop true</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" testID="details-pop-none" onPress={() => pop()}>
-        <Text>pop</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A probe for the tab shell: its name and arguments, as the plain placeholder screen shows them. */
-export function HomeProbe(props: Rec) {
-  const { PlaceholderScreen } = jest.requireActual('../home/placeholderScreen');
-  return <PlaceholderScreen name="Home" title="HOME" args={{ ...props }} />;
-}

@@ -2,19 +2,15 @@
 // screen rendered as the first page of the app's real stack with the snack-bar host above it.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { resetSnackbarsForTests } from '../../../navigation/navigator';
-import { SnackbarHost } from '../../../navigation/SnackbarHost';
-import { setConfigForTests } from '../../../platform/config';
-import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
-import { resetConstantsForTests } from '../../../service/constants';
-import {
-  createFakeBackend,
-  type FakeAnswer,
-  type RecordedRequest,
-} from '../../../service/http/testing';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { resetSnackbarsForTests } from '../navigation/navigator';
+import { SnackbarHost } from '../navigation/SnackbarHost';
+import { setConfigForTests } from '../platform/config';
+import { createMemoryStore, setStoreForTests } from '../platform/storage';
+import { resetConstantsForTests } from '../service/constants';
+import { createFakeBackend, type FakeAnswer, type RecordedRequest } from './fakeBackend';
 import { act, render } from '@testing-library/react-native';
-import { AppProviders } from '../../../testing/renderWithApp';
+import { AppProviders } from './renderWithApp';
 
 export const API = 'http://api.test';
 export const IMAGES = 'http://img.test';
