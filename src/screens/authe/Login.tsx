@@ -191,6 +191,8 @@ export function Login(props: LoginProps) {
   );
 
   const showForm = playerId !== null || waitOver;
+  // The submitted number is kept as the screen's state; nothing draws it (the code screen gets it
+  // as an argument), so it is read here only to mark it as used.
   void mobileNumber;
   return (
     <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="login-screen">

@@ -177,6 +177,8 @@ export function Otp(props: OtpProps) {
     }
   };
 
+  // The checked code is kept as the screen's state; nothing draws it, so it is read here only to
+  // mark it as used.
   void otp;
   return (
     <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="otp-screen">

@@ -98,6 +98,8 @@ export function UserInformation(props: UserInformationProps) {
     }
   };
 
+  // The submitted names and e-mail are kept as the screen's state; nothing draws them, so they
+  // are read here only to mark them as used.
   void firstName;
   void lastName;
   void email;

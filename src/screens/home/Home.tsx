@@ -75,6 +75,7 @@ export function Home(props: HomeProps) {
   const stored = useStoredCart(isLoggedIn);
   const cartCount = isLoggedIn ? stored.count : 0;
 
+  /** Reads the sign-in state for the cart badge. */
   async function getToken() {
     try {
       const signedIn = await Common.getIsLogin();
@@ -103,6 +104,10 @@ export function Home(props: HomeProps) {
     if (mounted.current) setIsLoading(false);
   }
 
+  /**
+   * The delivery location of the title: the stored one first, then the device position's address
+   * (stored with the country code) when location may be used.
+   */
   async function getResult() {
     try {
       const storedText = await Common.getCurrentLocation();

@@ -1,0 +1,69 @@
+import {
+  capitalize,
+  discount,
+  lessPercent,
+  money,
+  plainAmount,
+  ratingText,
+  stockMessage,
+} from '../format';
+
+describe('money in whole cents', () => {
+  it.each([
+    [12.5, '$ 12.50'],
+    [0, '$ 0.00'],
+    [1.005, '$ 1.01'],
+    [2.675, '$ 2.68'],
+    [0.1 + 0.2, '$ 0.30'],
+    [1234567.891, '$ 1234567.89'],
+    [-5, '-$ 5.00'],
+    [-0.004, '$ 0.00'],
+    [Number.NaN, '$ 0.00'],
+  ])('%p shows as %p', (amount, shown) => {
+    expect(money('$', amount)).toBe(shown);
+  });
+
+  it('a deduction always carries its minus; the plain form has no symbol', () => {
+    expect(discount('SAR', 5)).toBe('-SAR 5.00');
+    expect(discount('SAR', -5)).toBe('-SAR 5.00');
+    expect(plainAmount(7.1)).toBe('7.10');
+    expect(plainAmount(-0.5)).toBe('-0.50');
+  });
+
+  it.each([
+    [80, 12.5, 70],
+    [9.99, 15, 8.49],
+    [10, 33.3, 6.67],
+    [80, 0, 80],
+  ])('%p less %p%% is %p to the cent', (price, percent, result) => {
+    expect(lessPercent(price, percent)).toBe(result);
+  });
+
+  it('a unit price to the cent times a quantity agrees with the unit shown', () => {
+    const unit = lessPercent(10, 33.3);
+    expect(money('$', unit)).toBe('$ 6.67');
+    expect(money('$', unit * 3)).toBe('$ 20.01');
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['milk', 'Milk'],
+    ['Ωmega', 'Ωmega'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('capitalize(%p) is %p', (value, shown) => expect(capitalize(value)).toBe(shown));
+
+  it.each([
+    [undefined, null],
+    [0, null],
+    [4, '4.0'],
+    [3.25, '3.3'],
+  ])('the rating badge of %p reads %p', (value, shown) => expect(ratingText(value)).toBe(shown));
+
+  it('the stock message names the stock between its two texts', () => {
+    const t = (key: string) => ({ LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left' })[key] ?? key;
+    expect(stockMessage(t, 2)).toBe('Only 2 left');
+  });
+});
