@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../../platform/storage/types';
 import { Common } from '../../../service/common';
 import { resetConstantsForTests } from '../../../service/constants';
 import { setHttpLogForTests } from '../../../service/http';
-import { createFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
+import { createFakeBackend, type FakeAnswer, type FakeBackend } from '../../../testing/fakeBackend';
 import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/socketService';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { Home } from '../Home';
@@ -125,10 +125,16 @@ describe('store settings', () => {
   ])(
     '%s: the currency is stored before the first tab body is made',
     async (_name, answer, currency) => {
-      backend.handle(undefined);
-      backend.answer({ ...answer, delayMs: 500 });
+      // The settings answer is held until the first drawing has been looked at.
+      let release: () => void = () => undefined;
+      backend.handle((request) =>
+        request.url.endsWith('/settings/details')
+          ? new Promise<FakeAnswer>((resolve) => (release = () => resolve(answer)))
+          : { body: { response_code: 200, response_data: null } },
+      );
       await renderWithApp(<Home locale="en" />, { localizedValues: EN });
       expect(screen.queryByTestId('store-body')).toBeNull();
+      release();
       await waitFor(() =>
         expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`),
       );
