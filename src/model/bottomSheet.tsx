@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Login } from '../screens/authe/Login';
 import { pop, replace } from '../navigation/navigator';
 import { AddToCart } from './addToCart';
 import { Common } from '../service/common';
@@ -15,13 +14,14 @@ import { button } from '../widgets/button';
 import { normalText } from '../widgets/normalText';
 import { showThreeSecondSnackbar } from '../widgets/productGridCard';
 import { lessPercent, money, stockMessage } from './format';
+import { Screens } from '../navigation/screens';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
 export const CLOSE_DELAY_MS = 1500;
 
 /** The sign-in screen that both variant sheets put in their own place for a signed-out shopper. */
 export function addToCartLoginRouteBuilder(): ReactElement {
-  return <Login fromAddToCart />;
+  return <Screens.Login fromAddToCart />;
 }
 
 export interface BottonSheetClassDryCleanProps {

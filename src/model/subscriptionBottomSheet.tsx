@@ -1,5 +1,5 @@
 import type { ProductRecord, VariantRecord } from '../service/records';
-import { PlaceholderScreen } from '../screens/home/placeholderScreen';
+import { Screens } from '../navigation/screens';
 
 export interface SubsCriptionBottomSheetProps {
   variant: VariantRecord[];
@@ -12,7 +12,13 @@ export interface SubsCriptionBottomSheetProps {
  * request of the chosen variant. Stand-in until the subscription screens land.
  */
 export function SubsCriptionBottomSheet(props: SubsCriptionBottomSheetProps) {
-  return <PlaceholderScreen name="SubsCriptionBottomSheet" title="SUBSCRIBE" args={{ ...props }} />;
+  return (
+    <Screens.PlaceholderScreen
+      name="SubsCriptionBottomSheet"
+      title="SUBSCRIBE"
+      args={{ ...props }}
+    />
+  );
 }
 
 export default SubsCriptionBottomSheet;

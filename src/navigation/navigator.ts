@@ -6,9 +6,9 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 
 /**
- * The navigator facade: the only navigation API screens use. Screens construct one another
- * directly (`push(<ProductDetails productID={id} />)`) and get back the value the opened
- * screen pops with. Under it sits one native stack with three generic routes (a page, a
+ * The navigator facade: the only navigation API screens use. Screens open one another through
+ * the screen table (`push(<Screens.ProductDetails productId={id} />)`) and get back the value
+ * the opened screen pops with. Under it sits one native stack with three generic routes (a page, a
  * bottom sheet, a dialog) whose params carry an id into a registry of elements.
  */
 

@@ -21,8 +21,9 @@ import { useAppFonts } from '../style/fonts';
 import { Styles } from '../style/styles';
 import { AnimatedScreen } from './AnimatedScreen';
 import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
-import { Home } from '../screens/home/Home';
 import { RetryView } from './RetryView';
+import { prefetch } from '../navigation/onDemand';
+import { Screens } from '../navigation/screens';
 
 /** Why the table could not be had: the device is offline, or the store gave no usable answer. */
 export type LoadFailure = 'offline' | 'store';
@@ -112,6 +113,8 @@ export function MainScreen() {
   }, [darkThemeProvider]);
 
   useEffect(() => {
+    // The shell and the store front come next: their code loads while the texts do.
+    prefetch([Screens.Home, Screens.Store]);
     void getJson();
     void getCurrentAppTheme();
     return () => {};
@@ -170,7 +173,7 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
           ]}
         >
           <AppNavigator
-            initial={<Home locale={locale} localizedValues={localizedValues} />}
+            initial={<Screens.Home locale={locale} localizedValues={localizedValues} />}
             dark={dark}
             background={theme.colors.background}
             surface={theme.colors.surface}

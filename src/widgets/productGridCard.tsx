@@ -9,8 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Login } from '../screens/authe/Login';
-import { BottonSheetClassDryClean } from '../model/bottomSheet';
 import { push, showSheet, showSnackbar } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
@@ -32,6 +30,7 @@ import { button } from './button';
 import { CardOverlay } from './cardOverlay';
 import { NetworkImage } from './networkImage';
 import { normalText } from './normalText';
+import { Screens } from '../navigation/screens';
 
 export interface ProductGridCardProps {
   /** The currency symbol (the stored "currency"). */
@@ -168,13 +167,17 @@ export function ProductGridCard(props: ProductGridCardProps) {
     try {
       if (variants.length > 1) {
         const cart = await showSheet<CartRecord>(
-          <BottonSheetClassDryClean variant={variants} product={product} currency={currency} />,
+          <Screens.BottonSheetClassDryClean
+            variant={variants}
+            product={product}
+            currency={currency}
+          />,
         );
         if (cart !== undefined && cart !== null) takeLine(cart);
         return;
       }
       if (!(await Common.getIsLogin())) {
-        void push(<Login fromAddToCart />);
+        void push(<Screens.Login fromAddToCart />);
         return;
       }
       if (!(first.productStock > quantity)) {

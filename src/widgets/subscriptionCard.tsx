@@ -1,9 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SubsCriptionBottomSheet } from '../model/subscriptionBottomSheet';
 import { push, showSheet } from '../navigation/navigator';
-import { Login } from '../screens/authe/Login';
-import { AddEditSubscriptionPage } from '../screens/subsription/AddEditSubscriptionPage';
 import { Common } from '../service/common';
 import type { ProductRecord, SubscriptionDraft } from '../service/records';
 import { capitalize, money, ratingText } from '../model/format';
@@ -14,6 +11,7 @@ import { button } from './button';
 import { NetworkImage } from './networkImage';
 import { normalText } from './normalText';
 import { cardImageUrl, isOutOfStock, OutOfStockVeil, RatingBadge } from './productGridCard';
+import { Screens } from '../navigation/screens';
 
 export interface SubscriptionCardProps {
   currency: string;
@@ -61,7 +59,7 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
 
   function openForm(subscription: SubscriptionDraft) {
     void push(
-      <AddEditSubscriptionPage
+      <Screens.AddEditSubscriptionPage
         subscription={subscription}
         product={product}
         currency={currency}
@@ -76,13 +74,17 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
     try {
       if (variants.length > 1) {
         const chosen = await showSheet<SubscriptionDraft>(
-          <SubsCriptionBottomSheet variant={variants} product={product} currency={currency} />,
+          <Screens.SubsCriptionBottomSheet
+            variant={variants}
+            product={product}
+            currency={currency}
+          />,
         );
         if (chosen) openForm(chosen);
         return;
       }
       if (!(await Common.getIsLogin())) {
-        void push(<Login fromAddToCart />);
+        void push(<Screens.Login fromAddToCart />);
         return;
       }
       openForm(subscriptionRequestFor(product));

@@ -16,7 +16,6 @@ import { SquareLoader } from '../../widgets/loader';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { push, showDialog } from '../../navigation/navigator';
 import { startDeviceIdWait } from './deviceIdWait';
-import { Otp } from './Otp';
 import {
   buildPhoneLoginRequest,
   digitsOnly,
@@ -25,6 +24,7 @@ import {
   validateMobileNumber,
   type OriginFlags,
 } from './signInRules';
+import { Screens } from '../../navigation/screens';
 
 /** What every opener may pass; a flag counts only when it is `true`. */
 export interface LoginProps extends OriginFlags {
@@ -116,7 +116,7 @@ export function Login(props: LoginProps) {
       if (otpOpen) return;
       otpOpen = true;
       void push(
-        <Otp
+        <Screens.Otp
           locale={props.locale}
           localizedValues={props.localizedValues}
           fromProfileTab={props.fromProfileTab}

@@ -10,7 +10,6 @@ import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
-import { Home } from '../home/Home';
 import {
   buildOtpVerifyRequest,
   digitsOnly,
@@ -21,7 +20,7 @@ import {
   validateOtp,
   type OriginFlags,
 } from './signInRules';
-import { UserInformation } from './UserInformation';
+import { Screens } from '../../navigation/screens';
 
 export interface OtpProps extends OriginFlags {
   locale?: string | null;
@@ -57,7 +56,7 @@ export function Otp(props: OtpProps) {
   };
 
   const home = (currentIndex: number) => (
-    <Home
+    <Screens.Home
       currentIndex={currentIndex}
       locale={props.locale ?? undefined}
       localizedValues={props.localizedValues ?? undefined}
@@ -88,7 +87,7 @@ export function Otp(props: OtpProps) {
       }
       // Above the dialog: going back from the details shows it again, and its OK lands again.
       await push(
-        <UserInformation
+        <Screens.UserInformation
           locale={props.locale}
           localizedValues={props.localizedValues}
           fromProfileTab={props.fromProfileTab}

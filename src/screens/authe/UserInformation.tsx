@@ -10,8 +10,8 @@ import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { resetTo, showDialog } from '../../navigation/navigator';
-import { Home } from '../home/Home';
 import { buildDetailsRequest, landingTab, validateEmail } from './signInRules';
+import { Screens } from '../../navigation/screens';
 
 export interface UserInformationProps {
   locale?: string | null;
@@ -54,7 +54,7 @@ export function UserInformation(props: UserInformationProps) {
         buttonColor={style.primarybg}
         onPress={() =>
           void resetTo(
-            <Home
+            <Screens.Home
               currentIndex={landingTab(props)}
               locale={props.locale ?? undefined}
               localizedValues={props.localizedValues ?? undefined}

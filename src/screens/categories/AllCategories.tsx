@@ -9,8 +9,8 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CategoryBlock } from '../../widgets/categoryBlock';
 import { SquareLoader } from '../../widgets/loader';
-import { AllProducts } from './AllProducts';
 import { recordKey, report, type ScreenArgs } from './listParts';
+import { Screens } from '../../navigation/screens';
 
 const COLUMNS = 3;
 const GRID_SPACE = 16;
@@ -76,7 +76,7 @@ export function AllCategories(props: ScreenArgs) {
               style={{ width: cellWidth, height: cellHeight, alignItems: 'center' }}
               onPress={() => {
                 void push(
-                  <AllProducts
+                  <Screens.AllProducts
                     locale={locale}
                     localizedValues={localizedValues}
                     categoryId={item._id}

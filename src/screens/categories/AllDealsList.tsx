@@ -11,9 +11,8 @@ import { useBuildContext } from '../../widgets/buildContext';
 import { DealsCard } from '../../widgets/dealsCard';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { ProductDetails } from '../product/ProductDetails';
-import { AllProducts } from './AllProducts';
 import { recordKey, report } from './listParts';
+import { Screens } from '../../navigation/screens';
 
 export interface AllDealsListProps {
   /** "DEALS_OF_THE_DAYS" lists the deals of the day, anything else the top deals; also the title key. */
@@ -37,7 +36,7 @@ export function dealTarget(
   const title = deal.title;
   if (deal.dealType === 'CATEGORY') {
     return (
-      <AllProducts
+      <Screens.AllProducts
         locale={locale}
         localizedValues={localizedValues}
         categoryId={deal.categoryId ?? ''}
@@ -47,7 +46,7 @@ export function dealTarget(
   }
   if (deal.dealType === 'PRODUCT' && !deal.productId) {
     return (
-      <AllProducts
+      <Screens.AllProducts
         locale={locale}
         localizedValues={localizedValues}
         dealId={deal._id}
@@ -56,7 +55,7 @@ export function dealTarget(
     );
   }
   return (
-    <ProductDetails
+    <Screens.ProductDetails
       productId={deal.productId ?? ''}
       locale={locale}
       localizedValues={localizedValues}

@@ -14,8 +14,6 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { ProductDetails } from '../product/ProductDetails';
-import { SearchItem } from '../tab/searchitem/SearchItem';
 import {
   GoToCartBar,
   openCartTab,
@@ -25,6 +23,7 @@ import {
   recordKey,
   report,
 } from './listParts';
+import { Screens } from '../../navigation/screens';
 
 export interface AllProductsProps {
   /** The deal whose products are listed (deal mode, no chips). */
@@ -160,7 +159,9 @@ export function AllProducts(props: AllProductsProps) {
       testID="all-products-search"
       hitSlop={8}
       onPress={() =>
-        openThenReload(() => push(<SearchItem locale={locale} localizedValues={localizedValues} />))
+        openThenReload(() =>
+          push(<Screens.SearchItem locale={locale} localizedValues={localizedValues} />),
+        )
       }
     >
       <MaterialCommunityIcons name="magnify" size={26} color={style.dark(ctx.dark)} />
@@ -229,7 +230,7 @@ export function AllProducts(props: AllProductsProps) {
                     onPress={() =>
                       openThenReload(() =>
                         push(
-                          <ProductDetails
+                          <Screens.ProductDetails
                             productId={item._id}
                             locale={locale}
                             localizedValues={localizedValues}

@@ -10,7 +10,7 @@ import { sentryError } from '../../service/sentryError';
 import { button } from '../../widgets/button';
 import type { BuildContext } from '../../widgets/buildContext';
 import { ProductGridCard } from '../../widgets/productGridCard';
-import { Home } from '../home/Home';
+import { Screens } from '../../navigation/screens';
 
 export interface ScreenArgs {
   locale?: string | null;
@@ -56,7 +56,7 @@ export function recordKey(item: { _id?: string | null }, index: number): string 
 /** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */
 export function openCartTab(args: ScreenArgs): Promise<unknown> {
   return push(
-    <Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />,
+    <Screens.Home currentIndex={2} locale={args.locale} localizedValues={args.localizedValues} />,
   );
 }
 

@@ -1,5 +1,5 @@
 import type { LocalizedValues } from '../../service/localization';
-import { PlaceholderScreen } from '../home/placeholderScreen';
+import { Screens } from '../../navigation/screens';
 
 export interface DrawerPageProps {
   locale?: string | null;
@@ -8,7 +8,7 @@ export interface DrawerPageProps {
 
 /** The side menu of the tab shell. Stand-in until the menu lands. */
 export function DrawerPage(props: DrawerPageProps) {
-  return <PlaceholderScreen name="DrawerPage" title="HOME_PAGE" args={{ ...props }} />;
+  return <Screens.PlaceholderScreen name="DrawerPage" title="HOME_PAGE" args={{ ...props }} />;
 }
 
 export default DrawerPage;

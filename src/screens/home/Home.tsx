@@ -21,12 +21,7 @@ import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { DrawerPage } from '../drawer/DrawerPage';
-import { MyCart } from '../tab/mycart/MyCart';
-import { Profile } from '../tab/profile/Profile';
-import { SavedItems } from '../tab/saveditems/SavedItems';
-import { SearchItem } from '../tab/searchitem/SearchItem';
-import { Store } from '../tab/store/Store';
+import { Screens } from '../../navigation/screens';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -165,13 +160,13 @@ export function Home(props: HomeProps) {
   function body(): ReactElement {
     switch (selectedIndex) {
       case 1:
-        return <SavedItems {...args} />;
+        return <Screens.SavedItems {...args} />;
       case 2:
-        return <MyCart {...args} />;
+        return <Screens.MyCart {...args} />;
       case 3:
-        return <Profile {...args} />;
+        return <Screens.Profile {...args} />;
       default:
-        return <Store {...args} />;
+        return <Screens.Store {...args} />;
     }
   }
 
@@ -181,7 +176,7 @@ export function Home(props: HomeProps) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <DrawerPage {...args} />}
+      renderDrawerContent={() => <Screens.DrawerPage {...args} />}
     >
       <View
         testID="home"
@@ -209,7 +204,7 @@ export function Home(props: HomeProps) {
                   accessibilityLabel="Search"
                   testID="home-search"
                   hitSlop={8}
-                  onPress={() => void push(<SearchItem {...args} />)}
+                  onPress={() => void push(<Screens.SearchItem {...args} />)}
                 >
                   <MaterialCommunityIcons name="magnify" size={26} color={style.dark(dark)} />
                 </Pressable>,

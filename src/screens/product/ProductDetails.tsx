@@ -24,7 +24,6 @@ import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
 import { NetworkImage } from '../../widgets/networkImage';
 import { normalText } from '../../widgets/normalText';
-import { Login } from '../authe/Login';
 import { Pager } from './Pager';
 import {
   buildImageList,
@@ -34,7 +33,7 @@ import {
   startQuantity,
   variantAt,
 } from './pricing';
-import { ZoomDialog } from './ZoomDialog';
+import { Screens } from '../../navigation/screens';
 
 export interface ProductDetailsProps {
   /** `_id` of the product to show. */
@@ -146,7 +145,9 @@ export function ProductDetails(props: ProductDetailsProps) {
       if (!mounted.current) return;
       if (signedIn === true) addToCart(record);
       else
-        void push(<Login fromProductDetails locale={locale} localizedValues={localizedValues} />);
+        void push(
+          <Screens.Login fromProductDetails locale={locale} localizedValues={localizedValues} />,
+        );
     } catch (error) {
       report(error);
     } finally {
@@ -229,7 +230,7 @@ export function ProductDetails(props: ProductDetailsProps) {
     // Closing after an add pops the top route: no dialog may open above the screen while an
     // add runs or once the screen is closing.
     if (!uri || adding.current || closing.current) return;
-    void showDialog(<ZoomDialog uri={uri} />);
+    void showDialog(<Screens.ZoomDialog uri={uri} />);
   }
 
   // Drawing.

@@ -1,6 +1,6 @@
 import type { ProductRecord, SubscriptionDraft, SubscriptionRecord } from '../../service/records';
 import type { LocalizedValues } from '../../service/localization';
-import { PlaceholderScreen } from '../home/placeholderScreen';
+import { Screens } from '../../navigation/screens';
 
 export interface AddEditSubscriptionPageProps {
   /** The subscription request being created ({ products: [one line] }) or the one being edited. */
@@ -15,7 +15,11 @@ export interface AddEditSubscriptionPageProps {
 /** The subscription form. Stand-in until the subscription screens land. */
 export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
   return (
-    <PlaceholderScreen name="AddEditSubscriptionPage" title="SUBSCRIPTION" args={{ ...props }} />
+    <Screens.PlaceholderScreen
+      name="AddEditSubscriptionPage"
+      title="SUBSCRIPTION"
+      args={{ ...props }}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { PlaceholderScreen } from '../home/placeholderScreen';
+import { Screens } from '../../navigation/screens';
 
 /** The grid of subscribable products. Stand-in until the subscription screens land. */
 export function AllSubscriptionProductsListPage() {
   return (
-    <PlaceholderScreen
+    <Screens.PlaceholderScreen
       name="AllSubscriptionProductsListPage"
       title="SUBSCRIPTION_PRODUCTS"
       args={{}}

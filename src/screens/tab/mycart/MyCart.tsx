@@ -1,6 +1,6 @@
 import type { LocalizedValues } from '../../../service/localization';
-import { Login } from '../../authe/Login';
-import { PlaceholderScreen, SignedInOnly } from '../../home/placeholderScreen';
+import { SignedInOnly } from '../../../widgets/signedInOnly';
+import { Screens } from '../../../navigation/screens';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -12,14 +12,14 @@ export function MyCart(props: MyCartProps) {
   return (
     <SignedInOnly
       signedOut={
-        <Login
+        <Screens.Login
           fromCartTab
           locale={props.locale ?? undefined}
           localizedValues={props.localizedValues ?? undefined}
         />
       }
     >
-      <PlaceholderScreen name="MyCart" title="MY_CART" args={{ ...props }} withAppBar />
+      <Screens.PlaceholderScreen name="MyCart" title="MY_CART" args={{ ...props }} withAppBar />
     </SignedInOnly>
   );
 }

@@ -1,6 +1,6 @@
 import type { LocalizedValues } from '../../../service/localization';
-import { Login } from '../../authe/Login';
-import { PlaceholderScreen, SignedInOnly } from '../../home/placeholderScreen';
+import { SignedInOnly } from '../../../widgets/signedInOnly';
+import { Screens } from '../../../navigation/screens';
 
 export interface ProfileProps {
   locale?: string | null;
@@ -12,14 +12,14 @@ export function Profile(props: ProfileProps) {
   return (
     <SignedInOnly
       signedOut={
-        <Login
+        <Screens.Login
           fromProfileTab
           locale={props.locale ?? undefined}
           localizedValues={props.localizedValues ?? undefined}
         />
       }
     >
-      <PlaceholderScreen name="Profile" title="PROFILE" args={{ ...props }} withAppBar />
+      <Screens.PlaceholderScreen name="Profile" title="PROFILE" args={{ ...props }} withAppBar />
     </SignedInOnly>
   );
 }

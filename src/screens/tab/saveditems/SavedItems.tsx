@@ -10,8 +10,6 @@ import { appBar } from '../../../widgets/appBar';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
 import { normalText } from '../../../widgets/normalText';
-import { Login } from '../../authe/Login';
-import { ProductDetails } from '../../product/ProductDetails';
 import {
   GoToCartBar,
   openCartTab,
@@ -22,6 +20,7 @@ import {
   type ScreenArgs,
 } from '../../categories/listParts';
 import { Common } from '../../../service/common';
+import { Screens } from '../../../navigation/screens';
 
 /** The favourites tab: the sign-in screen when signed out, else the favourite products. */
 export function SavedItems(props: ScreenArgs) {
@@ -114,7 +113,7 @@ export function SavedItems(props: ScreenArgs) {
   if (!isLoggedIn) {
     return (
       <View testID="saved-items" style={{ flex: 1 }}>
-        <Login fromSavedItemsTab locale={locale} localizedValues={localizedValues} />
+        <Screens.Login fromSavedItemsTab locale={locale} localizedValues={localizedValues} />
       </View>
     );
   }
@@ -154,7 +153,7 @@ export function SavedItems(props: ScreenArgs) {
             onPress={() =>
               reloadAfter(
                 push(
-                  <ProductDetails
+                  <Screens.ProductDetails
                     productId={item._id}
                     locale={locale}
                     localizedValues={localizedValues}

@@ -10,7 +10,6 @@ import { style } from '../../../style/style';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
 import { normalText } from '../../../widgets/normalText';
-import { ProductDetails } from '../../product/ProductDetails';
 import {
   GoToCartBar,
   openCartTab,
@@ -21,6 +20,7 @@ import {
   report,
   type ScreenArgs,
 } from '../../categories/listParts';
+import { Screens } from '../../../navigation/screens';
 
 /** The next page is asked for every second while no request runs, until a page comes back empty. */
 export const PAGING_INTERVAL_MS = 1000;
@@ -151,7 +151,11 @@ export function SearchItem(props: ScreenArgs) {
   const openResult = (item: ProductRecord) => {
     Keyboard.dismiss();
     void push(
-      <ProductDetails productId={item._id} locale={locale} localizedValues={localizedValues} />,
+      <Screens.ProductDetails
+        productId={item._id}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
     ).then((value) => {
       if (value !== undefined && value !== null) reSearch();
     });

@@ -25,14 +25,10 @@ import { DealsCard } from '../../../widgets/dealsCard';
 import { SquareLoader } from '../../../widgets/loader';
 import { ProductGridCard } from '../../../widgets/productGridCard';
 import { SubscriptionCard } from '../../../widgets/subscriptionCard';
-import { AllCategories } from '../../categories/AllCategories';
-import { AllDealsList } from '../../categories/AllDealsList';
-import { AllProducts } from '../../categories/AllProducts';
 import { normalText } from '../../../widgets/normalText';
-import { ProductDetails } from '../../product/ProductDetails';
 import { Pager } from '../../product/Pager';
-import { AllSubscriptionProductsListPage } from '../../subsription/AllSubscriptionProductsListPage';
 import { PullToRefresh } from './PullToRefresh';
+import { Screens } from '../../../navigation/screens';
 
 export interface StoreProps {
   locale?: string | null;
@@ -161,7 +157,7 @@ export function Store(props: StoreProps) {
   };
   const openDetails = (productId: string | null | undefined) =>
     open(
-      <ProductDetails
+      <Screens.ProductDetails
         productId={productId ?? ''}
         locale={locale}
         localizedValues={localizedValues}
@@ -173,7 +169,7 @@ export function Store(props: StoreProps) {
     title?: string | null;
   }) =>
     open(
-      <AllProducts
+      <Screens.AllProducts
         locale={locale}
         localizedValues={localizedValues}
         categoryId={args.categoryId ?? undefined}
@@ -374,7 +370,7 @@ export function Store(props: StoreProps) {
     if (![bannerList, categories, topDeals, products, subscriptionList, dealsOfDay].some(Boolean))
       return <NoDataImage />;
     const dealsScreen = (title: string) => (
-      <AllDealsList
+      <Screens.AllDealsList
         locale={locale}
         localizedValues={localizedValues}
         currency={currency}
@@ -395,7 +391,7 @@ export function Store(props: StoreProps) {
             <View testID="store-row-categories">
               {_buildTitleViewAllTile(
                 'EXPLORE_BY_CATEGORIES',
-                <AllCategories locale={locale} localizedValues={localizedValues} />,
+                <Screens.AllCategories locale={locale} localizedValues={localizedValues} />,
                 'view-all-categories-button',
                 'view-all-categories',
               )}
@@ -414,7 +410,11 @@ export function Store(props: StoreProps) {
             <View testID="store-row-products">
               {_buildTitleViewAllTile(
                 'PRODUCTS',
-                <AllProducts locale={locale} localizedValues={localizedValues} title="PRODUCTS" />,
+                <Screens.AllProducts
+                  locale={locale}
+                  localizedValues={localizedValues}
+                  title="PRODUCTS"
+                />,
                 'view-all-products',
               )}
               {productRow(products)}
@@ -425,7 +425,7 @@ export function Store(props: StoreProps) {
             <View testID="store-row-subscriptions">
               {_buildTitleViewAllTile(
                 'SUBSCRIPTION_PRODUCTS',
-                <AllSubscriptionProductsListPage />,
+                <Screens.AllSubscriptionProductsListPage />,
                 'view-all-subscription-products',
               )}
               {subscriptionProductsRow(subscriptionList)}

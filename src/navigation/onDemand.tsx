@@ -1,0 +1,106 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { useDarkTheme } from '../root/darkTheme';
+import { sentryError } from '../service/sentryError';
+import { style } from '../style/style';
+
+/** A screen of the table: a component that brings its own code the first time it is drawn. */
+export type OnDemandScreen<P> = ((props: P) => ReactElement) & {
+  /** Fetches the screen's code (once; again after a failure); resolves when it can be drawn. */
+  preload: () => Promise<void>;
+  displayName: string;
+};
+
+/** Retries of a code fetch that failed (a dropped connection), the n-th after n seconds. */
+const RETRY_LIMIT = 5;
+const RETRY_STEP_MS = 1000;
+
+/**
+ * Wraps `load` (an `import()` of the screen's module that picks the component) as a component
+ * of the same props. Until the code is there the route shows the page background of the
+ * current theme, without a spinner; once it has been fetched (by an earlier visit or a
+ * prefetch) the screen is drawn at once. On the phone the module is in the one bundle and the
+ * fetch is a resolved promise.
+ */
+export function onDemand<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): OnDemandScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  function fetchCode(): Promise<ComponentType<P>> {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function Screen(props: P): ReactElement {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (component) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = (n: number) => {
+        fetchCode().then(
+          (c) => {
+            if (live) setComponent(() => c);
+          },
+          (error: unknown) => {
+            void sentryError().reportError(error);
+            if (live && n < RETRY_LIMIT)
+              timer = setTimeout(() => attempt(n + 1), n * RETRY_STEP_MS);
+          },
+        );
+      };
+      attempt(1);
+      return () => {
+        live = false;
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, [component]);
+    if (component === undefined) return <Backdrop />;
+    const Loaded = component;
+    return <Loaded {...props} />;
+  }
+  Screen.displayName = name;
+  Screen.preload = () => fetchCode().then(() => undefined);
+  return Screen;
+}
+
+/** What a route shows while its code loads: the screen's own background, nothing on it. */
+function Backdrop() {
+  const dark = useDarkTheme();
+  return <View testID="screen-loading" style={{ flex: 1, backgroundColor: style.bg(dark) }} />;
+}
+
+// A component without props takes none.
+type PropsOf<C> = C extends (props: infer P) => unknown
+  ? unknown extends P
+    ? Record<string, never>
+    : P & object
+  : never;
+
+/**
+ * The table's entry for the component `name` of the module that `load` imports:
+ * `screen(() => import('../screens/product/ZoomDialog'), 'ZoomDialog')`.
+ */
+export function screen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): OnDemandScreen<PropsOf<M[K]>> {
+  return onDemand(name, () => load().then((m) => m[name] as ComponentType<PropsOf<M[K]>>));
+}
+
+/** Fetches the code of these screens now, so that drawing them later does not wait. */
+export function prefetch(screens: { preload: () => Promise<void> }[]): void {
+  for (const s of screens) s.preload().catch((error: unknown) => sentryError().reportError(error));
+}

@@ -1,0 +1,41 @@
+import { screen } from './onDemand';
+
+/**
+ * Every screen, sheet and dialog that another module opens, one line each. Openers draw the
+ * entry, not the screen (`push(<Screens.ProductDetails productId={id} />)`), so no screen
+ * imports another and each one's code is fetched only when it is first drawn or prefetched.
+ */
+export const Screens = {
+  Home: screen(() => import('../screens/home/Home'), 'Home'),
+  Store: screen(() => import('../screens/tab/store/Store'), 'Store'),
+  SavedItems: screen(() => import('../screens/tab/saveditems/SavedItems'), 'SavedItems'),
+  MyCart: screen(() => import('../screens/tab/mycart/MyCart'), 'MyCart'),
+  Profile: screen(() => import('../screens/tab/profile/Profile'), 'Profile'),
+  DrawerPage: screen(() => import('../screens/drawer/DrawerPage'), 'DrawerPage'),
+  SearchItem: screen(() => import('../screens/tab/searchitem/SearchItem'), 'SearchItem'),
+  AllCategories: screen(() => import('../screens/categories/AllCategories'), 'AllCategories'),
+  AllDealsList: screen(() => import('../screens/categories/AllDealsList'), 'AllDealsList'),
+  AllProducts: screen(() => import('../screens/categories/AllProducts'), 'AllProducts'),
+  ProductDetails: screen(() => import('../screens/product/ProductDetails'), 'ProductDetails'),
+  ZoomDialog: screen(() => import('../screens/product/ZoomDialog'), 'ZoomDialog'),
+  Login: screen(() => import('../screens/authe/Login'), 'Login'),
+  Otp: screen(() => import('../screens/authe/Otp'), 'Otp'),
+  UserInformation: screen(() => import('../screens/authe/UserInformation'), 'UserInformation'),
+  BottonSheetClassDryClean: screen(
+    () => import('../model/bottomSheet'),
+    'BottonSheetClassDryClean',
+  ),
+  SubsCriptionBottomSheet: screen(
+    () => import('../model/subscriptionBottomSheet'),
+    'SubsCriptionBottomSheet',
+  ),
+  AllSubscriptionProductsListPage: screen(
+    () => import('../screens/subsription/AllSubscriptionProductsListPage'),
+    'AllSubscriptionProductsListPage',
+  ),
+  AddEditSubscriptionPage: screen(
+    () => import('../screens/subsription/AddEditSubscriptionPage'),
+    'AddEditSubscriptionPage',
+  ),
+  PlaceholderScreen: screen(() => import('../screens/home/placeholderScreen'), 'PlaceholderScreen'),
+};
