@@ -1,4 +1,11 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -30,6 +37,7 @@ import {
   settleRoute,
   type StackParamList,
 } from './navigator';
+import { getStackHistory } from '../platform/history';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -146,12 +154,23 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
   }, [dark, background]);
 
   // Android's back button and the iOS swipe go through the stack itself: `beforeRemove`
-  // hands the opener undefined.
+  // hands the opener undefined. The browser's Back does the same through its history.
+  useEffect(
+    () =>
+      getStackHistory().onBack((count) => {
+        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(count));
+      }),
+    [],
+  );
+  const followStack = (state: NavigationState | undefined) =>
+    getStackHistory().follow(Math.max(0, (state?.routes.length ?? 1) - 1));
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => 'Zavrino' }}
+      onReady={() => followStack(navigationRef.getRootState())}
+      onStateChange={followStack}
     >
       <SurfaceContext.Provider value={surface}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
