@@ -38,4 +38,18 @@ export const Screens = {
     'AddEditSubscriptionPage',
   ),
   PlaceholderScreen: screen(() => import('../screens/home/placeholderScreen'), 'PlaceholderScreen'),
+
+  // Profile, side menu and information pages
+
+  // Profile editing and the change of mobile number
+
+  // Wallet, top-up and the result pages
+
+  // Addresses, map picker and place search
+
+  // Cart and checkout
+
+  // Payment, orders and ratings
+
+  // Subscriptions
 };
