@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.zavrino.store',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FF8C00' },
+    // The template's overlay permission is for development tools; the app draws no overlays.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -63,18 +65,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAP_API_KEY ?? '',
       },
     ],
+    // The phone builds ask only for what the app uses: the position while the app is in use, the
+    // camera and photos for the profile picture (no microphone), the keychain without Face ID.
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Zavrino uses your location to find your delivery address.' },
+      {
+        locationWhenInUsePermission: 'Zavrino uses your location to find your delivery address.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       'expo-image-picker',
       {
         photosPermission: 'Zavrino uses your photos for your profile picture.',
         cameraPermission: 'Zavrino uses the camera for your profile picture.',
+        microphonePermission: false,
       },
     ],
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     './plugins/with-android-queries.js',
   ],

@@ -18,4 +18,7 @@ export function setStoreForTests(store: KeyValueStore | null): void {
   current = store ?? webStore;
 }
 
+/** The browser has no keychain that could outlive the app: nothing to check at a first start. */
+export function resetInstallCheckForTests(): void {}
+
 export { createMemoryStore } from './memory';
