@@ -2,6 +2,7 @@ export {
   canPop,
   hideCurrentSnackbar,
   pop,
+  popCurrentRoute,
   push,
   registerAppRoot,
   replace,

@@ -146,6 +146,11 @@ export function pop(value?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+/** The back arrow of a page: closes the route on top, with no value for its opener. */
+export function popCurrentRoute(): void {
+  pop();
+}
+
 /** Puts a page in place of the current route; resolves with the new page's pop value. */
 export function replace<T = unknown>(element: ReactElement): Promise<T | undefined> {
   const { id, result } = register<T>(element);

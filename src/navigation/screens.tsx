@@ -46,6 +46,13 @@ export const Screens = {
   // Wallet, top-up and the result pages
 
   // Addresses, map picker and place search
+  AddressPickPage: screen(() => import('../screens/address/AddressPickPage'), 'AddressPickPage'),
+  EnterLocationPage: screen(
+    () => import('../screens/address/EnterLocationPage'),
+    'EnterLocationPage',
+  ),
+  AddAddress: screen(() => import('../screens/address/AddAddress'), 'AddAddress'),
+  EditAddress: screen(() => import('../screens/address/EditAddress'), 'EditAddress'),
 
   // Cart and checkout
 

@@ -8,6 +8,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { AddToCart } from '../../model/addToCart';
 import {
   pop,
+  popCurrentRoute,
   push,
   showDialog,
   showSnackbar as showSnackbarHost,
@@ -239,7 +240,7 @@ export function ProductDetails(props: ProductDetailsProps) {
       accessibilityRole="button"
       accessibilityLabel="back"
       testID="details-back"
-      onPress={() => pop()}
+      onPress={popCurrentRoute}
       style={styles.back}
     >
       <MaterialCommunityIcons name="arrow-left" size={24} color={colours.black} />
