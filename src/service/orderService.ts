@@ -1,4 +1,4 @@
-import { callAny, callObject, lazyClient, path } from './http';
+import { callAny, callObject, lazyClient, path, PAYMENT_TIMEOUT_MS } from './http';
 import {
   answerOf,
   dataList,
@@ -68,7 +68,15 @@ export const OrderService = {
   addMoneyRazorPayId: (body: WalletProviderOrderRequest) =>
     callObject(client(), { method: 'POST', path: '/wallets/get/razorpay/id', body }).then(topUp),
 
-  /** POST /wallets/add/money: a card top-up, or the confirmation of a provider payment. */
+  /**
+   * POST /wallets/add/money: a card top-up, or the confirmation of a provider payment; both may
+   * take the store up to two minutes.
+   */
   addMoneyApi: (body: WalletCardRequest | WalletProviderConfirmRequest) =>
-    callObject(client(), { method: 'POST', path: '/wallets/add/money', body }).then(topUp),
+    callObject(client(), {
+      method: 'POST',
+      path: '/wallets/add/money',
+      body,
+      timeoutMs: PAYMENT_TIMEOUT_MS,
+    }).then(topUp),
 };

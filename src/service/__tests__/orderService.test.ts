@@ -1,4 +1,6 @@
-import { describeServiceTable } from '../../testing/serviceTable';
+import { PAYMENT_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '../http';
+import { createFakeBackend } from '../../testing/fakeBackend';
+import { describeServiceTable, TEST_BASE, useFakeBackend } from '../../testing/serviceTable';
 import { OrderService } from '../orderService';
 import type { OrderCreateRequest } from '../records';
 
@@ -96,3 +98,49 @@ describeServiceTable('OrderService', [
     data: 'cart',
   },
 ]);
+
+describe('time limits of the top-up calls', () => {
+  const backend = createFakeBackend({ base: TEST_BASE });
+  useFakeBackend(backend);
+  afterEach(() => jest.useRealTimers());
+
+  const confirm = {
+    amount: 50,
+    paymentType: 'RAZORPAY' as const,
+    walletId: 'w1',
+    paymentId: 'pay_1',
+    signature: 'sig',
+    generatedId: 'order_1',
+    userFrom: 'USER_APP',
+  };
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    [
+      'a card top-up',
+      () => OrderService.addMoneyApi({ amount: 50, userFrom: 'USER_APP', paymentType: 'STRIPE' }),
+      PAYMENT_TIMEOUT_MS,
+    ],
+    ['a provider confirmation', () => OrderService.addMoneyApi(confirm), PAYMENT_TIMEOUT_MS],
+    [
+      'the provider order (no money moves yet)',
+      () =>
+        OrderService.addMoneyRazorPayId({
+          amount: 50,
+          userFrom: 'USER_APP',
+          paymentType: 'RAZORPAY',
+        }),
+      REQUEST_TIMEOUT_MS,
+    ],
+  ])('%s waits %i ms for its answer', async (_name, call, limit) => {
+    jest.useFakeTimers();
+    backend.answer({ delayMs: limit - 1_000, body: { response_code: 200, response_data: {} } });
+    const answered = call();
+    await jest.advanceTimersByTimeAsync(limit - 1_000);
+    await expect(answered).resolves.toMatchObject({ response_code: 200 });
+
+    backend.answer({ delayMs: limit + 5_000 });
+    const unanswered = call().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(limit);
+    await expect(unanswered).resolves.toMatchObject({ code: 'ECONNABORTED' });
+  });
+});

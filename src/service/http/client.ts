@@ -13,8 +13,15 @@ import { isJsonObject, type JsonObject } from '../records';
 import { ApiInterceptor } from './interceptor';
 import { buildUrl, type QueryValue } from './url';
 
-/** No back-end call waits longer than this for its answer. */
+/** No back-end call waits longer than this for its answer, unless it says otherwise. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The time limit of the calls that take the shopper's money (an order's creation, a wallet
+ * top-up): the store may be slow to answer them, and one that went through but was given up on
+ * would invite paying again.
+ */
+export const PAYMENT_TIMEOUT_MS = 120_000;
 
 let adapterOverride: AxiosAdapter | null = null;
 
@@ -62,26 +69,28 @@ export interface CallOptions {
   query?: [string, QueryValue][];
   /** A JSON value to send; undefined sends no body. */
   body?: unknown;
+  /** How long to wait for the answer; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 }
 
 async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
   const url = buildUrl(options.path, options.query);
+  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const request = client.request<string>({
     method: options.method,
     url,
     data: options.body === undefined ? undefined : JSON.stringify(options.body),
+    timeout: limit,
     signal: controller.signal,
   });
   // The built-in adapters honour `timeout`; this guard makes every adapter fail the same way.
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(
-        new AxiosError(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED),
-      );
-    }, REQUEST_TIMEOUT_MS);
+      reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED));
+    }, limit);
   });
   try {
     const response = await Promise.race([request, timeout]);

@@ -6,6 +6,7 @@ export {
   createServiceClient,
   isUnanswered,
   lazyClient,
+  PAYMENT_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
   setHttpAdapterForTests,
   type CallOptions,

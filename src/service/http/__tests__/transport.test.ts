@@ -13,6 +13,7 @@ import {
   FAILURE_TOAST_GAP_MS,
   MissingBaseUrlError,
   path,
+  PAYMENT_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
   resetFailureToastForTests,
   SessionEndedError,
@@ -283,6 +284,24 @@ describe('time-out', () => {
     const result = get();
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1_000);
     await expect(result).resolves.toEqual({ response_data: 'ok' });
+  });
+
+  it('gives a call with a limit of its own that long, and no longer', async () => {
+    jest.useFakeTimers();
+    const slow = () =>
+      callAny(client, { method: 'POST', path: '/pay', body: {}, timeoutMs: PAYMENT_TIMEOUT_MS });
+    backend.answer({ delayMs: PAYMENT_TIMEOUT_MS - 1_000, body: { response_data: 'paid' } });
+    const answered = slow();
+    await jest.advanceTimersByTimeAsync(PAYMENT_TIMEOUT_MS - 1_000);
+    await expect(answered).resolves.toEqual({ response_data: 'paid' });
+
+    backend.answer({ delayMs: PAYMENT_TIMEOUT_MS + 5_000 });
+    let outcome: unknown = 'waiting';
+    const unanswered = slow().catch((e: unknown) => (outcome = e));
+    await jest.advanceTimersByTimeAsync(PAYMENT_TIMEOUT_MS - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(unanswered).resolves.toMatchObject({ code: 'ECONNABORTED' });
   });
 });
 
