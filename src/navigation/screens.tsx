@@ -1,3 +1,4 @@
+import type { LocalizedValues } from '../service/localization';
 import { screen } from './onDemand';
 
 /**
@@ -44,6 +45,8 @@ export const Screens = {
   // Profile editing and the change of mobile number
 
   // Wallet, top-up and the result pages
+  Thankyou: screen(() => import('../screens/result/Thankyou'), 'Thankyou'),
+  PaymentFailed: screen(() => import('../screens/result/PaymentFailed'), 'PaymentFailed'),
 
   // Addresses, map picker and place search
   AddressPickPage: screen(() => import('../screens/address/AddressPickPage'), 'AddressPickPage'),
@@ -57,6 +60,16 @@ export const Screens = {
   // Cart and checkout
 
   // Payment, orders and ratings
+  OrdersTab: screen(() => import('../screens/orders/OrdersTab'), 'OrdersTab'),
+  OrderDetails: screen(() => import('../screens/orders/OrderDetails'), 'OrderDetails'),
 
   // Subscriptions
 };
+
+/** The order list as the profile tab, the side menu and the thank-you page open it. */
+export function ordersTabRouteBuilder(args: {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}) {
+  return <Screens.OrdersTab locale={args.locale} localizedValues={args.localizedValues} />;
+}

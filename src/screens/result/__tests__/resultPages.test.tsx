@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { canPop, pop, push } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
+import { freshApp, renderScreen, settle } from '../../../testing/screen';
+import type { PaymentFailedProps } from '../PaymentFailed';
+import type { ThankyouProps } from '../Thankyou';
+
+jest.mock('../../home/Home', () =>
+  jest.requireActual('../../../testing/standIns').landingStandIn(),
+);
+
+const TEXTS = {
+  ORDER_PLACED: 'Your order has been placed',
+  MONEY_ADDED_TO_WALLET: 'Money added to your wallet',
+  SUBCRIPTION_ACTIVATED: 'Your subscription is active',
+  THANK_YOU: 'Thank you',
+  PAYMENT_FAILED: 'Payment failed',
+  PLEASE_TRY_AGAIN_LATER: 'Please try again later',
+  HOME: 'Home',
+  ORDERS: 'Orders',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshApp();
+});
+afterEach(() => jest.useRealTimers());
+
+/** A page below the result page, as the top-up form is. */
+function Opener(props: { page: 'thankyou' | 'failed'; args: ThankyouProps & PaymentFailedProps }) {
+  const open = () =>
+    push(
+      props.page === 'thankyou' ? (
+        <Screens.Thankyou locale="en" {...props.args} />
+      ) : (
+        <Screens.PaymentFailed locale="en" {...props.args} />
+      ),
+    );
+  return (
+    <Pressable accessibilityRole="button" testID="open" onPress={() => void open()}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+async function show(page: 'thankyou' | 'failed', args: ThankyouProps & PaymentFailedProps = {}) {
+  await renderScreen(<Opener page={page} args={args} />, { en: TEXTS });
+  await fireEvent.press(screen.getByTestId('open'));
+  await settle();
+}
+
+const shown = (id: string) => screen.getByTestId(id);
+
+describe('Thankyou', () => {
+  it.each<[string, ThankyouProps, string, string, string | null, string]>([
+    ['an order', {}, 'thank-you-image', TEXTS.ORDER_PLACED, TEXTS.THANK_YOU, TEXTS.ORDERS],
+    [
+      'a top-up',
+      { isWallet: true },
+      'thank-you-wallet-image',
+      TEXTS.MONEY_ADDED_TO_WALLET,
+      null,
+      TEXTS.HOME,
+    ],
+    [
+      'a subscription',
+      { isSubscription: true },
+      'thank-you-image',
+      TEXTS.SUBCRIPTION_ACTIVATED,
+      TEXTS.THANK_YOU,
+      TEXTS.HOME,
+    ],
+    [
+      'both flags',
+      { isSubscription: true, isWallet: true },
+      'thank-you-wallet-image',
+      TEXTS.SUBCRIPTION_ACTIVATED,
+      null,
+      TEXTS.HOME,
+    ],
+  ])('for %s', async (_name, args, picture, line, large, buttonText) => {
+    await show('thankyou', args);
+    expect(shown(picture)).toBeTruthy();
+    expect(shown('thank-you-line')).toHaveTextContent(line, { exact: true });
+    if (large === null) expect(screen.queryByTestId('thank-you-large')).toBeNull();
+    else expect(shown('thank-you-large')).toHaveTextContent(large, { exact: true });
+    expect(shown('thank-you-button')).toHaveTextContent(buttonText, { exact: true });
+  });
+
+  it('HOME leaves a new store front as the only route', async () => {
+    await show('thankyou', { isWallet: true });
+    expect(canPop()).toBe(true);
+    await fireEvent.press(shown('thank-you-button'));
+    await settle();
+    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
+    expect(canPop()).toBe(false);
+  });
+
+  it('ORDERS shows the order list, and leaving it lands on the store front alone', async () => {
+    await show('thankyou', { localizedValues: { en: TEXTS } });
+    await fireEvent.press(shown('thank-you-button'));
+    await settle();
+    expect(shown('placeholder-OrdersTab-locale')).toHaveTextContent('locale: "en"');
+    await act(async () => pop());
+    await settle();
+    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
+    expect(canPop()).toBe(false);
+  });
+});
+
+describe('PaymentFailed', () => {
+  it.each<[string, string | undefined, string]>([
+    ['no message', undefined, TEXTS.PLEASE_TRY_AGAIN_LATER],
+    ['a key', 'PLEASE_TRY_AGAIN_LATER', TEXTS.PLEASE_TRY_AGAIN_LATER],
+    ["the card sheet's own text", 'Your card was declined.', 'Your card was declined.'],
+    ['an empty message', '', ''],
+  ])('shows %s', async (_name, message, large) => {
+    await show('failed', { message });
+    expect(shown('failed-image')).toBeTruthy();
+    expect(shown('payment-failed-line')).toHaveTextContent(TEXTS.PAYMENT_FAILED, { exact: true });
+    expect(shown('payment-failed-large')).toHaveTextContent(large, { exact: true });
+    expect(shown('payment-failed-button')).toHaveTextContent(TEXTS.HOME, { exact: true });
+  });
+
+  it('HOME leaves a new store front as the only route', async () => {
+    await show('failed');
+    await fireEvent.press(shown('payment-failed-button'));
+    await settle();
+    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
+    expect(canPop()).toBe(false);
+  });
+});
