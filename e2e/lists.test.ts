@@ -229,10 +229,7 @@ test('the go-to-cart bar follows the back end cart in the product list', async (
     // The bar opens the cart tab of a new tab shell, whose badge agrees.
     await testId(page, 'go-to-cart-bar').last().click();
     await testId(page, 'home-tab-2').last().waitFor({ state: 'visible' });
-    await testId(page, 'placeholder-MyCart')
-      .last()
-      .waitFor({ state: 'visible' })
-      .catch(() => undefined);
+    await testId(page, 'my-cart-app-bar').last().waitFor({ state: 'visible' });
     await eventually(async () =>
       /1/.test(await testId(page, 'home-cart-badge').last().innerText()),
     );

@@ -142,7 +142,7 @@ test("a wrong code shows the back end's error as a toast and keeps the form", as
 });
 
 for (const [index, name, body] of [
-  [2, 'cart', 'placeholder-MyCart'],
+  [2, 'cart', 'my-cart-app-bar'],
   [3, 'profile', 'placeholder-Profile'],
 ] as const) {
   test(`signing in from the ${name} tab lands on the ${name} tab`, async () => {

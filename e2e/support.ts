@@ -338,3 +338,30 @@ export async function watchToasts(page: Page): Promise<void> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
+
+export interface CartLineInput {
+  productId: string;
+  unit: string;
+  quantity: number;
+}
+
+/** Makes a seeded shopper's server cart exactly these lines, through the back end's cart calls. */
+export async function buildCart(token: string, lines: CartLineInput[]): Promise<void> {
+  const headers = { Authorization: `bearer ${token}`, 'Content-Type': 'application/json' };
+  await fetch(`${API_URL}/carts/delete`, { method: 'DELETE', headers });
+  for (const line of lines) {
+    const res = await fetch(`${API_URL}/carts/update`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(line),
+    });
+    if (!res.ok) throw new Error(`the back end refused ${JSON.stringify(line)}: ${res.status}`);
+  }
+}
+
+/** A seeded shopper's server cart as GET /carts/my answers it (null for none). */
+export async function backEndCartRecord(token: string): Promise<Record<string, unknown> | null> {
+  const res = await fetch(`${API_URL}/carts/my`, { headers: { Authorization: `bearer ${token}` } });
+  const body = (await res.json()) as { response_data?: Record<string, unknown> | null };
+  return body.response_data ?? null;
+}

@@ -58,6 +58,7 @@ export const Screens = {
   EditAddress: screen(() => import('../screens/address/EditAddress'), 'EditAddress'),
 
   // Cart and checkout
+  Checkout: screen(() => import('../screens/checkout/Checkout'), 'Checkout'),
 
   // Payment, orders and ratings
   OrdersTab: screen(() => import('../screens/orders/OrdersTab'), 'OrdersTab'),

@@ -190,11 +190,17 @@ export const normalText = {
       {text}
     </Text>
   ),
-  titleTwoLine: (text: string) => (
+  /** Black, or with a context the theme's text colour (on a card of the page's mode). */
+  titleTwoLine: (text: string, ctx?: BuildContext) => (
     <Text
       numberOfLines={2}
       ellipsizeMode="tail"
-      style={{ color: colours.black, fontFamily: 'BarlowRegular', fontSize: 16, fontWeight: '500' }}
+      style={{
+        color: ctx ? style.dark(ctx.dark) : colours.black,
+        fontFamily: 'BarlowRegular',
+        fontSize: 16,
+        fontWeight: '500',
+      }}
     >
       {text}
     </Text>

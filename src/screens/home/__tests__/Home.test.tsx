@@ -49,6 +49,9 @@ jest.mock('../../tab/saveditems/SavedItems', () => {
   const { Text } = jest.requireActual('react-native');
   return { SavedItems: () => <Text testID="saved-body">saved</Text> };
 });
+jest.mock('../../tab/mycart/MyCart', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('MyCart'),
+);
 jest.mock('../../tab/searchitem/SearchItem', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -7,20 +7,20 @@ import { Profile } from '../profile/Profile';
 const SIGNED_IN = { token: 't-1', userValue: 'true' };
 
 describe.each([
-  ['MyCart', () => <MyCart />],
-  ['Profile', () => <Profile />],
-])('the %s tab', (name, make) => {
+  ['MyCart', 'my-cart-app-bar', () => <MyCart />],
+  ['Profile', 'placeholder-Profile', () => <Profile />],
+])('the %s tab', (_name, body, make) => {
   it('is the sign-in screen while signed out', async () => {
     setStoreForTests(createMemoryStore({ token: 't-1' }));
     await renderWithApp(make());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
+    expect(screen.queryByTestId(body)).toBeNull();
   });
 
   it('is its own body once signed in', async () => {
     setStoreForTests(createMemoryStore(SIGNED_IN));
     await renderWithApp(make());
-    expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+    expect(await screen.findByTestId(body)).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 });
