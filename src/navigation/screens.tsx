@@ -49,6 +49,7 @@ export const Screens = {
   PaymentFailed: screen(() => import('../screens/result/PaymentFailed'), 'PaymentFailed'),
 
   // Addresses, map picker and place search
+  Address: screen(() => import('../screens/address/Address'), 'Address'),
   AddressPickPage: screen(() => import('../screens/address/AddressPickPage'), 'AddressPickPage'),
   EnterLocationPage: screen(
     () => import('../screens/address/EnterLocationPage'),

@@ -1,5 +1,7 @@
-import { Screens } from '../../navigation/screens';
+import { useState } from 'react';
+import { AddressService } from '../../service/addressService';
 import type { MapPoint } from '../../service/locationUtils';
+import { AddressForm, newAddressStart } from './AddressForm';
 
 export interface AddAddressProps {
   /** The address text chosen in the picker. */
@@ -8,14 +10,16 @@ export interface AddAddressProps {
   location?: MapPoint | null;
 }
 
-/** The new-address form. Stand-in until the forms land. */
+/** The new-address form: saves the picked address with the shopper's details, then closes. */
 export function AddAddress(props: AddAddressProps) {
+  const [start] = useState(() => newAddressStart(props.address, props.location));
   return (
-    <Screens.PlaceholderScreen
-      name="AddAddress"
+    <AddressForm
       title="ADD_NEW_ADDRESS"
-      args={{ ...props }}
-      withAppBar
+      submitLabel="SUBMIT"
+      start={start}
+      save={AddressService.addAddress}
+      snackbarMs={1000}
     />
   );
 }

@@ -1,6 +1,10 @@
-import { Screens } from '../../navigation/screens';
+import { useState } from 'react';
+import { AddressService } from '../../service/addressService';
 import type { LocalizedValues } from '../../service/localization';
-import type { AddressRecord } from '../../service/records';
+import type { MapPoint } from '../../service/locationUtils';
+import type { AddressRecord, AddressSaveRequest } from '../../service/records';
+import { pickAddress } from './addAddressRoad';
+import { AddressForm, editAddressStart } from './AddressForm';
 
 export interface EditAddressProps {
   addressData: AddressRecord;
@@ -8,14 +12,25 @@ export interface EditAddressProps {
   localizedValues?: LocalizedValues | null;
 }
 
-/** The edit-address form. Stand-in until the forms land. */
+/** The edit-address form: CHANGE moves the address through the picker; UPDATE saves and closes. */
 export function EditAddress(props: EditAddressProps) {
+  const { addressData } = props;
+  const [start] = useState(() => editAddressStart(addressData));
+  const updateAddress = (request: AddressSaveRequest) =>
+    AddressService.updateAddress(request, addressData._id);
+  /** CHANGE: the picker at the form's point, again at every searched place. */
+  const onTabChangeAddress = async (point: MapPoint | undefined) =>
+    point
+      ? pickAddress(point, { locale: props.locale, localizedValues: props.localizedValues })
+      : undefined;
   return (
-    <Screens.PlaceholderScreen
-      name="EditAddress"
+    <AddressForm
       title="EDIT_ADDRESS"
-      args={{ ...props }}
-      withAppBar
+      submitLabel="UPDATE"
+      start={start}
+      save={updateAddress}
+      snackbarMs={3000}
+      change={onTabChangeAddress}
     />
   );
 }

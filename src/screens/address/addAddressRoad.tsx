@@ -24,7 +24,7 @@ export interface PickedAddress {
 }
 
 export interface PickerOptions {
-  locale?: string;
+  locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
 

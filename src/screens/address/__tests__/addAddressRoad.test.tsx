@@ -133,7 +133,8 @@ describe('the pickers and the form', () => {
 
   it('a second start while a road runs opens nothing more', async () => {
     await start(GRANTED);
-    // The first page is hidden under the picker: a second start from the code.
+    // Long after the first tap, and from the code: the first page is hidden under the picker.
+    await settle(1000);
     await act(async () => {
       outcomes.push(await addAddressRoad(roadOptions));
     });

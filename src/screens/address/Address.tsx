@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLoadTickets, useMounted } from '../../hooks/useMounted';
+import { push, showSnackbar } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { AddressService } from '../../service/addressService';
+import type { LocalizedValues } from '../../service/localization';
+import { LoginService } from '../../service/loginService';
+import type { AddressRecord, StoreSettingsRecord } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { button } from '../../widgets/button';
+import { useBuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { AppBarPrimary } from '../authe/authWidgets';
+import { addAddressRoad } from './addAddressRoad';
+
+export interface AddressProps {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/**
+ * The line of one saved address: flat number, apartment, address, landmark, postal code and
+ * mobile number, joined by ", "; the four optional parts are left out when empty.
+ */
+export function addressLine(record: AddressRecord): string {
+  const part = (value: string | null | undefined) => (value ? `${value}, ` : '');
+  const mobile = record.mobileNumber ?? '';
+  return `${part(record.flatNo)}${part(record.apartmentName)}${record.address ?? ''}, ${part(
+    record.landmark,
+  )}${part(record.postalCode)}${mobile}`;
+}
+
+/** The address book: the saved addresses with EDIT and DELETE, and the road to a new one. */
+export function Address(props: AddressProps) {
+  const { locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const listLoads = useLoadTickets();
+  const settingsLoads = useLoadTickets();
+  const [isAddressLoading, setIsAddressLoading] = useState(false);
+  const [isSettingsLoading, setIsSettingsLoading] = useState(false);
+  const [addressList, setAddressList] = useState<AddressRecord[]>([]);
+  const [storeSettings, setStoreSettings] = useState<StoreSettingsRecord | null>(null);
+  const deleting = useRef(new Set<string>());
+
+  const getAddress = async () => {
+    const ticket = listLoads.begin();
+    setIsAddressLoading(true);
+    try {
+      const answer = await AddressService.getAddress();
+      if (!listLoads.isCurrent(ticket)) return;
+      setAddressList(answer.response_data ?? []);
+    } catch (error) {
+      if (listLoads.isCurrent(ticket)) setAddressList([]);
+      void sentryError().reportError(error);
+    } finally {
+      if (listLoads.isCurrent(ticket)) setIsAddressLoading(false);
+    }
+  };
+
+  const getAdminLocationInfo = async () => {
+    const ticket = settingsLoads.begin();
+    setIsSettingsLoading(true);
+    try {
+      const answer = await LoginService.getLocationformation();
+      if (!settingsLoads.isCurrent(ticket)) return;
+      setStoreSettings(answer.response_data ?? null);
+    } catch (error) {
+      if (settingsLoads.isCurrent(ticket)) setStoreSettings(null);
+      void sentryError().reportError(error);
+    } finally {
+      if (settingsLoads.isCurrent(ticket)) setIsSettingsLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // The list and the settings load once, side by side, when the screen opens; the loader
+    // shows until both have answered. Returns from the forms reload on their own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getAddress();
+    void getAdminLocationInfo();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const deleteAddress = async (id: string) => {
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    try {
+      const answer = await AddressService.deleteAddress(id);
+      if (!mounted.current) return;
+      void getAddress();
+      if (answer.response_data) showSnackbar(answer.response_data, 3000);
+    } catch (error) {
+      void sentryError().reportError(error);
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const edit = async (record: AddressRecord) => {
+    await push(
+      <Screens.EditAddress
+        addressData={record}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
+    );
+    if (mounted.current) void getAddress();
+  };
+
+  /** The add-address road from the device position, or the store's when location is refused. */
+  const addAddressPageMethod = async () => {
+    const reached = await addAddressRoad({
+      fallback: storeSettings?.location,
+      locale,
+      localizedValues,
+    });
+    if (!reached || !mounted.current) return;
+    void getAdminLocationInfo();
+    void getAddress();
+  };
+
+  const loading = isAddressLoading || isSettingsLoading;
+
+  const buildEditDelete = (record: AddressRecord, index: number) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10 }}>
+      <Pressable
+        testID={`address-edit-${index}`}
+        accessibilityRole="button"
+        onPress={() => void edit(record)}
+        style={{ minWidth: 110, marginHorizontal: 8 }}
+      >
+        {button.primaryOutlineButton(ctx, 'EDIT')}
+      </Pressable>
+      <Pressable
+        testID={`address-delete-${index}`}
+        accessibilityRole="button"
+        onPress={() => void deleteAddress(record._id)}
+        style={{ minWidth: 110, marginHorizontal: 8 }}
+      >
+        {button.primaryOutlineButton(ctx, 'DELETE')}
+      </Pressable>
+    </View>
+  );
+
+  const divider = (
+    <View style={{ height: 1, backgroundColor: style.greyb(ctx.dark), opacity: 0.4 }} />
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View testID="address-loading" style={{ flex: 1 }}>
+        <SquareLoader />
+      </View>
+    );
+  } else if (addressList.length > 0) {
+    body = (
+      <ScrollView testID="address-list" contentContainerStyle={{ paddingVertical: 16 }}>
+        <View style={{ paddingHorizontal: 16, paddingBottom: 12 }}>
+          {normalText.buildBoldText(ctx, 'SAVED_ADDRESS')}
+        </View>
+        {divider}
+        {addressList.map((record, index) => (
+          <View key={`${record._id}-${index}`}>
+            <View
+              testID={`address-row-${index}`}
+              style={{ flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 }}
+            >
+              <Text style={[style.textBarlowRegularBlack(ctx.dark), { width: 28 }]}>
+                {`${index + 1}.`}
+              </Text>
+              <View style={{ flex: 1 }}>
+                <View testID={`address-line-${index}`}>
+                  {normalText.buildAddress(addressLine(record), null, ctx)}
+                </View>
+                {buildEditDelete(record, index)}
+              </View>
+            </View>
+            {divider}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View testID="address-empty" style={{ flex: 1, justifyContent: 'center' }}>
+        {normalText.noDataImage()}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="address-page"
+      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+    >
+      <AppBarPrimary ctx={ctx} title="ADDRESS" testID="address-bar" />
+      <View style={{ flex: 1 }}>{body}</View>
+      <View style={{ minHeight: 75, paddingBottom: insets.bottom }}>
+        {loading ? null : (
+          <Pressable
+            testID="address-add"
+            accessibilityRole="button"
+            onPress={() => void addAddressPageMethod()}
+          >
+            {button.editProfileButton(ctx, 'ADD_NEW_ADDRESS', false)}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}

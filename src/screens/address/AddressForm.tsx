@@ -1,0 +1,373 @@
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMounted } from '../../hooks/useMounted';
+import { pop, showSnackbar } from '../../navigation/navigator';
+import type { MapPoint } from '../../service/locationUtils';
+import {
+  ADDRESS_TYPES,
+  type AddressRecord,
+  type AddressSaveRequest,
+  type ResponseEnvelope,
+} from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { colours, style } from '../../style/style';
+import type { BuildContext } from '../../widgets/buildContext';
+import { useBuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { normalText } from '../../widgets/normalText';
+import { AppBarPrimary, ButtonPrimary } from '../authe/authWidgets';
+import { pointOf } from './addAddressRoad';
+
+type InputRef = ComponentRef<typeof TextInput>;
+
+export const FLAT_NO_LIMIT = 14;
+export const MOBILE_NUMBER_LIMIT = 15;
+
+/** What the form's fields start with. */
+export interface AddressFormStart {
+  location: string;
+  mapPoint: MapPoint | undefined;
+  flatNo: string;
+  apartmentName: string;
+  landmark: string;
+  postalCode: string;
+  mobileNumber: string;
+  /** The position of the address type in `ADDRESS_TYPES`. */
+  selectedRadio: number;
+}
+
+/** The text fields, in the order of the form (and of the request). */
+type FieldKey =
+  'location' | 'flatNo' | 'apartmentName' | 'landmark' | 'postalCode' | 'mobileNumber';
+type Texts = Record<FieldKey, string>;
+
+/** A mobile number as the field holds it: digits only, at most 15. */
+export function mobileDigits(value: string): string {
+  return value.replace(/\D+/g, '').slice(0, MOBILE_NUMBER_LIMIT);
+}
+
+/** The new-address form's start: the picker's text and point, the rest empty, "HOME". */
+export function newAddressStart(address: string, location?: MapPoint | null): AddressFormStart {
+  return {
+    location: address,
+    mapPoint: pointOf(location),
+    flatNo: '',
+    apartmentName: '',
+    landmark: '',
+    postalCode: '',
+    mobileNumber: '',
+    selectedRadio: 0,
+  };
+}
+
+/**
+ * The edit form's start from the saved record. LOCATION always takes the record's address, and
+ * a record without a known type starts at "HOME", as a new address does.
+ */
+export function editAddressStart(record: AddressRecord): AddressFormStart {
+  const type = record.addressType ? ADDRESS_TYPES.indexOf(record.addressType) : -1;
+  const mobile = record.mobileNumber;
+  return {
+    location: record.address ?? '',
+    mapPoint: pointOf(record.location),
+    flatNo: (record.flatNo ?? '').slice(0, FLAT_NO_LIMIT),
+    apartmentName: record.apartmentName ?? '',
+    landmark: record.landmark ?? '',
+    postalCode: record.postalCode ?? '',
+    mobileNumber: mobile === null || mobile === undefined ? '' : mobileDigits(String(mobile)),
+    selectedRadio: type >= 0 ? type : 0,
+  };
+}
+
+/** The request of the form's texts, keys in the order the back end reads them. */
+export function addressRequest(
+  texts: Texts,
+  mapPoint: MapPoint | undefined,
+  selectedRadio: number,
+): AddressSaveRequest {
+  return {
+    location: { latitude: mapPoint?.latitude ?? null, longitude: mapPoint?.longitude ?? null },
+    address: texts.location,
+    flatNo: texts.flatNo,
+    apartmentName: texts.apartmentName,
+    landmark: texts.landmark,
+    postalCode: texts.postalCode,
+    mobileNumber: texts.mobileNumber,
+    addressType: ADDRESS_TYPES[selectedRadio] ?? 'HOME',
+  };
+}
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  optional?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  limit?: number;
+}
+
+const FIELDS: FieldSpec[] = [
+  {
+    key: 'flatNo',
+    label: 'HOUSE_FLAT_BLOCK_NUMBER_OPTIONAL',
+    optional: true,
+    limit: FLAT_NO_LIMIT,
+  },
+  { key: 'apartmentName', label: 'APARTMENT_NAME_OPTIONAL', optional: true },
+  { key: 'landmark', label: 'LANDMARK_OPTIONAL', optional: true },
+  { key: 'postalCode', label: 'POSTAL_CODE_OPTIONAL', optional: true },
+  { key: 'mobileNumber', label: 'MOBILE_NUMBER', keyboardType: 'number-pad' },
+];
+
+export interface AddressFormProps {
+  title: 'ADD_NEW_ADDRESS' | 'EDIT_ADDRESS';
+  submitLabel: 'SUBMIT' | 'UPDATE';
+  start: AddressFormStart;
+  /** Sends the request; the answer's text is shown for `snackbarMs` once the form has closed. */
+  save: (request: AddressSaveRequest) => Promise<ResponseEnvelope<string>>;
+  snackbarMs: number;
+  /** The CHANGE button of the edit form: a new text and point, or undefined to keep them. */
+  change?: (
+    point: MapPoint | undefined,
+  ) => Promise<{ address: string; location: MapPoint } | undefined>;
+}
+
+/**
+ * The address form of both screens: LOCATION, four optional fields, the mobile number and the
+ * type, checked when the button is tapped. A save runs once at a time; a refused one leaves
+ * every text as it was.
+ */
+export function AddressForm(props: AddressFormProps) {
+  const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [texts, setTexts] = useState<Texts>(() => ({
+    location: props.start.location,
+    flatNo: props.start.flatNo,
+    apartmentName: props.start.apartmentName,
+    landmark: props.start.landmark,
+    postalCode: props.start.postalCode,
+    mobileNumber: props.start.mobileNumber,
+  }));
+  const [mapPoint, setMapPoint] = useState(props.start.mapPoint);
+  const [selectedRadio, setSelectedRadio] = useState(props.start.selectedRadio);
+  const [errors, setErrors] = useState<{ location: string | null; mobileNumber: string | null }>({
+    location: null,
+    mobileNumber: null,
+  });
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const changing = useRef(false);
+  const refs = useRef<Partial<Record<FieldKey, InputRef | null>>>({});
+
+  const setText = (key: FieldKey, value: string) => {
+    const kept =
+      key === 'mobileNumber'
+        ? mobileDigits(value)
+        : key === 'flatNo'
+          ? value.slice(0, FLAT_NO_LIMIT)
+          : value;
+    setTexts((old) => ({ ...old, [key]: kept }));
+  };
+
+  const submit = async () => {
+    if (saving.current) return;
+    const found = {
+      location: texts.location.trim() === '' ? ctx.t('ENTER_LOCATION') : null,
+      mobileNumber: texts.mobileNumber === '' ? ctx.t('ENTER_MOBILE_NUMBER') : null,
+    };
+    setErrors(found);
+    if (found.location !== null || found.mobileNumber !== null) return;
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      const answer = await props.save(addressRequest(texts, mapPoint, selectedRadio));
+      if (!mounted.current) return;
+      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs);
+      pop();
+    } catch (error) {
+      void sentryError().reportError(error);
+      saving.current = false;
+      if (mounted.current) setIsSaving(false);
+    }
+  };
+
+  const change = async () => {
+    if (!props.change || changing.current) return;
+    changing.current = true;
+    try {
+      const picked = await props.change(mapPoint);
+      if (picked && mounted.current) {
+        setTexts((old) => ({ ...old, location: picked.address }));
+        setMapPoint(picked.location);
+      }
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const focusNext = (index: number) => refs.current[FIELDS[index]?.key]?.focus();
+
+  return (
+    <View
+      testID="address-form"
+      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+    >
+      <AppBarPrimary ctx={ctx} title={props.title} testID="address-form-bar" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24 }}
+      >
+        <Label ctx={ctx} text="LOCATION" />
+        <Field
+          ctx={ctx}
+          testID="address-location"
+          value={texts.location}
+          onChangeText={(v) => setText('location', v)}
+          error={errors.location}
+          multiline
+          numberOfLines={3}
+          submitBehavior="submit"
+          returnKeyType="next"
+          onSubmitEditing={() => focusNext(0)}
+        />
+        {props.change ? (
+          <Pressable
+            testID="address-change"
+            accessibilityRole="button"
+            onPress={() => void change()}
+            style={{ marginTop: 4 }}
+          >
+            {button.buttonprimary(ctx, 'CHANGE', false)}
+          </Pressable>
+        ) : null}
+        {FIELDS.map((field, index) => {
+          const last = index === FIELDS.length - 1;
+          return (
+            <View key={field.key}>
+              <Label ctx={ctx} text={field.label} optional={field.optional} />
+              <Field
+                ctx={ctx}
+                testID={`address-${field.key}`}
+                inputRef={(node) => {
+                  refs.current[field.key] = node;
+                }}
+                value={texts[field.key]}
+                onChangeText={(v) => setText(field.key, v)}
+                error={field.key === 'mobileNumber' ? errors.mobileNumber : null}
+                keyboardType={field.keyboardType ?? 'default'}
+                maxLength={field.limit}
+                returnKeyType={last ? 'done' : 'next'}
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={last ? undefined : () => focusNext(index + 1)}
+                counter={
+                  field.limit !== undefined
+                    ? `${texts[field.key].length}/${field.limit}`
+                    : undefined
+                }
+              />
+            </View>
+          );
+        })}
+        <Label ctx={ctx} text="ADDRESS_TYPE" />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 }}>
+          {ADDRESS_TYPES.map((type, index) => {
+            const on = index === selectedRadio;
+            return (
+              <Pressable
+                key={type}
+                testID={`address-type-${type}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                onPress={() => setSelectedRadio(index)}
+                style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
+              >
+                <RadioButton.Android
+                  value={type}
+                  status={on ? 'checked' : 'unchecked'}
+                  color={style.primarybg}
+                  uncheckedColor={style.greyb(ctx.dark)}
+                  onPress={() => setSelectedRadio(index)}
+                />
+                {normalText.normalTextWithOutRow(ctx, type, false)}
+              </Pressable>
+            );
+          })}
+        </View>
+        <ButtonPrimary
+          ctx={ctx}
+          label={props.submitLabel}
+          loading={isSaving}
+          testID="address-submit"
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Label(props: { ctx: BuildContext; text: string; optional?: boolean }) {
+  return (
+    <View style={{ marginTop: 16, marginBottom: 6 }}>
+      {normalText.addressPage(props.ctx, props.text, { optional: props.optional })}
+    </View>
+  );
+}
+
+/** A bordered text field with its check's message, or its character counter, under it. */
+function Field(
+  props: TextInputProps & {
+    ctx: BuildContext;
+    testID: string;
+    error: string | null;
+    counter?: ReactNode;
+    inputRef?: (node: InputRef | null) => void;
+  },
+) {
+  const { ctx, error, counter, inputRef, testID, numberOfLines, ...input } = props;
+  const lines = numberOfLines ?? 1;
+  return (
+    <View>
+      <TextInput
+        {...input}
+        ref={inputRef}
+        testID={testID}
+        numberOfLines={lines}
+        placeholderTextColor={style.greyb(ctx.dark)}
+        style={{
+          borderWidth: 1,
+          borderRadius: 5,
+          borderColor: error ? colours.red : style.greyb(ctx.dark),
+          backgroundColor: style.bg(ctx.dark),
+          minHeight: lines > 1 ? 24 * lines + 24 : 48,
+          paddingHorizontal: 12,
+          paddingVertical: 12,
+          textAlignVertical: lines > 1 ? 'top' : 'center',
+          outlineWidth: 0,
+          ...style.textbarlowRegularaDark(ctx.dark),
+        }}
+      />
+      {error !== null || counter !== undefined ? (
+        <View style={{ flexDirection: 'row', marginTop: 4, marginHorizontal: 4 }}>
+          <Text testID={`${testID}-error`} style={{ flex: 1, color: colours.red, fontSize: 12 }}>
+            {error ?? ''}
+          </Text>
+          {counter !== undefined ? (
+            <Text testID={`${testID}-counter`} style={style.textbarlowRegularBlackd(ctx.dark)}>
+              {counter}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}

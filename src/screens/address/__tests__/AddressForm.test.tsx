@@ -1,0 +1,287 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pop, push } from '../../../navigation/navigator';
+import type { AddressRecord } from '../../../service/records';
+import {
+  freshApp,
+  ok,
+  renderScreen,
+  settle,
+  SIGNED_IN,
+  startBackend,
+} from '../../../testing/screen';
+import { AddAddress } from '../AddAddress';
+import { EditAddress } from '../EditAddress';
+
+jest.mock('../AddressPickPage', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddressPickPage'),
+);
+
+const POINT = { latitude: 24.7113, longitude: 46.6744 };
+const MOVED = { latitude: 24.6617, longitude: 46.7321 };
+const SEARCHED = { latitude: 24.7626, longitude: 46.6406 };
+
+const EN = {
+  en: { ENTER_LOCATION: 'Please enter the location', ENTER_MOBILE_NUMBER: 'Please enter a number' },
+};
+
+const saved: AddressRecord = {
+  _id: 'a1',
+  address: 'Kingdom Centre, Riyadh',
+  flatNo: '12',
+  apartmentName: 'Tower',
+  landmark: 'Mall',
+  mobileNumber: 966500000002,
+  location: POINT,
+  addressType: 'WORK',
+};
+
+let popped: unknown[];
+
+async function openForm(form: ReactElement, answers = {}) {
+  freshApp(SIGNED_IN);
+  const backend = startBackend({
+    'POST /address/create': ok('The address has been saved.'),
+    'PUT /address/update/a1': ok('The address has been updated.'),
+    ...answers,
+  });
+  await renderScreen(
+    <Pressable
+      accessibilityRole="button"
+      testID="open"
+      onPress={() => {
+        void push(form).then((v) => popped.push(v));
+      }}
+    >
+      <Text>open</Text>
+    </Pressable>,
+    EN,
+  );
+  await fireEvent.press(screen.getByTestId('open'));
+  await settle(10);
+  return backend;
+}
+
+const type = (id: string, value: string) =>
+  fireEvent.changeText(screen.getByTestId(`address-${id}`), value);
+const value = (id: string) => screen.getByTestId(`address-${id}`).props.value as string;
+const submit = async () => {
+  await fireEvent.press(screen.getByTestId('address-submit'));
+  await settle(10);
+};
+const saves = (backend: { requests: { method: string }[] }) =>
+  backend.requests.filter((r) => r.method !== 'GET');
+const sentBody = (backend: { last: () => { body: string | undefined } }) =>
+  JSON.parse(backend.last().body ?? 'null') as Record<string, unknown>;
+
+const KEY_ORDER = [
+  'location',
+  'address',
+  'flatNo',
+  'apartmentName',
+  'landmark',
+  'postalCode',
+  'mobileNumber',
+  'addressType',
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  popped = [];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the saved request', () => {
+  it.each<[string, () => ReactElement, string, Record<string, unknown>]>([
+    [
+      'a new address, untouched but for the number',
+      () => <AddAddress address="Al Olaya, Riyadh" location={POINT} />,
+      'POST /address/create',
+      {
+        location: POINT,
+        address: 'Al Olaya, Riyadh',
+        flatNo: '',
+        apartmentName: '',
+        landmark: '',
+        postalCode: '',
+        mobileNumber: '500000009',
+        addressType: 'HOME',
+      },
+    ],
+    [
+      'a new address without a point',
+      () => <AddAddress address="Al Olaya, Riyadh" />,
+      'POST /address/create',
+      expect.objectContaining({ location: { latitude: null, longitude: null } }),
+    ],
+    [
+      'an edit without a postal code, its number saved as a number',
+      () => <EditAddress addressData={saved} />,
+      'PUT /address/update/a1',
+      {
+        location: POINT,
+        address: 'Kingdom Centre, Riyadh',
+        flatNo: '12',
+        apartmentName: 'Tower',
+        landmark: 'Mall',
+        postalCode: '',
+        mobileNumber: '966500000002',
+        addressType: 'WORK',
+      },
+    ],
+    [
+      'an edit of a record without a known type: its address, and HOME',
+      () => (
+        <EditAddress
+          addressData={{ _id: 'a1', address: 'Al Malaz', mobileNumber: '5', addressType: null }}
+        />
+      ),
+      'PUT /address/update/a1',
+      expect.objectContaining({
+        address: 'Al Malaz',
+        addressType: 'HOME',
+        location: { latitude: null, longitude: null },
+      }),
+    ],
+  ])('%s', async (_name, form, call, body) => {
+    const backend = await openForm(form());
+    if (value('mobileNumber') === '') await type('mobileNumber', '500000009');
+    await submit();
+    expect(
+      saves(backend).map((r) => `${r.method} ${new URL(backend.last().url).pathname}`),
+    ).toEqual([call]);
+    expect(sentBody(backend)).toEqual(body);
+    expect(Object.keys(sentBody(backend))).toEqual(KEY_ORDER);
+    expect(popped).toEqual([undefined]);
+  });
+
+  it('the type chosen on the radios is the one saved', async () => {
+    const backend = await openForm(<AddAddress address="Al Olaya" location={POINT} />);
+    await type('mobileNumber', '5');
+    await fireEvent.press(screen.getByTestId('address-type-OTHERS'));
+    await submit();
+    expect(sentBody(backend).addressType).toBe('OTHERS');
+  });
+});
+
+describe('limits and checks', () => {
+  it.each<[string, string, string, string]>([
+    ['a fifteenth character of the flat number', 'flatNo', '123456789012345', '12345678901234'],
+    ['letters in the mobile number', 'mobileNumber', '5a0b0', '500'],
+    [
+      'a sixteenth digit of the mobile number',
+      'mobileNumber',
+      '1234567890123456',
+      '123456789012345',
+    ],
+    ['a pasted number with its signs', 'mobileNumber', '+966 500-000-002', '966500000002'],
+  ])('%s: not taken', async (_name, field, typed, kept) => {
+    await openForm(<AddAddress address="Al Olaya" location={POINT} />);
+    await type(field, typed);
+    expect(value(field)).toBe(kept);
+  });
+
+  it('shows the flat number’s counter', async () => {
+    await openForm(<AddAddress address="Al Olaya" location={POINT} />);
+    await type('flatNo', 'B-12');
+    expect(screen.getByTestId('address-flatNo-counter').props.children).toBe('4/14');
+  });
+
+  it('an emptied location and a missing number are refused with their messages, nothing sent', async () => {
+    const backend = await openForm(<AddAddress address="Al Olaya" location={POINT} />);
+    await type('location', '   ');
+    await submit();
+    expect(screen.getByTestId('address-location-error').props.children).toBe(
+      'Please enter the location',
+    );
+    expect(screen.getByTestId('address-mobileNumber-error').props.children).toBe(
+      'Please enter a number',
+    );
+    expect(saves(backend)).toEqual([]);
+    expect(popped).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it.each<[string, () => ReactElement, string, number]>([
+    [
+      'a new address',
+      () => <AddAddress address="Al Olaya" location={POINT} />,
+      'The address has been saved.',
+      1000,
+    ],
+    ['an edit', () => <EditAddress addressData={saved} />, 'The address has been updated.', 3000],
+  ])('%s: the server’s text for its time on the page beneath', async (_n, form, message, ms) => {
+    await openForm(form());
+    await type('mobileNumber', '5');
+    await submit();
+    expect(popped).toEqual([undefined]);
+    expect(screen.getByTestId('snackbar').props.children).toBe(message);
+    await settle(ms - 50);
+    expect(screen.queryByTestId('snackbar')).not.toBeNull();
+    await settle(50);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    ['SUBMIT', () => <AddAddress address="Al Olaya" location={POINT} />, 'POST /address/create'],
+    ['UPDATE', () => <EditAddress addressData={saved} />, 'PUT /address/update/a1'],
+  ])('%s tapped again while saving sends once', async (_n, form, call) => {
+    const [method, path] = call.split(' ');
+    const backend = await openForm(form(), {
+      [call]: { body: { response_code: 200, response_data: 'Saved' }, delayMs: 1000 },
+    });
+    await type('mobileNumber', '5');
+    await fireEvent.press(screen.getByTestId('address-submit'));
+    await fireEvent.press(screen.getByTestId('address-submit'));
+    await settle(1000);
+    expect(saves(backend).map((r) => r.method)).toEqual([method]);
+    expect(new URL(backend.last().url).pathname).toBe(path);
+    expect(popped).toEqual([undefined]);
+  });
+
+  it('a refused save keeps the form with its texts and a ready button', async () => {
+    const backend = await openForm(<AddAddress address="Al Olaya" location={POINT} />, {
+      'POST /address/create': { status: 400, body: { response_code: 400, errors: ['No.'] } },
+    });
+    await type('mobileNumber', '5');
+    await type('landmark', 'Near the park');
+    await submit();
+    expect(popped).toEqual([]);
+    expect(value('landmark')).toBe('Near the park');
+    expect(value('location')).toBe('Al Olaya');
+    await submit();
+    expect(saves(backend)).toHaveLength(2);
+  });
+});
+
+describe('CHANGE', () => {
+  const pickerAt = () => screen.getByTestId('placeholder-AddressPickPage-location').props.children;
+
+  it('opens the picker at the address, again at a searched place, and takes the chosen pair', async () => {
+    const backend = await openForm(<EditAddress addressData={saved} locale="ar" />);
+    await fireEvent.press(screen.getByTestId('address-change'));
+    await settle(10);
+    expect(pickerAt()).toBe(`location: ${JSON.stringify(POINT)}`);
+    await act(async () => pop({ initialLocation: SEARCHED }));
+    await settle(500);
+    expect(pickerAt()).toBe(`location: ${JSON.stringify(SEARCHED)}`);
+    await act(async () => pop({ address: 'Al Malaz, Riyadh', location: MOVED }));
+    await settle(10);
+    expect(value('location')).toBe('Al Malaz, Riyadh');
+    await submit();
+    expect(sentBody(backend)).toMatchObject({ address: 'Al Malaz, Riyadh', location: MOVED });
+  });
+
+  it('left by the back arrow changes nothing', async () => {
+    const backend = await openForm(<EditAddress addressData={saved} />);
+    await fireEvent.press(screen.getByTestId('address-change'));
+    await settle(10);
+    await act(async () => pop());
+    await settle(10);
+    expect(value('location')).toBe('Kingdom Centre, Riyadh');
+    await submit();
+    expect(sentBody(backend)).toMatchObject({ address: 'Kingdom Centre, Riyadh', location: POINT });
+  });
+});
