@@ -24,11 +24,17 @@ const topUp = answerOf(dataRecordOrNone(readWalletTopUpResult));
 
 /** Orders, the delivery rating and wallet top-ups. */
 export const OrderService = {
-  /** POST /orders/create; the result (id, client secret) matters for card payments only. */
+  /**
+   * POST /orders/create; the result (id, client secret) matters for card payments only. It may
+   * wait for the payment's own checks, so it has the longer limit of money calls.
+   */
   placeOrder: (body: OrderCreateRequest) =>
-    callObject(client(), { method: 'POST', path: '/orders/create', body }).then(
-      answerOf(dataRecordOrNone(readOrderCreateResult)),
-    ),
+    callObject(client(), {
+      method: 'POST',
+      path: '/orders/create',
+      body,
+      timeoutMs: PAYMENT_TIMEOUT_MS,
+    }).then(answerOf(dataRecordOrNone(readOrderCreateResult))),
 
   /** GET /orders/razorpay: the provider's order id for the current cart. */
   getPaymentRazorOrderId: () =>

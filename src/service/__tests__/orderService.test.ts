@@ -144,3 +144,24 @@ describe('time limits of the top-up calls', () => {
     await expect(unanswered).resolves.toMatchObject({ code: 'ECONNABORTED' });
   });
 });
+
+describe('the order creation limit', () => {
+  const backend = createFakeBackend({ base: TEST_BASE });
+  useFakeBackend(backend);
+  afterEach(() => jest.useRealTimers());
+
+  // A slow creation that did go through must not read as a failure that invites paying again.
+  it.each([
+    ['answered after 119 s', 119_000, 'answered'],
+    ['unanswered for 120 s', 125_000, 'ECONNABORTED'],
+  ])('placeOrder %s', async (_name, delayMs, outcome) => {
+    jest.useFakeTimers();
+    backend.answer({ delayMs, body: { response_code: 200, response_data: null } });
+    const result = OrderService.placeOrder(order).then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    );
+    await jest.advanceTimersByTimeAsync(PAYMENT_TIMEOUT_MS);
+    await expect(result).resolves.toBe(outcome);
+  });
+});
