@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { colours } from '../style/style';
@@ -12,6 +12,8 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** Placeholder fit inside the frame; "contain" keeps the empty-list picture whole. */
   placeholderFit?: ImageContentFit;
+  /** Shown in place of the empty-list picture while loading, on error and without an address. */
+  placeholder?: ReactNode;
   /** Background behind the picture and the placeholder. */
   backgroundColor?: string;
   /** Eager loading for pictures at the top of a screen; the rest load as they near view. */
@@ -30,6 +32,7 @@ export function NetworkImage(props: NetworkImageProps) {
     style: frame,
     contentFit = 'cover',
     placeholderFit = 'contain',
+    placeholder,
     backgroundColor = colours.transparent,
     eager = false,
     testID = 'network-image',
@@ -44,7 +47,14 @@ export function NetworkImage(props: NetworkImageProps) {
   const showPlaceholder = !address || state !== 'loaded';
   return (
     <View testID={testID} style={[{ overflow: 'hidden', backgroundColor }, frame]}>
-      {showPlaceholder ? (
+      {showPlaceholder && placeholder !== undefined ? (
+        <View
+          testID={`${testID}-placeholder`}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        >
+          {placeholder}
+        </View>
+      ) : showPlaceholder ? (
         <Image
           testID={`${testID}-placeholder`}
           source={Pictures.noOrders.source}

@@ -6,6 +6,7 @@ import { CategoryBlock } from '../categoryBlock';
 import { DealsCard, capitalizeFirst } from '../dealsCard';
 import { setLoaderAnimationForTests, SquareLoader } from '../loader';
 import { NetworkImage } from '../networkImage';
+import { ProductThumbnail } from '../thumbnail';
 import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
 
 const ctx = makeCtx({ OOPS: 'Oops!', OUT_OF_STOCK: 'Out of stock' });
@@ -144,6 +145,35 @@ describe('NetworkImage', () => {
     });
     expect(screen.getByTestId('network-image-placeholder')).toBeTruthy();
     expect(screen.getByTestId('network-image')).toHaveStyle({ height: 120, width: 100 });
+  });
+});
+
+describe('ProductThumbnail', () => {
+  const own = { productImages: [], filePath: '/own.png' };
+
+  it.each([
+    ['loading', undefined, true],
+    ['failed', 'error', true],
+    ['loaded', 'load', false],
+  ] as const)('keeps its 70 by 99 frame while %s', async (_state, event, placeholder) => {
+    await draw(<ProductThumbnail record={own} />);
+    // An empty picture list falls back to the record's own picture.
+    expect(pictureUri('thumbnail')).toBe(`${BASE}/tr:dpr-auto,tr:w-500/own.png`);
+    if (event) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('thumbnail-picture'), event, {
+          nativeEvent: { source: { width: 10, height: 10 }, error: 'decode' },
+        });
+      });
+    }
+    expect(screen.queryByTestId('thumbnail-placeholder') !== null).toBe(placeholder);
+    expect(screen.getByTestId('thumbnail')).toHaveStyle({ width: 99, height: 70, borderRadius: 5 });
+  });
+
+  it('shows the placeholder alone for a record without a picture', async () => {
+    await draw(<ProductThumbnail record={{ productImages: null }} />);
+    expect(screen.getByTestId('thumbnail-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('thumbnail-picture')).toBeNull();
   });
 });
 
