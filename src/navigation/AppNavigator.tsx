@@ -30,6 +30,7 @@ import {
 import {
   forgetRoute,
   navigationRef,
+  OwnRouteContext,
   pop,
   registerInitialRoute,
   routeDismissible,
@@ -51,7 +52,10 @@ function useRouteLife({ route, navigation }: RouteProps): ReactElement | null {
     [navigation, id],
   );
   useEffect(() => () => forgetRoute(id), [id]);
-  return routeElement(id) ?? null;
+  const own = useMemo(() => ({ id, key: route.key }), [id, route.key]);
+  const element = routeElement(id);
+  if (!element) return null;
+  return <OwnRouteContext.Provider value={own}>{element}</OwnRouteContext.Provider>;
 }
 
 function PageRoute(props: RouteProps) {

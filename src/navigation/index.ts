@@ -3,6 +3,8 @@ export {
   hideCurrentSnackbar,
   pop,
   popCurrentRoute,
+  popDialogWithFalse,
+  popRoute,
   push,
   registerAppRoot,
   replace,
@@ -10,6 +12,8 @@ export {
   showDialog,
   showSheet,
   showSnackbar,
+  useOwnRoute,
+  type OwnRoute,
 } from './navigator';
 export { AppNavigator } from './AppNavigator';
 export { SnackbarHost } from './SnackbarHost';

@@ -3,7 +3,7 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ComponentType, ReactElement } from 'react';
+import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
 
 /**
  * The navigator facade: the only navigation API screens use. Screens open one another through
@@ -149,6 +149,39 @@ export function pop(value?: unknown): void {
 /** The back arrow of a page: closes the route on top, with no value for its opener. */
 export function popCurrentRoute(): void {
   pop();
+}
+
+/** The route a page, sheet or dialog is drawn in: its registry id and its key in the stack. */
+export interface OwnRoute {
+  id: string;
+  key: string;
+}
+
+/** Set by the stack around every route's element. */
+export const OwnRouteContext = createContext<OwnRoute | null>(null);
+
+/** The route the calling view is drawn in (null outside the stack). */
+export function useOwnRoute(): OwnRoute | null {
+  return useContext(OwnRouteContext);
+}
+
+/**
+ * Closes `route` itself, wherever it stands in the stack, handing `value` to its opener. A
+ * route that has already gone is left alone, so a second tap on a closing dialog's button
+ * cannot close the page beneath it.
+ */
+export function popRoute(route: OwnRoute | null, value?: unknown): void {
+  if (!route || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const index = state?.routes.findIndex((r) => r.key === route.key) ?? -1;
+  if (!state || index <= 0) return;
+  settleRoute(route.id, value);
+  navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}
+
+/** The NO of a confirmation dialog: closes the dialog it is drawn in with false. */
+export function popDialogWithFalse(route: OwnRoute | null): void {
+  popRoute(route, false);
 }
 
 /** Puts a page in place of the current route; resolves with the new page's pop value. */

@@ -3,7 +3,17 @@ import { Pressable, Text, View } from 'react-native';
 import { AppNavigator } from '../AppNavigator';
 import { navigationRef } from '../navigator';
 import { SnackbarHost } from '../SnackbarHost';
-import { pop, push, replace, resetTo, showDialog, showSheet, showSnackbar } from '../index';
+import {
+  pop,
+  popDialogWithFalse,
+  push,
+  replace,
+  resetTo,
+  showDialog,
+  showSheet,
+  showSnackbar,
+  useOwnRoute,
+} from '../index';
 
 function Page({ name }: { name: string }) {
   return (
@@ -155,6 +165,34 @@ describe('navigator facade', () => {
     await flush();
     expect(screen.queryByTestId('dialog') === null).toBe(closes);
     expect(result).toBe(closes ? undefined : 'pending');
+  });
+
+  it('popDialogWithFalse closes its own dialog with false, and a second tap closes nothing more', async () => {
+    function No() {
+      const own = useOwnRoute();
+      return (
+        <Pressable testID="no" accessibilityRole="button" onPress={() => popDialogWithFalse(own)}>
+          <Text>NO</Text>
+        </Pressable>
+      );
+    }
+    let result: unknown = 'pending';
+    await run(() => {
+      void push(<Page name="details" />);
+    });
+    await run(() => {
+      void showDialog(<No />).then((v) => (result = v));
+    });
+    // The second tap lands while the closing dialog is still drawn.
+    const no = screen.getByTestId('no');
+    await act(async () => {
+      fireEvent.press(no);
+      fireEvent.press(no);
+    });
+    await flush();
+    expect(result).toBe(false);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(topName()).toBe('details');
   });
 
   it('resetTo removes every page, sheet and dialog; every waiting opener gets undefined', async () => {
