@@ -7,11 +7,11 @@ import { AddToCart } from './addToCart';
 import { Common } from '../service/common';
 import type { CartRecord, ProductRecord, VariantRecord } from '../service/records';
 import { sentryError } from '../service/sentryError';
-import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
 import { useBuildContext } from '../widgets/buildContext';
 import { button } from '../widgets/button';
 import { normalText } from '../widgets/normalText';
+import { QuantityRow } from '../widgets/quantityStepper';
 import { showThreeSecondSnackbar } from '../widgets/productGridCard';
 import { lessPercent, money, stockMessage } from './format';
 import { Screens } from '../navigation/screens';
@@ -165,32 +165,18 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
   return (
     <View testID="variant-sheet" style={{ backgroundColor: style.bg(dark) }}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.quantityRow}>
-          {normalText.buildGFTypography(ctx, 'QUANTITY', false)}
-          <View style={styles.quantityBox}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="-"
-              testID="variant-sheet-minus"
-              style={[styles.roundButton, { backgroundColor: style.dark(dark) }]}
-              onPress={() => _changeProductQuantity(false)}
-            >
-              <MaterialCommunityIcons name="minus" size={18} color={style.primarybg} />
-            </Pressable>
-            <View testID="variant-sheet-quantity">
-              {normalText.titleTwoLine(String(selectedQuantity))}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="+"
-              testID="variant-sheet-plus"
-              style={[styles.roundButton, { backgroundColor: style.primarybg }]}
-              onPress={() => _changeProductQuantity(true)}
-            >
-              <MaterialCommunityIcons name="plus" size={18} color={colours.white} />
-            </Pressable>
-          </View>
-        </View>
+        <QuantityRow
+          ctx={ctx}
+          look="round"
+          quantity={selectedQuantity}
+          onStep={_changeProductQuantity}
+          testIDs={{
+            minus: 'variant-sheet-minus',
+            quantity: 'variant-sheet-quantity',
+            plus: 'variant-sheet-plus',
+          }}
+          style={{ marginBottom: 8 }}
+        />
         {variants.map((v, index) => {
           const tilePrice = getDiscountedValue(index);
           const on = index === selectedVariant;
@@ -242,28 +228,6 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  quantityRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  quantityBox: {
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: argb(0xffe0e0e0),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 1,
-    gap: 12,
-  },
-  roundButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   tilePrices: { flex: 1 },
 });

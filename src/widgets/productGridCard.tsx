@@ -1,35 +1,16 @@
 import { useReducer, useRef, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable } from 'react-native';
 import { push, showSheet, showSnackbar } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
 import { Common } from '../service/common';
-import { productImageAddress } from '../service/imageUrl';
 import type { CartRecord, ProductRecord, VariantRecord } from '../service/records';
-import {
-  capitalize,
-  lessPercent,
-  money,
-  ratingText,
-  roundToOneDecimal,
-  stockMessage,
-} from '../model/format';
-import { argb } from '../style/argb';
-import { colours, style } from '../style/style';
-import { useBuildContext, type BuildContext } from './buildContext';
+import { lessPercent, money, roundToOneDecimal, stockMessage } from '../model/format';
+import { useBuildContext } from './buildContext';
 import { button } from './button';
-import { CardOverlay } from './cardOverlay';
-import { NetworkImage } from './networkImage';
-import { normalText } from './normalText';
+import { isOutOfStock, ProductCardBody } from './productCardBody';
+import { QuantityStepper } from './quantityStepper';
 import { Screens } from '../navigation/screens';
 
 export interface ProductGridCardProps {
@@ -60,11 +41,6 @@ export function startsInCart(product: ProductRecord): boolean {
   return product.isAddedToCart === true;
 }
 
-/** The product's picture address: its first picture, else its own, at the cards' size. */
-export function cardImageUrl(product: ProductRecord): string | undefined {
-  return productImageAddress(product, 'small');
-}
-
 /** The percentage text of the discount badge as received, or null. */
 export function badgePercent(product: ProductRecord): string | null {
   if (product.isDealAvailable === true && typeof product.dealPercent === 'number')
@@ -75,35 +51,10 @@ export function badgePercent(product: ProductRecord): string | null {
   return null;
 }
 
-/** True when any variant has a stock of exactly 0. */
-export function isOutOfStock(product: ProductRecord): boolean {
-  return product.variant.some((v) => v.productStock === 0);
-}
-
-/** The rating with a small white star on a green pill. */
-export function RatingBadge(props: { text: string; testID: string }) {
-  return (
-    <View style={styles.rating} testID={props.testID}>
-      <Text style={styles.ratingText}>{props.text}</Text>
-      <MaterialCommunityIcons name="star" size={10} color={colours.white} />
-    </View>
-  );
-}
-
-/** The out-of-stock veil; it swallows every tap meant for what lies under it. */
-export function OutOfStockVeil(props: { ctx: BuildContext; testID: string }) {
-  return (
-    <View testID={props.testID} style={styles.veil} onStartShouldSetResponder={() => true}>
-      <CardOverlay ctx={props.ctx} />
-    </View>
-  );
-}
-
 /** The product tile of every catalogue grid, with its ADD button and cart stepper. */
 export function ProductGridCard(props: ProductGridCardProps) {
   const { currency, product, isHome } = props;
   const ctx = useBuildContext();
-  const { width } = useWindowDimensions();
   const mounted = useMounted();
   const busy = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -267,49 +218,25 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const id = product._id;
   const price = getDiscountedValue();
   const struck = getPercentageValue();
-  const rating = ratingText(product.averageRating);
-  const badge = badgePercent(product);
   const veiled = isOutOfStock(product);
   const unit = lineUnit ?? first?.unit;
-  const dark = ctx.dark;
 
   let controls = null;
   if (!isHome && first) {
     controls = isInCart ? (
-      <View style={styles.stepper} testID={`productGridCard-stepper-${id}`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="-"
-          testID={`productGridCard-minus-${id}`}
-          style={[
-            styles.stepButton,
-            { backgroundColor: isUpdating && lastStep === '-' ? argb(0xff9e9e9e) : colours.black },
-          ]}
-          onPress={() => void _changeProductQuantity(false)}
-        >
-          {isUpdating && lastStep === '-' ? (
-            <ActivityIndicator size="small" color={colours.white} />
-          ) : (
-            <MaterialCommunityIcons name="minus" size={18} color={colours.white} />
-          )}
-        </Pressable>
-        <View testID={`productGridCard-quantity-${id}`}>
-          {normalText.titleTwoLine(String(quantity))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+"
-          testID={`productGridCard-plus-${id}`}
-          style={[styles.stepButton, { backgroundColor: style.primarybg }]}
-          onPress={() => void _changeProductQuantity(true)}
-        >
-          {isUpdating && lastStep === '+' ? (
-            <ActivityIndicator size="small" color={colours.white} />
-          ) : (
-            <MaterialCommunityIcons name="plus" size={18} color={colours.white} />
-          )}
-        </Pressable>
-      </View>
+      <QuantityStepper
+        ctx={ctx}
+        look="bar"
+        quantity={quantity}
+        onStep={(increase) => void _changeProductQuantity(increase)}
+        busy={isUpdating ? lastStep : null}
+        testIDs={{
+          row: `productGridCard-stepper-${id}`,
+          minus: `productGridCard-minus-${id}`,
+          quantity: `productGridCard-quantity-${id}`,
+          plus: `productGridCard-plus-${id}`,
+        }}
+      />
     ) : (
       <Pressable
         accessibilityRole="button"
@@ -323,91 +250,16 @@ export function ProductGridCard(props: ProductGridCardProps) {
   }
 
   return (
-    <View
-      testID={`productGridCard-${id}`}
-      style={[
-        styles.card,
-        { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) },
-      ]}
+    <ProductCardBody
+      ctx={ctx}
+      product={product}
+      testPrefix="productGridCard"
+      price={price}
+      struck={struck}
+      unit={unit}
+      badge={badgePercent(product)}
     >
-      <View>
-        <NetworkImage
-          uri={cardImageUrl(product)}
-          style={styles.picture}
-          testID={`productGridCard-image-${id}`}
-        />
-        {badge !== null ? (
-          <View style={styles.badge} pointerEvents="none" testID={`productGridCard-badge-${id}`}>
-            {normalText.buildBadge(ctx, badge)}
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.titleRow}>
-        <View style={styles.title}>
-          {normalText.buildProductTitle(capitalize(product.title), ctx)}
-        </View>
-        {rating !== null ? (
-          <RatingBadge text={rating} testID={`productGridCard-rating-${id}`} />
-        ) : null}
-      </View>
-      <View style={styles.priceRow}>
-        <View style={styles.priceTexts} testID={`productGridCard-price-${id}`}>
-          {price !== null ? normalText.priceMrpText(price, struck, ctx) : null}
-        </View>
-        {unit ? (
-          <View testID={`productGridCard-unit-${id}`}>
-            {normalText.textGreenprimary(ctx, unit, style.textBarlowSemiboldGreen())}
-          </View>
-        ) : null}
-      </View>
       {controls}
-      {veiled ? <OutOfStockVeil ctx={ctx} testID={`productGridCard-veil-${id}`} /> : null}
-    </View>
+    </ProductCardBody>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { margin: 4, borderRadius: 12, overflow: 'hidden', elevation: 1, paddingBottom: 8 },
-  picture: { height: 123, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  badge: { position: 'absolute', top: 0, left: 0 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 8,
-    paddingTop: 8,
-    gap: 4,
-  },
-  title: { flex: 1 },
-  rating: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 19,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: argb(0xff20c978),
-    gap: 2,
-  },
-  ratingText: { color: argb(0xffffffff), fontSize: 11, fontFamily: 'BarlowMedium' },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingTop: 4,
-  },
-  priceTexts: { flexShrink: 1 },
-  stepper: {
-    height: 35,
-    marginTop: 5,
-    marginHorizontal: 8,
-    borderRadius: 5,
-    backgroundColor: colours.lightGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    overflow: 'hidden',
-  },
-  stepButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-  // Only a tap catcher: the veil itself (black at 0.4) is CardOverlay's.
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
-});

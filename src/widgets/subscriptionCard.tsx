@@ -1,16 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { push, showSheet } from '../navigation/navigator';
 import { Common } from '../service/common';
 import type { ProductRecord, SubscriptionDraft } from '../service/records';
-import { capitalize, money, ratingText } from '../model/format';
-import { argb } from '../style/argb';
-import { style } from '../style/style';
+import { money } from '../model/format';
 import { useBuildContext } from './buildContext';
 import { button } from './button';
-import { NetworkImage } from './networkImage';
-import { normalText } from './normalText';
-import { cardImageUrl, isOutOfStock, OutOfStockVeil, RatingBadge } from './productGridCard';
+import { isOutOfStock, ProductCardBody } from './productCardBody';
 import { Screens } from '../navigation/screens';
 
 export interface SubscriptionCardProps {
@@ -44,7 +40,6 @@ export function subscriptionRequestFor(
 export function SubscriptionCard(props: SubscriptionCardProps) {
   const { currency, product } = props;
   const ctx = useBuildContext();
-  const { width } = useWindowDimensions();
   const busy = useRef(false);
 
   const variants = product.variant;
@@ -97,38 +92,16 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
 
   const id = product._id;
   const priceText = getDiscountedValue();
-  const rating = ratingText(product.averageRating);
   const veiled = isOutOfStock(product);
-  const dark = ctx.dark;
   return (
-    <View
-      testID={`subscriptionCard-${id}`}
-      style={[
-        styles.card,
-        { width: width / 2 - 8, backgroundColor: argb(dark ? 0xff424242 : 0xffffffff) },
-      ]}
+    <ProductCardBody
+      ctx={ctx}
+      product={product}
+      testPrefix="subscriptionCard"
+      price={priceText}
+      struck={null}
+      unit={first?.unit}
     >
-      <NetworkImage
-        uri={cardImageUrl(product)}
-        style={styles.picture}
-        testID={`subscriptionCard-image-${id}`}
-      />
-      <View style={styles.titleRow}>
-        <View style={styles.title}>
-          {normalText.buildProductTitle(capitalize(product.title), ctx)}
-        </View>
-        {rating !== null ? (
-          <RatingBadge text={rating} testID={`subscriptionCard-rating-${id}`} />
-        ) : null}
-      </View>
-      <View style={styles.priceRow}>
-        <View style={styles.price} testID={`subscriptionCard-price-${id}`}>
-          {priceText !== null ? normalText.priceMrpText(priceText, null, ctx) : null}
-        </View>
-        {first?.unit
-          ? normalText.textGreenprimary(ctx, first.unit, style.textBarlowSemiboldGreen())
-          : null}
-      </View>
       {first && hasAmount ? (
         <Pressable
           accessibilityRole="button"
@@ -140,29 +113,10 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
           {button.subscribeButton(ctx, `${ctx.t('SUBSCRIBE')} @${currency}${String(amount)}`)}
         </Pressable>
       ) : null}
-      {veiled ? <OutOfStockVeil ctx={ctx} testID={`subscriptionCard-veil-${id}`} /> : null}
-    </View>
+    </ProductCardBody>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 4, borderRadius: 12, overflow: 'hidden', elevation: 1, paddingBottom: 8 },
-  picture: { height: 123, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 8,
-    paddingTop: 8,
-    gap: 4,
-  },
-  title: { flex: 1 },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingTop: 4,
-  },
-  price: { flexShrink: 1 },
   subscribe: { marginTop: 5 },
 });

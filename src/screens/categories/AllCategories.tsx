@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useLoadTickets } from '../../hooks/useMounted';
+import { useEffect } from 'react';
+import { useListLoad } from '../../hooks/useListLoad';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import { ProductService } from '../../service/productService';
@@ -20,36 +20,18 @@ export function AllCategories(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const tickets = useLoadTickets();
-  const [isLoading, setIsLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [categoryList, setCategoryList] = useState<CategoryRecord[]>();
+  const categories = useListLoad<CategoryRecord>(report);
+  const { list: categoryList, isLoading, refreshing } = categories;
 
-  async function getCategoryList() {
-    const ticket = tickets.begin();
-    setIsLoading(true);
-    try {
-      const body = await ProductService.getCategoryList();
-      if (!tickets.isCurrent(ticket)) return;
-      setCategoryList(body.response_data ?? []);
-    } catch (error) {
-      if (!tickets.isCurrent(ticket)) return;
-      setCategoryList([]);
-      report(error);
-    }
-    setRefreshing(false);
-    setIsLoading(false);
-  }
+  const getCategoryList = () => categories.load(ProductService.getCategoryList);
 
   useEffect(() => {
     void getCategoryList();
     // Loaded once when the screen is created; the pull-down loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void getCategoryList();
-  };
+  const onRefresh = () => categories.refresh(ProductService.getCategoryList);
 
   const cellWidth = (width - 2 * GRID_SPACE) / COLUMNS;
   const cellHeight = cellWidth / (width / 420);

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { useLoadTickets } from '../../hooks/useMounted';
+import { useEffect, type ReactElement } from 'react';
+import { useListLoad } from '../../hooks/useListLoad';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
-import type { DealRecord, ResponseEnvelope } from '../../service/records';
+import type { DealRecord } from '../../service/records';
 import { style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -68,42 +68,22 @@ export function AllDealsList(props: AllDealsListProps) {
   const { title, locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const tickets = useLoadTickets();
   // The load starts with the screen: the first drawing is the loader, not the empty picture.
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [dealList, setDealList] = useState<DealRecord[]>();
+  const deals = useListLoad<DealRecord>(report);
+  const { list: dealList, isLoading, refreshing } = deals;
   const isToday = title === 'DEALS_OF_THE_DAYS';
 
-  async function load(method: () => Promise<ResponseEnvelope<DealRecord[]>>) {
-    const ticket = tickets.begin();
-    setIsLoading(true);
-    try {
-      const body = await method();
-      if (!tickets.isCurrent(ticket)) return;
-      setDealList(body.response_data ?? []);
-    } catch (error) {
-      if (!tickets.isCurrent(ticket)) return;
-      setDealList([]);
-      report(error);
-    }
-    setRefreshing(false);
-    setIsLoading(false);
-  }
-  const getAllTodayDealsListMethod = () => load(ProductService.getTodayDealsListAll);
-  const getAllTopDealsListMethod = () => load(ProductService.getTopDealsListAll);
-  const loadChosen = () => (isToday ? getAllTodayDealsListMethod() : getAllTopDealsListMethod());
+  const getAllTodayDealsListMethod = () => ProductService.getTodayDealsListAll();
+  const getAllTopDealsListMethod = () => ProductService.getTopDealsListAll();
+  const chosen = isToday ? getAllTodayDealsListMethod : getAllTopDealsListMethod;
 
   useEffect(() => {
-    void loadChosen();
+    void deals.load(chosen);
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void loadChosen();
-  };
+  const onRefresh = () => deals.refresh(chosen);
 
   const cellWidth = (width - 2 * SIDE - GAP) / 2;
   const cellHeight = cellWidth / (width / 720);

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
-import { useStoredCart } from '../../model/useStoredCart';
+import { useShopper } from '../../hooks/useShopper';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
@@ -14,15 +14,7 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import {
-  GoToCartBar,
-  openCartTab,
-  ProductCell,
-  readCurrency,
-  readIsLogin,
-  recordKey,
-  report,
-} from './listParts';
+import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey, report } from './listParts';
 import { Screens } from '../../navigation/screens';
 
 export interface AllProductsProps {
@@ -54,15 +46,12 @@ export function AllProducts(props: AllProductsProps) {
   }));
   const { isDealMode, isCategoryMode } = mode;
   const [isSubCategoryLoading, setIsSubCategoryLoading] = useState(!isDealMode);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [selectedChip, setSelectedChip] = useState(0);
   const [subCategoryList, setSubCategoryList] = useState<SubCategoryRecord[]>([]);
-  const [currency, setCurrency] = useState('');
+  const shopper = useShopper();
   const chip = useRef(0);
   const subs = useRef<SubCategoryRecord[]>([]);
   subs.current = subCategoryList;
-
-  const stored = useStoredCart(isLoggedIn);
 
   /** One page of the current mode and chip. */
   async function methodCallsInitiate(page: number): Promise<PageAnswer<ProductRecord>> {
@@ -124,11 +113,7 @@ export function AllProducts(props: AllProductsProps) {
   /** The (re)load from page 0 of the current list. */
   function checkIfUserIsLoaggedIn(pullDown = false) {
     const prepare = async () => {
-      const symbol = await readCurrency();
-      if (mounted.current) setCurrency(symbol);
-      if (await readIsLogin()) {
-        if (mounted.current) setIsLoggedIn(true);
-      }
+      await shopper.read();
     };
     void (pullDown ? list.refresh(prepare) : list.reload(prepare));
   }
@@ -207,39 +192,19 @@ export function AllProducts(props: AllProductsProps) {
                 <SquareLoader />
               </View>
             ) : (
-              <FlatList
+              <ProductGrid
                 testID="all-products-grid"
-                data={list.items}
-                numColumns={2}
-                keyExtractor={recordKey}
-                contentContainerStyle={{ paddingBottom: 10 }}
-                initialNumToRender={8}
-                windowSize={7}
-                onEndReachedThreshold={0.05}
+                products={list.items}
+                currency={shopper.currency}
+                testPrefix="product"
                 onEndReached={() => {
                   if (!list.isLoadingMore) list.loadMore();
                 }}
                 refreshing={list.isRefreshing}
                 onRefresh={() => checkIfUserIsLoaggedIn(true)}
-                renderItem={({ item, index }) => (
-                  <ProductCell
-                    product={item}
-                    currency={currency}
-                    index={index}
-                    testPrefix="product"
-                    onPress={() =>
-                      openThenReload(() =>
-                        push(
-                          <Screens.ProductDetails
-                            productId={item._id}
-                            locale={locale}
-                            localizedValues={localizedValues}
-                          />,
-                        ),
-                      )
-                    }
-                  />
-                )}
+                onOpen={(item) =>
+                  openThenReload(() => openDetails(item, { locale, localizedValues }))
+                }
               />
             )}
           </View>
@@ -252,8 +217,8 @@ export function AllProducts(props: AllProductsProps) {
       )}
       <GoToCartBar
         ctx={ctx}
-        cart={stored.cart}
-        currency={currency}
+        cart={shopper.cart}
+        currency={shopper.currency}
         onPress={() => openThenReload(() => openCartTab({ locale, localizedValues }))}
       />
     </View>

@@ -1,9 +1,9 @@
-// Pieces shared by the catalogue lists: the currency read, the go-to-cart bar, the product grid
-// cell and the key of a grid's record.
-import type { ReactElement } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+// Pieces shared by the catalogue lists: the go-to-cart bar, the product grid and the key of a
+// grid's record.
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Platform, Pressable, View } from 'react-native';
+import { useStableCallback } from '../../hooks/useStableCallback';
 import { push } from '../../navigation/navigator';
-import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
 import type { CartRecord, ProductRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
@@ -22,35 +22,23 @@ export const report = (error: unknown) => {
 };
 
 /**
- * The stored currency symbol. A list must not hang on a failed read (the setting is written by
- * the tab shell at start; a screen opened before that still works): report it and use "$".
- */
-export async function readCurrency(): Promise<string> {
-  try {
-    return await Common.getCurrency();
-  } catch (error) {
-    report(error);
-    return '$';
-  }
-}
-
-/** The signed-in state; a failed read counts as signed out and is reported. */
-export async function readIsLogin(): Promise<boolean> {
-  try {
-    return (await Common.getIsLogin()) === true;
-  } catch (error) {
-    report(error);
-    return false;
-  }
-}
-
-/**
  * The key of a record in a grid. The lists only grow at their end (a reload replaces them
  * whole), so the place is stable; the `_id` beside it keeps a product that moved between two
  * pages on the back end from giving two cells the same key.
  */
 export function recordKey(item: { _id?: string | null }, index: number): string {
   return `${item._id ?? ''}#${index}`;
+}
+
+/** Opens the details of a grid's product; resolves with what the details pop with. */
+export function openDetails(product: ProductRecord, args: ScreenArgs): Promise<unknown> {
+  return push(
+    <Screens.ProductDetails
+      productId={product._id}
+      locale={args.locale}
+      localizedValues={args.localizedValues}
+    />,
+  );
 }
 
 /** Opens the cart tab of a new tab shell on top of the stack; resolves when it is popped. */
@@ -86,16 +74,17 @@ const CELL_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 
 /**
  * One product of a grid: the card in a tap area. A missing `averageRating` is written as 0 into
- * the record before the card is built.
+ * the record before the card is built. Memoised: a cell whose record, place and currency stay
+ * is not drawn again when the list grows.
  */
-export function ProductCell(props: {
+const ProductCell = memo(function ProductCell(props: {
   product: ProductRecord;
   currency: string;
   index: number;
-  onPress: () => void;
+  onOpen: (product: ProductRecord) => void;
   testPrefix: string;
 }) {
-  const { product } = props;
+  const { product, onOpen } = props;
   if (product.averageRating === undefined || product.averageRating === null)
     product.averageRating = 0;
   return (
@@ -104,10 +93,65 @@ export function ProductCell(props: {
       <Pressable
         accessibilityRole={CELL_ROLE}
         testID={`${props.testPrefix}-${props.index}`}
-        onPress={props.onPress}
+        onPress={() => onOpen(product)}
       >
         <ProductGridCard currency={props.currency} product={product} isHome={false} />
       </Pressable>
     </View>
+  );
+});
+
+export interface ProductGridProps {
+  testID: string;
+  products: ProductRecord[];
+  currency: string;
+  /** Each cell's test id is `${testPrefix}-${index}`. */
+  testPrefix: string;
+  /** A tap on a cell (outside the card's own buttons). */
+  onOpen: (product: ProductRecord) => void;
+  header?: ReactElement;
+  onEndReached?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Taps reach the cells while the keyboard is up (search). */
+  keepKeyboardTaps?: boolean;
+}
+
+/**
+ * The two-column product grid of the catalogue lists, search and favourites: virtualised, keyed
+ * by `_id` and place. Appending a page draws only the new cells.
+ */
+export function ProductGrid(props: ProductGridProps) {
+  const { currency, testPrefix } = props;
+  const onOpen = useStableCallback(props.onOpen);
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <ProductCell
+        product={item}
+        currency={currency}
+        index={index}
+        testPrefix={testPrefix}
+        onOpen={onOpen}
+      />
+    ),
+    [currency, testPrefix, onOpen],
+  );
+  return (
+    <FlatList
+      testID={props.testID}
+      data={props.products}
+      numColumns={2}
+      keyExtractor={recordKey}
+      keyboardShouldPersistTaps={props.keepKeyboardTaps ? 'handled' : undefined}
+      contentContainerStyle={{ paddingBottom: 10 }}
+      initialNumToRender={8}
+      windowSize={7}
+      ListHeaderComponent={props.header}
+      onEndReachedThreshold={props.onEndReached ? 0.05 : undefined}
+      onEndReached={props.onEndReached}
+      refreshing={props.onRefresh ? (props.refreshing ?? false) : undefined}
+      onRefresh={props.onRefresh}
+      renderItem={renderItem}
+    />
   );
 }

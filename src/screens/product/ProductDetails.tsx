@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../hooks/useMounted';
+import { readCurrency, readIsLogin } from '../../hooks/useShopper';
 import { capitalize, stockMessage } from '../../model/format';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
@@ -24,6 +25,7 @@ import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
 import { NetworkImage } from '../../widgets/networkImage';
+import { QuantityRow } from '../../widgets/quantityStepper';
 import { normalText } from '../../widgets/normalText';
 import { Pager } from './Pager';
 import {
@@ -101,19 +103,12 @@ export function ProductDetails(props: ProductDetailsProps) {
     }
   }
 
+  /** Reads the currency and the sign-in state. */
   async function getTokenValueMethod() {
-    try {
-      const value = await Common.getCurrency();
-      if (mounted.current) setCurrency(value);
-    } catch (error) {
-      report(error);
-    }
-    try {
-      const signedIn = await Common.getIsLogin();
-      if (mounted.current) setIsLoggedIn(signedIn === true);
-    } catch (error) {
-      report(error);
-    }
+    const value = await readCurrency();
+    if (mounted.current) setCurrency(value);
+    const signedIn = await readIsLogin();
+    if (mounted.current) setIsLoggedIn(signedIn);
   }
 
   useEffect(() => {
@@ -389,32 +384,14 @@ export function ProductDetails(props: ProductDetailsProps) {
             </View>
           ) : null}
           <View style={{ marginTop: 12 }}>{priceRow(record, 0, 'details-price')}</View>
-          <View style={styles.quantityRow}>
-            {normalText.buildGFTypography(ctx, 'QUANTITY', false)}
-            <View style={styles.stepper}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="decrease"
-                testID="details-minus"
-                onPress={() => _changeProductQuantity(false)}
-                style={styles.stepButton}
-              >
-                <Text style={styles.stepText}>−</Text>
-              </Pressable>
-              <View testID="details-quantity" style={styles.quantity}>
-                {normalText.titleTwoLine(String(quantity))}
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="increase"
-                testID="details-plus"
-                onPress={() => _changeProductQuantity(true)}
-                style={styles.stepButton}
-              >
-                <Text style={styles.stepText}>+</Text>
-              </Pressable>
-            </View>
-          </View>
+          <QuantityRow
+            ctx={ctx}
+            look="soft"
+            quantity={quantity}
+            onStep={_changeProductQuantity}
+            testIDs={{ minus: 'details-minus', quantity: 'details-quantity', plus: 'details-plus' }}
+            style={{ marginTop: 4 }}
+          />
           {variantRows(record)}
         </View>
       </ScrollView>
@@ -487,30 +464,6 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', left: 280, top: 310 },
   body: { paddingHorizontal: 16, paddingTop: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  quantityRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
-  // The light box of the card's and the sheet's steppers: the black quantity reads in both themes.
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 2,
-    borderRadius: 20,
-    backgroundColor: colours.lightGrey,
-  },
-  stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { fontSize: 20, color: colours.black },
-  quantity: { minWidth: 36, alignItems: 'center' },
   variantRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, borderRadius: 6 },
   variantOn: { backgroundColor: 'rgba(255,140,0,0.08)' },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
-import { FlatList, View } from 'react-native';
-import { useStoredCart } from '../../../model/useStoredCart';
-import { push } from '../../../navigation/navigator';
+import { View } from 'react-native';
+import { useShopper } from '../../../hooks/useShopper';
 import { FavouriteService } from '../../../service/favouriteService';
 import type { ProductRecord } from '../../../service/records';
 import { style } from '../../../style/style';
@@ -13,13 +12,11 @@ import { normalText } from '../../../widgets/normalText';
 import {
   GoToCartBar,
   openCartTab,
-  ProductCell,
-  readCurrency,
-  recordKey,
+  openDetails,
+  ProductGrid,
   report,
   type ScreenArgs,
 } from '../../categories/listParts';
-import { Common } from '../../../service/common';
 import { Screens } from '../../../navigation/screens';
 
 /** The favourites tab: the sign-in screen when signed out, else the favourite products. */
@@ -33,32 +30,20 @@ export function SavedItems(props: ScreenArgs) {
   // The check starts with the screen: the first drawing is the loader, never the sign-in screen
   // (which would start its own work) for a shopper who is signed in.
   const [isCheckingLogin, setIsCheckingLogin] = useState(true);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [favouriteList, setFavouriteList] = useState<ProductRecord[] | null | undefined>(null);
-  const [currency, setCurrency] = useState('');
-
-  const stored = useStoredCart(isLoggedIn);
+  const shopper = useShopper();
+  const { isLoggedIn, currency } = shopper;
 
   async function getToken() {
     const ticket = tickets.begin();
     const current = () => tickets.isCurrent(ticket);
     if (current()) setIsCheckingLogin(true);
-    const symbol = await readCurrency();
-    if (current()) setCurrency(symbol);
-    try {
-      const signedIn = (await Common.getIsLogin()) === true;
-      if (!current()) return;
-      setIsCheckingLogin(false);
-      setIsLoggedIn(signedIn);
-      if (signedIn) void getFavListMethod(ticket);
-    } catch (error) {
-      if (current()) {
-        setIsCheckingLogin(false);
-        setIsLoggedIn(false);
-      }
-      report(error);
-    }
+    // A failed sign-in read counts as signed out (and is reported).
+    const signedIn = await shopper.read(current);
+    if (!current()) return;
+    setIsCheckingLogin(false);
+    if (signedIn) void getFavListMethod(ticket);
   }
 
   async function getFavListMethod(ticket: number) {
@@ -93,7 +78,7 @@ export function SavedItems(props: ScreenArgs) {
   const bar = (
     <GoToCartBar
       ctx={ctx}
-      cart={stored.cart}
+      cart={shopper.cart}
       currency={currency}
       onPress={() => reloadAfter(openCartTab({ locale, localizedValues }))}
     />
@@ -136,33 +121,12 @@ export function SavedItems(props: ScreenArgs) {
     );
   } else {
     body = (
-      <FlatList
+      <ProductGrid
         testID="saved-items-grid"
-        data={favouriteList}
-        numColumns={2}
-        keyExtractor={recordKey}
-        contentContainerStyle={{ paddingBottom: 10 }}
-        initialNumToRender={8}
-        windowSize={7}
-        renderItem={({ item, index }) => (
-          <ProductCell
-            product={item}
-            currency={currency}
-            index={index}
-            testPrefix="favourite"
-            onPress={() =>
-              reloadAfter(
-                push(
-                  <Screens.ProductDetails
-                    productId={item._id}
-                    locale={locale}
-                    localizedValues={localizedValues}
-                  />,
-                ),
-              )
-            }
-          />
-        )}
+        products={favouriteList}
+        currency={currency}
+        testPrefix="favourite"
+        onOpen={(item) => reloadAfter(openDetails(item, { locale, localizedValues }))}
       />
     );
   }

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/useMounted';
-import { FlatList, I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
-import { useStoredCart } from '../../../model/useStoredCart';
-import { pop, push } from '../../../navigation/navigator';
+import { I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { useShopper } from '../../../hooks/useShopper';
+import { pop } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
 import type { ProductRecord } from '../../../service/records';
 import { style } from '../../../style/style';
@@ -13,10 +13,8 @@ import { normalText } from '../../../widgets/normalText';
 import {
   GoToCartBar,
   openCartTab,
-  ProductCell,
-  readCurrency,
-  readIsLogin,
-  recordKey,
+  openDetails,
+  ProductGrid,
   report,
   type ScreenArgs,
 } from '../../categories/listParts';
@@ -33,11 +31,9 @@ export function SearchItem(props: ScreenArgs) {
 
   // The start-up reads begin with the screen, so its first drawing is already the loader.
   const [isLoading, setIsLoading] = useState(true);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isFirstTime, setIsFirstTime] = useState(true);
   const [isSearching, setIsSearching] = useState(false);
   const [searchResults, setSearchResults] = useState<ProductRecord[]>([]);
-  const [currency, setCurrency] = useState('');
   const [fieldText, setFieldText] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
 
@@ -51,7 +47,7 @@ export function SearchItem(props: ScreenArgs) {
   const field = useRef(fieldText);
   field.current = fieldText;
 
-  const stored = useStoredCart(isLoggedIn);
+  const shopper = useShopper();
 
   function cancelTimer() {
     if (pagingTimer.current !== null) {
@@ -60,15 +56,11 @@ export function SearchItem(props: ScreenArgs) {
     }
   }
 
+  /** Reads the currency and the sign-in state; the loader shows until both are known. */
   async function getCurrency() {
     setIsLoading(true);
-    const symbol = await readCurrency();
-    if (!mounted.current) return;
-    setCurrency(symbol);
-    const signedIn = await readIsLogin();
-    if (!mounted.current) return;
-    setIsLoggedIn(signedIn);
-    setIsLoading(false);
+    await shopper.read();
+    if (mounted.current) setIsLoading(false);
   }
 
   useEffect(() => {
@@ -150,13 +142,7 @@ export function SearchItem(props: ScreenArgs) {
 
   const openResult = (item: ProductRecord) => {
     Keyboard.dismiss();
-    void push(
-      <Screens.ProductDetails
-        productId={item._id}
-        locale={locale}
-        localizedValues={localizedValues}
-      />,
-    ).then((value) => {
+    void openDetails(item, { locale, localizedValues }).then((value) => {
       if (value !== undefined && value !== null) reSearch();
     });
   };
@@ -205,16 +191,14 @@ export function SearchItem(props: ScreenArgs) {
     );
   } else {
     body = (
-      <FlatList
+      <ProductGrid
         testID="search-results"
-        data={searchResults}
-        numColumns={2}
-        keyExtractor={recordKey}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: 10 }}
-        initialNumToRender={8}
-        windowSize={7}
-        ListHeaderComponent={
+        products={searchResults}
+        currency={shopper.currency}
+        testPrefix="search-result"
+        keepKeyboardTaps
+        onOpen={openResult}
+        header={
           <Text
             testID="search-count"
             style={[style.textBarlowMediumBlack(ctx.dark), { margin: 10 }]}
@@ -222,15 +206,6 @@ export function SearchItem(props: ScreenArgs) {
             {`${searchResults.length} ${ctx.t('ITEMS_FOUNDS')}`}
           </Text>
         }
-        renderItem={({ item, index }) => (
-          <ProductCell
-            product={item}
-            currency={currency}
-            index={index}
-            testPrefix="search-result"
-            onPress={() => openResult(item)}
-          />
-        )}
       />
     );
   }
@@ -302,7 +277,7 @@ export function SearchItem(props: ScreenArgs) {
         ) : null}
       </View>
       <View style={{ flex: 1 }}>{body}</View>
-      <GoToCartBar ctx={ctx} cart={stored.cart} currency={currency} onPress={openCart} />
+      <GoToCartBar ctx={ctx} cart={shopper.cart} currency={shopper.currency} onPress={openCart} />
     </View>
   );
 }

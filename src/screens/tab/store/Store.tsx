@@ -16,6 +16,7 @@ import type {
 } from '../../../service/records';
 import { useCachedThenNetwork } from '../../../hooks/useCachedThenNetwork';
 import { useMounted } from '../../../hooks/useMounted';
+import { readCurrency, readIsLogin } from '../../../hooks/useShopper';
 import { capitalize } from '../../../model/format';
 import { sentryError } from '../../../service/sentryError';
 import { colours, style } from '../../../style/style';
@@ -88,26 +89,18 @@ export function Store(props: StoreProps) {
 
   /** Reads the currency, the language and the sign-in state; a signed-in shopper's cart follows. */
   async function getToken() {
-    try {
-      const value = await Common.getCurrency();
-      if (mounted.current) setCurrency(value);
-    } catch (error) {
-      report(error);
-    }
+    const value = await readCurrency();
+    if (mounted.current) setCurrency(value);
     try {
       const language = await Common.getSelectedLanguage();
       if (mounted.current) setStoredLanguage(language);
     } catch (error) {
       report(error);
     }
-    try {
-      const signedIn = await Common.getIsLogin();
-      if (!mounted.current) return;
-      setIsLoggedIn(signedIn === true);
-      if (signedIn === true) getCartData();
-    } catch (error) {
-      report(error);
-    }
+    const signedIn = await readIsLogin();
+    if (!mounted.current) return;
+    setIsLoggedIn(signedIn);
+    if (signedIn) getCartData();
   }
 
   function getCartData() {
