@@ -108,7 +108,8 @@ async function measure(browser, webUrl) {
     const before = asked.length;
     const cells = await page.evaluate(() => {
       const grid = document.querySelector('[data-testid="all-products-grid"]');
-      const scroller = grid && (grid.scrollHeight > grid.clientHeight ? grid : grid.firstElementChild);
+      const scroller =
+        grid && (grid.scrollHeight > grid.clientHeight ? grid : grid.firstElementChild);
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
       if (grid) grid.scrollTop = grid.scrollHeight;
       return document.querySelectorAll('[data-testid^="product-"]').length;
@@ -170,10 +171,13 @@ async function main() {
       }
     }
     console.log(`\nmedian of ${runs} runs, scrolling ${TOTAL} products to the end:`);
-    console.log('version | long tasks > 50 ms | longest ms | most cells mounted | pages (asked twice)');
+    console.log(
+      'version | long tasks > 50 ms | longest ms | most cells mounted | pages (asked twice)',
+    );
     for (const version of versions) {
       const pick = (key) => median(version.results.map((r) => r[key]));
-      const label = version.name === 'before' ? `${version.name} (${base})` : `${version.name} (working tree)`;
+      const label =
+        version.name === 'before' ? `${version.name} (${base})` : `${version.name} (working tree)`;
       console.log(
         `${label} | ${pick('longTasks')} | ${pick('longest')} | ${pick('mostCells')} | ${pick('pages')} (${pick('twice')})`,
       );
