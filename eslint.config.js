@@ -8,8 +8,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // The React Compiler's purity rules: screens here keep records from the back end as
-      // mutable maps shared with their lists, so these stay advisory.
+      // The React Compiler's purity rules. Lint allows no warnings, so they hold like errors; the
+      // few places that break one on purpose (a record shared with its list, a load started by
+      // a mount effect) say why on the line that switches it off.
       'react-hooks/immutability': 'warn',
       'react-hooks/refs': 'warn',
       'react-hooks/set-state-in-effect': 'warn',

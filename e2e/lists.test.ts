@@ -43,7 +43,7 @@ test('the VIEW_ALL links open the category, deal and product grids', async () =>
   const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await storeShown(page);
-    const cases: Array<[string, string, string, number]> = [
+    const cases: [string, string, string, number][] = [
       ['view-all-categories-button', 'all-categories', '', 6],
       ['view-all-top-deals', 'all-deals', 'deal', 2],
       ['view-all-deals-of-day', 'all-deals', 'deal', 2],

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 export interface CachedThenNetworkOptions<T> {
@@ -29,14 +30,13 @@ export function useCachedThenNetwork<T>(
   options: CachedThenNetworkOptions<T>,
 ): CachedThenNetwork<T> {
   const mounted = useMounted();
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   // A network answer outranks the stored copy, also when the copy is read later.
   const answered = useRef(false);
   const [data, setData] = useState<T>();
   const [isLoading, setIsLoading] = useState(true);
 
-  const fetchNetwork = useCallback(() => {
+  function fetchNetwork() {
     let request: Promise<T>;
     try {
       request = latest.current.fetch();
@@ -57,7 +57,7 @@ export function useCachedThenNetwork<T>(
         latest.current.onError?.(error);
       },
     );
-  }, [mounted]);
+  }
 
   useEffect(() => {
     let alive = true;
@@ -73,12 +73,14 @@ export function useCachedThenNetwork<T>(
     return () => {
       alive = false;
     };
-  }, [fetchNetwork]);
+    // The stored copy is read once, when the block is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const refresh = useCallback(() => {
+  function refresh() {
     setIsLoading(true);
     fetchNetwork();
-  }, [fetchNetwork]);
+  }
 
   return { data, isLoading, refresh };
 }

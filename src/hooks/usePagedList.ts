@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 /**
@@ -73,8 +74,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ...initPagedListState<T>(pageSize),
     isRefreshing: false,
   });
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const generation = useRef(0);
   const running = useRef(false);
   const mounted = useMounted();
@@ -86,10 +86,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, []);
 
-  const set = useCallback((patch: Partial<PagedListState<T> & { isRefreshing: boolean }>) => {
-    state.current = { ...state.current, ...patch };
-    if (mounted.current) redraw();
-  }, []);
+  const set = useCallback(
+    (patch: Partial<PagedListState<T> & { isRefreshing: boolean }>) => {
+      state.current = { ...state.current, ...patch };
+      if (mounted.current) redraw();
+    },
+    [mounted],
+  );
 
   const loadMore = useCallback(() => {
     const s = state.current;
@@ -132,7 +135,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         latest.current.onSettled?.();
       },
     );
-  }, [set]);
+  }, [set, latest]);
 
   const reload = useCallback(
     async (prepare?: () => Promise<void>) => {
@@ -151,7 +154,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (ticket !== generation.current || !mounted.current) return;
       loadMore();
     },
-    [loadMore, pageSize, set],
+    [loadMore, pageSize, set, latest, mounted],
   );
 
   const refresh = useCallback(
@@ -162,5 +165,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [reload, set],
   );
 
+  // The list's state lives in a ref, so answers read the newest state between drawings; each
+  // change of it forces a drawing, which reads it here.
+  // eslint-disable-next-line react-hooks/refs
   return { ...state.current, reload, refresh, loadMore };
 }

@@ -10,15 +10,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
   PanResponder,
@@ -71,8 +63,8 @@ const SHEET_CLOSE_SPEED = 0.5;
 
 /** Follows a downward drag of the sheet and closes it when let go far or fast enough. */
 function useSheetDrag(): { offset: Animated.Value; handlers: PanResponderInstance['panHandlers'] } {
-  const offset = useRef(new Animated.Value(0)).current;
-  const responder = useRef(
+  const [offset] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
     PanResponder.create({
       // Only a mostly vertical downward drag belongs to the sheet; taps reach its content.
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -84,7 +76,7 @@ function useSheetDrag(): { offset: Animated.Value; handlers: PanResponderInstanc
       onPanResponderTerminate: () =>
         Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
     }),
-  ).current;
+  );
   return { offset, handlers: responder.panHandlers };
 }
 

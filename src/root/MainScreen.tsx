@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -69,7 +69,7 @@ export function MainScreen() {
   const [localizedValues, setLocalizedValues] = useState<LocalizedValues | undefined>(undefined);
   const mounted = useMounted();
 
-  const getJson = useCallback(async () => {
+  async function getJson() {
     setIsGetJsonLoading(true);
     setFailed(null);
     let record: TranslationRecord;
@@ -101,24 +101,29 @@ export function MainScreen() {
     } catch (error) {
       void sentryError().reportError(error);
     }
-  }, []);
+  }
 
-  const getCurrentAppTheme = useCallback(async () => {
+  async function getCurrentAppTheme() {
     try {
       const dark = await DarkThemePreference.getTheme();
+      // The provider is the app's theme switch: setting its flag is how the theme changes.
+      // eslint-disable-next-line react-hooks/immutability
       if (mounted.current) darkThemeProvider.darkTheme = dark;
     } catch (error) {
       void sentryError().reportError(error);
     }
-  }, [darkThemeProvider]);
+  }
 
   useEffect(() => {
     // The shell and the store front come next: their code loads while the texts do.
     prefetch([Screens.Home, Screens.Store]);
+    // The translation load starts when the root is made; it shows the splash until it ends.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getJson();
     void getCurrentAppTheme();
-    return () => {};
-  }, [getJson, getCurrentAppTheme]);
+    // Runs once, when the root is made; a restart is a new root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const ready = !isGetJsonLoading && locale !== undefined && localizedValues !== undefined;
   return (

@@ -1,6 +1,5 @@
 /** The app's error hook: every failure handler reports here. It sends and shows nothing. */
 export class SentryError {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   async reportError(_error?: unknown, _stack?: unknown): Promise<void> {}
 }
 

@@ -78,6 +78,8 @@ export function ProductGridCard(props: ProductGridCardProps) {
       ? roundToOneDecimal(percent)
       : null;
   });
+  // The record is shared with the list on purpose: a card made again reads the quantity back.
+  // eslint-disable-next-line react-hooks/immutability
   if (typeof product.quantityToCart !== 'number') product.quantityToCart = 0;
 
   const variants = product.variant;

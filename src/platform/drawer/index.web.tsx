@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   I18nManager,
@@ -16,7 +16,7 @@ export type { SideDrawerProps } from './types';
 export function SideDrawer({ open, onClose, renderDrawerContent, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, width * 0.8);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const side = I18nManager.isRTL ? 1 : -1;
 
   useEffect(() => {

@@ -42,6 +42,7 @@ export function createFakeMap(): FakeMap {
         animateTo: (point) => fake.calls.push({ op: 'animateTo', point: { ...point } }),
       };
       props.onCreated?.(controller);
+      // The fake reports itself once, when it is first shown, as the map does.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     const { latitude, longitude } = props.marker;

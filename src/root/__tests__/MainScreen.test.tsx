@@ -18,7 +18,8 @@ jest.mock('../../screens/home/Home', () => ({
 }));
 // Jest runs without ES module dynamic imports: the gallery loads through require here.
 jest.mock('../galleryLoader', () => ({
-  loadGallery: () => Promise.resolve({ default: require('../../screens/dev/Gallery').Gallery }),
+  loadGallery: () =>
+    Promise.resolve({ default: jest.requireActual('../../screens/dev/Gallery').Gallery }),
 }));
 // The translation request stands in for the network: the test hands it the body the back end
 // sends, and the call decodes it as the real one does.

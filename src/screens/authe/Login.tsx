@@ -92,7 +92,7 @@ export function Login(props: LoginProps) {
           },
         },
       ),
-    [],
+    [mounted],
   );
 
   useEffect(() => {

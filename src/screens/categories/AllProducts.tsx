@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLatest } from '../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
@@ -50,8 +51,7 @@ export function AllProducts(props: AllProductsProps) {
   const [subCategoryList, setSubCategoryList] = useState<SubCategoryRecord[]>([]);
   const shopper = useShopper();
   const chip = useRef(0);
-  const subs = useRef<SubCategoryRecord[]>([]);
-  subs.current = subCategoryList;
+  const subs = useLatest(subCategoryList);
 
   /** One page of the current mode and chip. */
   async function methodCallsInitiate(page: number): Promise<PageAnswer<ProductRecord>> {
@@ -119,6 +119,8 @@ export function AllProducts(props: AllProductsProps) {
   }
 
   useEffect(() => {
+    // The screen's loads start when it is made; each shows its loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!isDealMode && !isCategoryMode) void getSubCategoryList();
     checkIfUserIsLoaggedIn();
     // Runs once, when the screen is created.

@@ -85,8 +85,8 @@ const ProductCell = memo(function ProductCell(props: {
   testPrefix: string;
 }) {
   const { product, onOpen } = props;
-  if (product.averageRating === undefined || product.averageRating === null)
-    product.averageRating = 0;
+  // The record is the list's own: the card and the details read the same object.
+  product.averageRating ??= 0;
   return (
     // As tall as its card: a row of the grid is as tall as its taller card, with no band below.
     <View style={{ width: '50%', paddingVertical: 4, alignItems: 'center' }}>

@@ -136,6 +136,8 @@ export function Home(props: HomeProps) {
     } catch (error) {
       void sentryError().reportError(error);
     }
+    // The shell's reads start when it is made; the settings read shows the loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getToken();
     void getResult();
     void getGlobalSettingsData();
@@ -144,6 +146,7 @@ export function Home(props: HomeProps) {
       socketService.current = null;
     };
     // The set-up runs once per shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function _onTapped(index: number) {

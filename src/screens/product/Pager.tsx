@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import { domElement } from '../../platform/dom';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -34,10 +35,9 @@ export function Pager(props: PagerProps) {
   const loops = count >= 2;
   const [index, setIndex] = useState(0);
   const slot = useRef(loops ? 1 : 0);
-  const translate = useRef(new Animated.Value(-(loops ? 1 : 0) * width)).current;
+  const [translate] = useState(() => new Animated.Value(-(loops ? 1 : 0) * width));
   const dragging = useRef(false);
-  const onIndexChange = useRef(props.onIndexChange);
-  onIndexChange.current = props.onIndexChange;
+  const onIndexChange = useLatest(props.onIndexChange);
   const mounted = useMounted();
   const [autoPlayEpoch, setAutoPlayEpoch] = useState(0);
 
@@ -96,13 +96,14 @@ export function Pager(props: PagerProps) {
       }
     });
   };
-  const goTo = useRef(goToSlot);
-  goTo.current = goToSlot;
+  const goTo = useLatest(goToSlot);
 
   // A change of size or page count puts the pager back on its first page.
   useEffect(() => {
     slot.current = loops ? 1 : 0;
     translate.setValue(-slot.current * width);
+    // A rare reset of the page shown, not a load: it is drawn in the next frame.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setIndex(0);
   }, [count, width, loops, translate]);
 
@@ -112,10 +113,12 @@ export function Pager(props: PagerProps) {
       if (!dragging.current) goTo.current(slot.current + 1, slideMs);
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [loops, autoPlayIntervalMs, slideMs, autoPlayEpoch]);
+  }, [loops, autoPlayIntervalMs, slideMs, autoPlayEpoch, goTo]);
 
   const responder = useMemo(
     () =>
+      // The responder only keeps its handlers; they read the refs while a gesture runs.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
           count >= 2 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
@@ -145,7 +148,7 @@ export function Pager(props: PagerProps) {
         },
         onPanResponderTerminationRequest: () => false,
       }),
-    [count, loops, width, translate],
+    [count, loops, width, translate, goTo],
   );
 
   const slots: number[] = loops

@@ -112,6 +112,8 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   useEffect(() => {
+    // The screen's loads start when it is made; each shows its loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getProductDetailsLog();
     void getTokenValueMethod();
     return () => {

@@ -64,6 +64,8 @@ export function SavedItems(props: ScreenArgs) {
   }
 
   useEffect(() => {
+    // The screen's loads start when it is made; each shows its loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getToken();
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLatest } from '../../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/useMounted';
 import { I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
@@ -18,7 +19,6 @@ import {
   report,
   type ScreenArgs,
 } from '../../categories/listParts';
-import { Screens } from '../../../navigation/screens';
 
 /** The next page is asked for every second while no request runs, until a page comes back empty. */
 export const PAGING_INTERVAL_MS = 1000;
@@ -44,8 +44,7 @@ export function SearchItem(props: ScreenArgs) {
   const pagingTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Each search is one generation; a page answer of an older search is dropped.
   const generation = useRef(0);
-  const field = useRef(fieldText);
-  field.current = fieldText;
+  const field = useLatest(fieldText);
 
   const shopper = useShopper();
 
@@ -64,11 +63,15 @@ export function SearchItem(props: ScreenArgs) {
   }
 
   useEffect(() => {
+    // The screen's loads start when it is made; each shows its loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCurrency();
     return () => {
       generation.current += 1;
       cancelTimer();
     };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function searchData(ticket: number) {

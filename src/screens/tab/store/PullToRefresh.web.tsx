@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useLatest } from '../../../hooks/useLatest';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { domElement } from '../../../platform/dom';
 import type { PullToRefreshProps } from './PullToRefresh';
@@ -20,10 +21,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const { refreshing, color, testID } = props;
   const host = useRef<ComponentRef<typeof View>>(null);
   const scrollY = useRef(0);
-  const pull = useRef(new Animated.Value(0)).current;
+  const [pull] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
-  const refresh = useRef(props.onRefresh);
-  refresh.current = props.onRefresh;
+  const refresh = useLatest(props.onRefresh);
 
   useEffect(() => {
     const node = domElement(host.current);
@@ -102,7 +102,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       window.removeEventListener('mouseup', end);
       node.removeEventListener('click', onClick, true);
     };
-  }, [pull]);
+  }, [pull, refresh]);
 
   return (
     <View ref={host} style={{ flex: 1 }}>

@@ -133,6 +133,8 @@ export function Store(props: StoreProps) {
   });
 
   useEffect(() => {
+    // The screen's loads start when it is made; each shows its loader first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getToken();
     // The reads run once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
