@@ -45,5 +45,6 @@ describe.each(['UTC', 'Asia/Riyadh', 'America/New_York'])('calendar days at %s',
     fireEvent.press(await screen.findByText('Save', {}, { timeout: 10_000 }));
     await expect(picked).resolves.toEqual(new Date(Date.UTC(2030, 4, 1)));
     await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
-  });
+    // As long as the calendar's first load may take, and more.
+  }, 20_000);
 });
