@@ -20,6 +20,29 @@ for (const theme of ['light', 'dark'] as const) {
     });
     try {
       await storeShown(page);
+      // The store front's product and subscription tiles are as tall as their (scaled) cards:
+      // what is left is the card's own margin, or the taller card beside it in its row.
+      const rows = testId(page, 'store-row-subscriptions');
+      await rows.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const bands = await page
+        .locator('[data-testid^="store-product-"], [data-testid^="store-subscription-"]')
+        .evaluateAll((cells) =>
+          cells
+            .filter((cell) => /^store-(product|subscription)-\d+$/.test(cell.dataset.testid ?? ''))
+            .map((cell) => {
+              const card = cell.querySelector('[data-testid*="Card-"]');
+              const band = cell.getBoundingClientRect().height;
+              return Math.round(band - (card ? card.getBoundingClientRect().height : 0));
+            }),
+        );
+      assert.ok(bands.length >= 4, `tiles: ${bands.length}`);
+      assert.ok(
+        bands.every((band) => band >= 0 && band <= 12),
+        `cell minus card heights: ${bands.join(', ')}`,
+      );
+      await shot(page, `store-${theme}`);
+
       await testId(page, 'view-all-products').first().click();
       const potatoes = inList(page, 'productGridCard-p-potato');
       await potatoes.waitFor({ state: 'visible', timeout: 20_000 });

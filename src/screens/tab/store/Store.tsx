@@ -300,8 +300,9 @@ export function Store(props: StoreProps) {
   }
 
   const tileWidth = (screenWidth - 32 - 14) / 2;
-  // The shared cards size themselves to half the window less 8.
-  const cardWidth = screenWidth / 2 - 8;
+  // The shared cards size themselves to half the window less 8, with a margin of 4 around them:
+  // the whole card, its right edge included, is what is scaled into a tile.
+  const cardWidth = screenWidth / 2;
 
   function productRow(list: ProductRecord[]) {
     return (
@@ -460,8 +461,8 @@ export function Store(props: StoreProps) {
 
 /**
  * Fits a card that sizes itself to the window into a narrower grid cell: the card keeps its own
- * layout and is scaled down to the cell's width; the cell takes the scaled height (at least
- * `minHeight`), so rows never overlap.
+ * layout and is scaled down to the cell's width; the cell is as tall as the scaled card (so rows
+ * neither overlap nor leave bands), and `minHeight` until the card has been measured.
  */
 function FitToCell(props: {
   width: number;
@@ -473,7 +474,7 @@ function FitToCell(props: {
   const [height, setHeight] = useState(0);
   const scale = naturalWidth > width ? width / naturalWidth : 1;
   return (
-    <View style={{ width, height: Math.max(minHeight, height * scale), overflow: 'hidden' }}>
+    <View style={{ width, height: height > 0 ? height * scale : minHeight, overflow: 'hidden' }}>
       <View
         style={{ width: naturalWidth, transformOrigin: 'top left', transform: [{ scale }] }}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
