@@ -1,7 +1,7 @@
 // Test helpers of the store front and product details: a fake back end routed by path, and a
 // screen rendered as the first page of the app's real stack with the snack-bar host above it.
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { resetSnackbarsForTests } from '../navigation/navigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
@@ -9,7 +9,7 @@ import { setConfigForTests } from '../platform/config';
 import { createMemoryStore, setStoreForTests } from '../platform/storage';
 import { resetConstantsForTests } from '../service/constants';
 import { createFakeBackend, type FakeAnswer, type RecordedRequest } from './fakeBackend';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppProviders } from './renderWithApp';
 
 export const API = 'http://api.test';
@@ -82,4 +82,32 @@ export async function settle(ms = 0) {
       await jest.advanceTimersByTimeAsync(0);
     });
   }
+}
+
+/**
+ * Renders a first page with one button that runs `open` (a push, a road) and records what it
+ * resolves with; `press` taps the button and lets the answers settle.
+ */
+export async function renderOpener<T>(
+  open: () => Promise<T>,
+  localizedValues?: { en: Record<string, string> },
+) {
+  const results: T[] = [];
+  await renderScreen(
+    <Pressable
+      accessibilityRole="button"
+      testID="opener"
+      onPress={() => {
+        void open().then((value) => results.push(value));
+      }}
+    >
+      <Text>open</Text>
+    </Pressable>,
+    localizedValues,
+  );
+  const press = async () => {
+    await fireEvent.press(screen.getByTestId('opener'));
+    await settle(10);
+  };
+  return { results, press };
 }

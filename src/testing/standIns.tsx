@@ -5,6 +5,7 @@
 //
 // (`jest.mock` factories may not close over imports, hence the `requireActual`.)
 import { Pressable, Text, View } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { pop } from '../navigation/navigator';
 import { PlaceholderScreen } from '../screens/home/placeholderScreen';
 
@@ -60,4 +61,9 @@ export function landingStandIn() {
       <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
     ),
   };
+}
+
+/** What the stand-in `name` shows of its argument `key` ("key: <JSON>"), undefined when not shown. */
+export function standInArg(name: string, key: string): string | undefined {
+  return screen.queryByTestId(`placeholder-${name}-${key}`)?.props.children as string | undefined;
 }

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLoadTickets, useMounted } from '../../hooks/useMounted';
+import { useLoadTickets, useMounted, type LoadTickets } from '../../hooks/useMounted';
 import { push, showSnackbar } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { AddressService } from '../../service/addressService';
 import type { LocalizedValues } from '../../service/localization';
 import { LoginService } from '../../service/loginService';
-import type { AddressRecord, StoreSettingsRecord } from '../../service/records';
+import type { AddressRecord, ResponseEnvelope, StoreSettingsRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { button } from '../../widgets/button';
@@ -48,40 +48,42 @@ export function Address(props: AddressProps) {
   const [storeSettings, setStoreSettings] = useState<StoreSettingsRecord | null>(null);
   const deleting = useRef(new Set<string>());
 
-  const getAddress = async () => {
-    const ticket = listLoads.begin();
-    setIsAddressLoading(true);
+  /**
+   * One load with its own flag: the answer's data (undefined after a failure) reaches `take`
+   * only while it is the newest load of its kind and the screen is shown.
+   */
+  const load = async <T,>(
+    tickets: LoadTickets,
+    setLoading: (on: boolean) => void,
+    request: () => Promise<ResponseEnvelope<T>>,
+    take: (data: T | undefined) => void,
+  ) => {
+    const ticket = tickets.begin();
+    setLoading(true);
+    let data: T | undefined;
     try {
-      const answer = await AddressService.getAddress();
-      if (!listLoads.isCurrent(ticket)) return;
-      setAddressList(answer.response_data ?? []);
+      data = (await request()).response_data;
     } catch (error) {
-      if (listLoads.isCurrent(ticket)) setAddressList([]);
       void sentryError().reportError(error);
-    } finally {
-      if (listLoads.isCurrent(ticket)) setIsAddressLoading(false);
     }
+    if (!tickets.isCurrent(ticket)) return;
+    take(data);
+    setLoading(false);
   };
 
-  const getAdminLocationInfo = async () => {
-    const ticket = settingsLoads.begin();
-    setIsSettingsLoading(true);
-    try {
-      const answer = await LoginService.getLocationformation();
-      if (!settingsLoads.isCurrent(ticket)) return;
-      setStoreSettings(answer.response_data ?? null);
-    } catch (error) {
-      if (settingsLoads.isCurrent(ticket)) setStoreSettings(null);
-      void sentryError().reportError(error);
-    } finally {
-      if (settingsLoads.isCurrent(ticket)) setIsSettingsLoading(false);
-    }
-  };
+  const getAddress = () =>
+    load(listLoads, setIsAddressLoading, AddressService.getAddress, (list) =>
+      setAddressList(list ?? []),
+    );
+
+  const getAdminLocationInfo = () =>
+    load(settingsLoads, setIsSettingsLoading, LoginService.getLocationformation, (settings) =>
+      setStoreSettings(settings ?? null),
+    );
 
   useEffect(() => {
     // The list and the settings load once, side by side, when the screen opens; the loader
     // shows until both have answered. Returns from the forms reload on their own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getAddress();
     void getAdminLocationInfo();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -225,6 +225,7 @@ export function AddressForm(props: AddressFormProps) {
       <AppBarPrimary ctx={ctx} title={props.title} testID="address-form-bar" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24 }}
       >
         <Label ctx={ctx} text="LOCATION" />

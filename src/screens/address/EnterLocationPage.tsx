@@ -105,6 +105,7 @@ export function EnterLocationPage() {
       <AppBarPrimary ctx={ctx} title="ENTER_LOCATION" testID="enter-location-bar" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       >
         <View style={{ paddingHorizontal: 16 }}>

@@ -15,6 +15,7 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
+import { standInArg } from '../../../testing/standIns';
 import { Address, addressLine } from '../Address';
 
 jest.mock('../AddressPickPage', () =>
@@ -125,9 +126,7 @@ describe('EDIT and DELETE', () => {
   it('EDIT opens the form with the record; coming back, saved or not, reloads the list', async () => {
     await openBook();
     await press('address-edit-1');
-    expect(screen.getByTestId('placeholder-EditAddress-addressData').props.children).toBe(
-      `addressData: ${JSON.stringify(work)}`,
-    );
+    expect(standInArg('EditAddress', 'addressData')).toBe(`addressData: ${JSON.stringify(work)}`);
     await act(async () => pop());
     await settle(10);
     expect(loads()).toEqual(['GET /address/list', 'GET /settings/details', 'GET /address/list']);
@@ -173,7 +172,7 @@ describe('EDIT and DELETE', () => {
 
 describe('ADD_NEW_ADDRESS', () => {
   const REFUSED: FakeLocationOptions = { permission: 'denied', requestAnswers: ['denied'] };
-  const pickerAt = () => screen.getByTestId('placeholder-AddressPickPage-location').props.children;
+  const pickerAt = () => standInArg('AddressPickPage', 'location');
 
   it('refused location: the picker at the store; the form reached reloads settings and list', async () => {
     setLocationForTests(createFakeLocation(REFUSED));

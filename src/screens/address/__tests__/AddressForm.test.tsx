@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import type { AddressRecord } from '../../../service/records';
 import {
   freshApp,
   ok,
-  renderScreen,
-  settle,
+  renderOpener,
   SIGNED_IN,
+  settle,
   startBackend,
 } from '../../../testing/screen';
+import { standInArg } from '../../../testing/standIns';
 import { AddAddress } from '../AddAddress';
 import { EditAddress } from '../EditAddress';
 
@@ -46,20 +46,9 @@ async function openForm(form: ReactElement, answers = {}) {
     'PUT /address/update/a1': ok('The address has been updated.'),
     ...answers,
   });
-  await renderScreen(
-    <Pressable
-      accessibilityRole="button"
-      testID="open"
-      onPress={() => {
-        void push(form).then((v) => popped.push(v));
-      }}
-    >
-      <Text>open</Text>
-    </Pressable>,
-    EN,
-  );
-  await fireEvent.press(screen.getByTestId('open'));
-  await settle(10);
+  const opener = await renderOpener(() => push(form), EN);
+  popped = opener.results;
+  await opener.press();
   return backend;
 }
 
@@ -88,7 +77,6 @@ const KEY_ORDER = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  popped = [];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -257,7 +245,7 @@ describe('saving', () => {
 });
 
 describe('CHANGE', () => {
-  const pickerAt = () => screen.getByTestId('placeholder-AddressPickPage-location').props.children;
+  const pickerAt = () => standInArg('AddressPickPage', 'location');
 
   it('opens the picker at the address, again at a searched place, and takes the chosen pair', async () => {
     const backend = await openForm(<EditAddress addressData={saved} locale="ar" />);

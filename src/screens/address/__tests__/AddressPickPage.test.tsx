@@ -1,4 +1,3 @@
-import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import { createFakeMap, setMapViewForTests, type FakeMap } from '../../../platform/map';
@@ -11,7 +10,7 @@ import {
   type FakeMaps,
   type MapsAnswer,
 } from '../../../testing/fakeMaps';
-import { freshApp, renderScreen, settle } from '../../../testing/screen';
+import { freshApp, renderOpener, settle } from '../../../testing/screen';
 import { AddressPickPage } from '../AddressPickPage';
 
 jest.mock('../EnterLocationPage', () =>
@@ -36,19 +35,9 @@ function addresses(table: Record<string, MapsAnswer | Promise<MapsAnswer>>) {
 }
 
 async function openPicker(location: typeof P0 | undefined) {
-  await renderScreen(
-    <Pressable
-      accessibilityRole="button"
-      testID="open"
-      onPress={() => {
-        void push(<AddressPickPage location={location} />).then((v) => popped.push(v));
-      }}
-    >
-      <Text>open</Text>
-    </Pressable>,
-  );
-  await fireEvent.press(screen.getByTestId('open'));
-  await settle(10);
+  const opener = await renderOpener(() => push(<AddressPickPage location={location} />));
+  popped = opener.results;
+  await opener.press();
 }
 
 const press = async (id: string) => {
@@ -65,7 +54,6 @@ const marker = () => map.props?.marker;
 beforeEach(() => {
   jest.useFakeTimers();
   freshApp();
-  popped = [];
   map = createFakeMap();
   setMapViewForTests(map.MapView);
   maps = installFakeMaps();

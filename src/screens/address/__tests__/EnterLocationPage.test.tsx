@@ -1,9 +1,9 @@
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import { sentryError } from '../../../service/sentryError';
 import { held, installFakeMaps, type FakeMaps, type MapsAnswer } from '../../../testing/fakeMaps';
-import { freshApp, renderScreen, settle } from '../../../testing/screen';
+import { freshApp, renderOpener, settle } from '../../../testing/screen';
 import { EnterLocationPage } from '../EnterLocationPage';
 
 let maps: FakeMaps;
@@ -16,19 +16,9 @@ const predictions = (names: string[]) => ({
 });
 
 async function openSearch() {
-  await renderScreen(
-    <Pressable
-      accessibilityRole="button"
-      testID="open"
-      onPress={() => {
-        void push(<EnterLocationPage />).then((v) => popped.push(v));
-      }}
-    >
-      <Text>open</Text>
-    </Pressable>,
-  );
-  await fireEvent.press(screen.getByTestId('open'));
-  await settle(10);
+  const opener = await renderOpener(() => push(<EnterLocationPage />));
+  popped = opener.results;
+  await opener.press();
 }
 
 const type = async (value: string, thenMs = 0) => {
@@ -45,7 +35,6 @@ const rowTexts = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   freshApp();
-  popped = [];
   maps = installFakeMaps();
   report = jest.spyOn(sentryError(), 'reportError');
 });

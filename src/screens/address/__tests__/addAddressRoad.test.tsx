@@ -1,5 +1,4 @@
-import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
 import {
   createFakeLocation,
@@ -7,7 +6,8 @@ import {
   type FakeLocationOptions,
 } from '../../../platform/location';
 import { sentryError } from '../../../service/sentryError';
-import { freshApp, renderScreen, settle } from '../../../testing/screen';
+import { freshApp, renderOpener, settle } from '../../../testing/screen';
+import { standInArg } from '../../../testing/standIns';
 import { addAddressRoad, NoStartPointError, type AddAddressRoadOptions } from '../addAddressRoad';
 
 // The picker and the form stand in as probes that show what they were given; the test pops
@@ -27,24 +27,9 @@ const GRANTED: FakeLocationOptions = { permission: 'whileInUse', position: DEVIC
 const REFUSED: FakeLocationOptions = { permission: 'denied', requestAnswers: ['denied'] };
 
 let outcomes: boolean[];
+let pressStart: () => Promise<void>;
 let roadOptions: AddAddressRoadOptions;
 
-function Opener() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID="start-road"
-      onPress={() => {
-        void addAddressRoad(roadOptions).then((reached) => outcomes.push(reached));
-      }}
-    >
-      <Text>start</Text>
-    </Pressable>
-  );
-}
-
-const shownArg = (name: string, key: string) =>
-  screen.queryByTestId(`placeholder-${name}-${key}`)?.props.children as string | undefined;
 const shown = (name: string) => screen.queryByTestId(`placeholder-${name}`) !== null;
 
 async function popTop(value?: unknown) {
@@ -57,16 +42,16 @@ let report: jest.SpyInstance;
 async function start(location: FakeLocationOptions, options: AddAddressRoadOptions = {}) {
   setLocationForTests(createFakeLocation(location));
   roadOptions = options;
-  await fireEvent.press(screen.getByTestId('start-road'));
-  await settle(10);
+  await pressStart();
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  outcomes = [];
   freshApp();
   report = jest.spyOn(sentryError(), 'reportError');
-  await renderScreen(<Opener />);
+  const opener = await renderOpener(() => addAddressRoad(roadOptions));
+  outcomes = opener.results;
+  pressStart = opener.press;
 });
 afterEach(() => {
   report.mockRestore();
@@ -80,8 +65,8 @@ describe('the start point', () => {
     ['permission refused: the store location', REFUSED, { fallback: STORE }, STORE],
   ])('%s', async (_name, location, options, expected) => {
     await start(location, { ...options, locale: 'ar' });
-    expect(shownArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(expected)}`);
-    expect(shownArg('AddressPickPage', 'locale')).toBe('locale: "ar"');
+    expect(standInArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(expected)}`);
+    expect(standInArg('AddressPickPage', 'locale')).toBe('locale: "ar"');
   });
 
   it.each<[string, FakeLocationOptions, AddAddressRoadOptions]>([
@@ -105,21 +90,21 @@ describe('the pickers and the form', () => {
   it('a searched place opens a new picker there, each time; a choice opens the form', async () => {
     await start(GRANTED);
     await popTop({ initialLocation: SEARCHED });
-    expect(shownArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(SEARCHED)}`);
+    expect(standInArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(SEARCHED)}`);
     await popTop({ initialLocation: STORE });
-    expect(shownArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(STORE)}`);
+    expect(standInArg('AddressPickPage', 'location')).toBe(`location: ${JSON.stringify(STORE)}`);
     expect(outcomes).toEqual([]);
 
     await popTop({ address: 'Al Olaya, Riyadh', location: STORE });
     expect(shown('AddressPickPage')).toBe(false);
-    expect(shownArg('AddAddress', 'address')).toBe('address: "Al Olaya, Riyadh"');
-    expect(shownArg('AddAddress', 'location')).toBe(`location: ${JSON.stringify(STORE)}`);
+    expect(standInArg('AddAddress', 'address')).toBe('address: "Al Olaya, Riyadh"');
+    expect(standInArg('AddAddress', 'location')).toBe(`location: ${JSON.stringify(STORE)}`);
     expect(outcomes).toEqual([]);
 
     // Left unsaved: the form was reached all the same.
     await popTop();
     expect(outcomes).toEqual([true]);
-    expect(screen.getByTestId('start-road')).toBeTruthy();
+    expect(screen.getByTestId('opener')).toBeTruthy();
   });
 
   it('a picker left without a choice ends the road before the form', async () => {
