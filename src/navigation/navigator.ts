@@ -206,12 +206,20 @@ export function registerAppRoot(type: ComponentType<never>, restart: () => void)
 }
 
 /**
+ * Stands for a new application root where the navigation layer cannot name `MainScreen` (it
+ * sits above the navigator): `resetTo(<MainScreenRoute />)` restarts the app like the root itself.
+ */
+export function MainScreenRoute(): null {
+  return null;
+}
+
+/**
  * Removes every route, sheet and dialog and leaves one page with `element`; every opener
  * still waiting gets undefined. Resolves with the new page's pop value.
  */
 export function resetTo<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  if (appRoot && element.type === appRoot.type) {
-    appRoot.restart();
+  if (element.type === MainScreenRoute || (appRoot && element.type === appRoot.type)) {
+    appRoot?.restart();
     return Promise.resolve(undefined);
   }
   const { id, result } = register<T>(element);

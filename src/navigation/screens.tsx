@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import type { LocalizedValues } from '../service/localization';
+import { MainScreenRoute } from './navigator';
 import { screen } from './onDemand';
 
 /**
@@ -43,8 +45,10 @@ export const Screens = {
   // Profile, side menu and information pages
 
   // Profile editing and the change of mobile number
+  EditProfile: screen(() => import('../screens/home/pendingScreens'), 'EditProfile'),
 
   // Wallet, top-up and the result pages
+  WalletPage: screen(() => import('../screens/home/pendingScreens'), 'WalletPage'),
   Thankyou: screen(() => import('../screens/result/Thankyou'), 'Thankyou'),
   PaymentFailed: screen(() => import('../screens/result/PaymentFailed'), 'PaymentFailed'),
 
@@ -66,6 +70,7 @@ export const Screens = {
   OrderDetails: screen(() => import('../screens/orders/OrderDetails'), 'OrderDetails'),
 
   // Subscriptions
+  SubScriptionList: screen(() => import('../screens/home/pendingScreens'), 'SubScriptionList'),
 };
 
 /** The order list as the profile tab, the side menu and the thank-you page open it. */
@@ -74,4 +79,24 @@ export function ordersTabRouteBuilder(args: {
   localizedValues?: LocalizedValues | null;
 }) {
   return <Screens.OrdersTab locale={args.locale} localizedValues={args.localizedValues} />;
+}
+
+/** The language and translation table a screen hands on to the screens it opens. */
+export interface LocaleArgs {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** A new application root: `resetTo(mainScreenRouteBuilder())` restarts the app at its splash. */
+export function mainScreenRouteBuilder(): ReactElement {
+  return <MainScreenRoute />;
+}
+
+/**
+ * The builder of a link whose destination was made when the link was drawn (the VIEW_ALL links,
+ * the side menu's rows): it ignores the context it is given and returns that screen, with the
+ * arguments of that drawing.
+ */
+export function prebuiltPageBuilder(page: ReactElement): (context?: unknown) => ReactElement {
+  return () => page;
 }

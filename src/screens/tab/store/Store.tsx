@@ -29,19 +29,11 @@ import { SubscriptionCard } from '../../../widgets/subscriptionCard';
 import { normalText } from '../../../widgets/normalText';
 import { Pager } from '../../product/Pager';
 import { PullToRefresh } from './PullToRefresh';
-import { Screens } from '../../../navigation/screens';
+import { prebuiltPageBuilder, Screens } from '../../../navigation/screens';
 
 export interface StoreProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
-}
-
-/**
- * The page-route builder of every VIEW_ALL link (and of the side menu's tiles): it ignores the
- * context it is given and returns the screen its caller built when it drew the link.
- */
-export function prebuiltPageBuilder(screen: ReactElement): (context?: unknown) => ReactElement {
-  return () => screen;
 }
 
 const BANNER_INTERVAL_MS = 4000;
