@@ -68,6 +68,7 @@ export const Screens = {
   // Payment, orders and ratings
   OrdersTab: screen(() => import('../screens/orders/OrdersTab'), 'OrdersTab'),
   OrderDetails: screen(() => import('../screens/orders/OrderDetails'), 'OrderDetails'),
+  Payment: screen(() => import('../screens/orders/Payment'), 'Payment'),
 
   // Subscriptions
   SubScriptionList: screen(() => import('../screens/home/pendingScreens'), 'SubScriptionList'),

@@ -400,6 +400,12 @@ export interface OrderCreateRequest {
   razorPayDetails?: RazorPayDetails;
 }
 
+/** The order request as the checkout hands it to the payment, which adds the payment keys. */
+export type OrderRequestDraft = Pick<
+  OrderCreateRequest,
+  'orderFrom' | 'shippingMethod' | 'deliverySlotId'
+>;
+
 export interface OrderCreateResult {
   id?: string | null;
   client_secret?: string | null;

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLiveState } from '../../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
+import { subTotalLabel, taxLabel } from '../../../model/cartTotals';
 import { discount, money, toCents } from '../../../model/format';
 import { pop, push, showDialog, showSnackbar } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
@@ -452,10 +453,6 @@ function CartSummary(props: {
 }) {
   const { ctx, cart, currency, expressOffered, isExpressUpdating, isVerifying } = props;
   const t = ctx.t;
-  const lines = cart.products.length;
-  const tax = cart.taxInfo
-    ? `${t('TAX')} (${cart.taxInfo.taxName ?? ''} ${String(cart.taxInfo.amount ?? '')}%)`
-    : t('TAX');
   const hasAddress = cart.deliveryAddress !== undefined && cart.deliveryAddress !== null;
   const expressOn = cart.allowExpressDelivery === true;
   const row = (testID: string, content: ReactNode) => (
@@ -473,7 +470,7 @@ function CartSummary(props: {
         normalText.buildPrice(
           ctx,
           null,
-          `${t('SUB_TOTAL')} ( ${lines} ${t('ITEMS')})`,
+          subTotalLabel(t, cart),
           money(currency, cart.subTotal),
           false,
         ),
@@ -481,7 +478,13 @@ function CartSummary(props: {
       {cart.tax !== 0
         ? row(
             'cart-tax',
-            normalText.buildPrice(ctx, Icons.sale, tax, money(currency, cart.tax), false),
+            normalText.buildPrice(
+              ctx,
+              Icons.sale,
+              taxLabel(t, cart),
+              money(currency, cart.tax),
+              false,
+            ),
           )
         : null}
       {cart.couponCode !== null && cart.couponCode !== undefined

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { pop } from '../../../../navigation/navigator';
 import { setToastForTests } from '../../../../platform/toast';
 import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
@@ -16,6 +17,9 @@ import { MyCart } from '../MyCart';
 
 jest.mock('../../../authe/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
+);
+jest.mock('../../../checkout/Checkout', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('Checkout'),
 );
 
 type Rec = Record<string, unknown>;
@@ -448,14 +452,16 @@ describe('checkout bar', () => {
     await fireEvent.press(screen.getByTestId('cart-checkout'));
     await settle(200);
     expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
-    // A tap that reaches the cart while the checkout slides in:
+    // A tap that still reaches the cart while the checkout is open, past the navigator's
+    // double-tap window:
+    await settle(500);
     await fireEvent.press(screen.getByTestId('cart-checkout', { includeHiddenElements: true }));
     await settle();
     expect(backend.sent().filter((l) => l === 'GET /carts/verify')).toHaveLength(1);
 
     // Back from the checkout: the cart loads again; a failed reload keeps it shown and stored.
     backend.route({ 'GET /carts/my': { status: 500, body: {} } });
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await act(async () => pop());
     await settle();
     expect(backend.sent().slice(-1)).toEqual(['GET /carts/my']);
     expect(screen.getByTestId('cart-line-p1')).toBeTruthy();

@@ -1,0 +1,403 @@
+// The parts the checkout draws: the price summary with the coupon line, the shipping methods,
+// the address panel and the delivery dates and slots. They hold no state of the checkout's.
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { subTotalLabel, taxLabel } from '../../model/cartTotals';
+import { discount, money } from '../../model/format';
+import type {
+  AddressRecord,
+  CartRecord,
+  DeliverySlotRecord,
+  ShippingMethod,
+} from '../../service/records';
+import { colours, style } from '../../style/style';
+import type { BuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { addressLines, addressTitle, dateChipText } from './checkoutRules';
+
+/** A radio mark with its label; the whole entry is the tap target. */
+function Radio(props: {
+  ctx: BuildContext;
+  selected: boolean;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { ctx, selected } = props;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={styles.radio}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={selected ? style.primarybg : style.greyb(ctx.dark)}
+      />
+      <View style={styles.radioLabel}>{props.children}</View>
+    </Pressable>
+  );
+}
+
+const Divider = (props: { dark: boolean }) => (
+  <View style={[styles.divider, { backgroundColor: style.greyb(props.dark) }]} />
+);
+
+export function CheckoutSummary(props: {
+  ctx: BuildContext;
+  cart: CartRecord;
+  currency: string;
+  couponText: string;
+  couponError: boolean;
+  isCouponLoading: boolean;
+  isChargesLoading: boolean;
+  isFreeDelivery: boolean;
+  onCouponText: (text: string) => void;
+  onApply: () => void;
+  onRemove: (code: string) => void;
+}) {
+  const { ctx, cart, currency, isCouponLoading } = props;
+  const row = (testID: string, label: string, value: string | null, loading = false) => (
+    <View testID={testID} style={styles.row}>
+      {normalText.buildPrice(ctx, null, label, value, loading)}
+    </View>
+  );
+  const code = cart.couponCode;
+  let delivery = null;
+  if (props.isFreeDelivery) delivery = row('checkout-delivery', 'DELIVERY_CHARGES', 'FREE');
+  else if (cart.deliveryCharges !== 0)
+    delivery = row(
+      'checkout-delivery',
+      'DELIVERY_CHARGES',
+      money(currency, cart.deliveryCharges),
+      props.isChargesLoading,
+    );
+  return (
+    <View>
+      {normalText.buildBoldText(ctx, 'CART_SUMMARY')}
+      {row('checkout-sub-total', subTotalLabel(ctx.t, cart), money(currency, cart.subTotal))}
+      {cart.tax !== 0
+        ? row('checkout-tax', taxLabel(ctx.t, cart), money(currency, cart.tax))
+        : null}
+      {code !== null && code !== undefined ? (
+        <View testID="checkout-coupon" style={[styles.row, styles.couponApplied]}>
+          <View style={styles.couponLabel}>
+            <Text style={style.textBarlowRegularBlack(ctx.dark)}>
+              {`${ctx.t('COUPON_DISCOUNT')} (${code})`}
+            </Text>
+            {isCouponLoading ? (
+              <View style={styles.smallLoader}>
+                <SquareLoader />
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove coupon"
+                testID="checkout-coupon-remove"
+                hitSlop={8}
+                onPress={() => props.onRemove(code)}
+              >
+                <MaterialCommunityIcons name="delete-outline" size={22} color={colours.red} />
+              </Pressable>
+            )}
+          </View>
+          <Text style={style.textbarlowBoldsmBlack(ctx.dark)}>
+            {discount(currency, cart.couponAmount ?? 0)}
+          </Text>
+        </View>
+      ) : (
+        <View testID="checkout-coupon-form" style={styles.row}>
+          <View style={styles.couponForm}>
+            <TextInput
+              testID="checkout-coupon-field"
+              value={props.couponText}
+              onChangeText={props.onCouponText}
+              placeholder={ctx.t('ENTER_COUPON_CODE')}
+              placeholderTextColor={style.greyb(ctx.dark)}
+              autoCapitalize="words"
+              autoCorrect={false}
+              returnKeyType="done"
+              style={[
+                styles.couponField,
+                style.textbarlowRegularaDark(ctx.dark),
+                { borderColor: props.couponError ? colours.red : style.greyb(ctx.dark) },
+              ]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: isCouponLoading }}
+              testID="checkout-coupon-apply"
+              onPress={props.onApply}
+            >
+              {button.applyCoupon(ctx, isCouponLoading)}
+            </Pressable>
+          </View>
+          {props.couponError ? (
+            <Text testID="checkout-coupon-error" style={styles.error}>
+              {ctx.t('ENTER_COUPON_CODE')}
+            </Text>
+          ) : null}
+        </View>
+      )}
+      <Divider dark={ctx.dark} />
+      {delivery}
+      {cart.walletAmount > 0
+        ? row('checkout-wallet', 'PAID_FORM_WALLET', discount(currency, cart.walletAmount))
+        : null}
+      <Divider dark={ctx.dark} />
+      {row('checkout-payable', 'PAYABLE_AMOUNT', money(currency, cart.grandTotal))}
+      <Divider dark={ctx.dark} />
+    </View>
+  );
+}
+
+export function ShippingSection(props: {
+  ctx: BuildContext;
+  methods: ShippingMethod[];
+  selectedIndex: number;
+  isShippingLoading: boolean;
+  storeAddressText: string;
+  onChoose: (index: number) => void;
+}) {
+  const { ctx, methods, selectedIndex } = props;
+  const pickUp = methods[selectedIndex] === 'PICK_UP';
+  return (
+    <View testID="checkout-shipping" style={styles.section}>
+      {normalText.buildBoldText(ctx, 'SHIPPING_METHOD')}
+      <View style={styles.methods}>
+        {methods.map((method, index) => (
+          <Radio
+            key={method}
+            ctx={ctx}
+            selected={index === selectedIndex}
+            testID={`checkout-method-${method}`}
+            onPress={() => props.onChoose(index)}
+          >
+            {normalText.buildShippingMethodText(method, ctx)}
+          </Radio>
+        ))}
+      </View>
+      {props.isShippingLoading ? <SquareLoader /> : null}
+      {pickUp ? (
+        <View testID="checkout-store-address" style={styles.section}>
+          {normalText.buildBoldText(ctx, 'ADDRESS')}
+          {normalText.buildAddress(props.storeAddressText, '', ctx)}
+        </View>
+      ) : (
+        <View style={styles.sectionHeading}>
+          {normalText.buildBoldText(ctx, 'DELIVERY_ADDRESS')}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function AddressSection(props: {
+  ctx: BuildContext;
+  addressList: AddressRecord[];
+  selectedIndex: number | null;
+  selectedAddress: AddressRecord | null;
+  onChoose: (index: number) => void;
+  onAdd: () => void;
+  onEdit: (address: AddressRecord) => void;
+  onDelete: (address: AddressRecord) => void;
+}) {
+  const { ctx, selectedAddress } = props;
+  // Closed when first shown; drawn anew, closed, after the section was hidden.
+  const [open, setOpen] = useState(false);
+  return (
+    <View
+      testID="checkout-addresses"
+      style={[styles.panel, { borderColor: style.greyb(ctx.dark) }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="checkout-address-panel"
+        onPress={() => setOpen(!open)}
+        style={styles.panelTitle}
+      >
+        <Text
+          testID="checkout-address-title"
+          numberOfLines={1}
+          style={[style.textBarlowRegularBlack(ctx.dark), styles.panelText]}
+        >
+          {selectedAddress ? addressTitle(selectedAddress) : ctx.t('ADDRESS_MSG')}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={style.dark(ctx.dark)}
+        />
+      </Pressable>
+      {open ? (
+        <View>
+          {props.addressList.map((address, index) => {
+            const [first, second] = addressLines(address);
+            return (
+              <View key={`${address._id}-${index}`} testID={`checkout-address-${address._id}`}>
+                <Radio
+                  ctx={ctx}
+                  selected={index === props.selectedIndex}
+                  testID={`checkout-address-radio-${address._id}`}
+                  onPress={() => props.onChoose(index)}
+                >
+                  {normalText.buildAddress(first, second, ctx)}
+                </Radio>
+                <View style={styles.rowButtons}>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID={`checkout-address-edit-${address._id}`}
+                    onPress={() => props.onEdit(address)}
+                  >
+                    {button.primaryOutlineButton(ctx, 'EDIT')}
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID={`checkout-address-delete-${address._id}`}
+                    onPress={() => props.onDelete(address)}
+                  >
+                    {button.primaryOutlineButton(ctx, 'DELETE')}
+                  </Pressable>
+                </View>
+                <Divider dark={ctx.dark} />
+              </View>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            testID="checkout-address-add"
+            onPress={props.onAdd}
+            style={styles.add}
+          >
+            {button.dottedBorderButton(ctx)}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function SlotSection(props: {
+  ctx: BuildContext;
+  predefined: boolean;
+  slots: DeliverySlotRecord[];
+  dateIndex: number;
+  slotIndex: number | null;
+  onDate: (index: number) => void;
+  onSlot: (id: string) => void;
+  onClear: () => void;
+}) {
+  const { ctx, slots, dateIndex, slotIndex } = props;
+  const timings = slots[dateIndex]?.timings ?? [];
+  return (
+    <View testID="checkout-slots" style={styles.section}>
+      {props.predefined ? normalText.timeZoneMessage(ctx) : null}
+      <View style={styles.slotHeading}>
+        {normalText.buildBoldText(ctx, 'CHOOSE_DATE_TIME')}
+        {slotIndex !== null ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear the slot"
+            testID="checkout-slot-clear"
+            hitSlop={8}
+            onPress={props.onClear}
+          >
+            <MaterialCommunityIcons name="close" size={22} color={style.dark(ctx.dark)} />
+          </Pressable>
+        ) : null}
+      </View>
+      {slots.length > 0 ? (
+        <>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dates}>
+            {slots.map((slot, index) => {
+              const selected = index === dateIndex;
+              return (
+                <Pressable
+                  key={`${slot.date}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  testID={`checkout-date-${index}`}
+                  onPress={() => props.onDate(index)}
+                  style={[
+                    styles.chip,
+                    {
+                      backgroundColor: selected ? style.primarybg : style.cartCardBg(ctx.dark),
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      style.textSMBarlowRegularrBlack(ctx.dark),
+                      styles.chipText,
+                      selected ? { color: colours.black } : null,
+                    ]}
+                  >
+                    {ctx.t(dateChipText(slot.date))}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {timings.map((timing, index) => (
+            <Radio
+              key={`${timing._id}-${index}`}
+              ctx={ctx}
+              selected={index === slotIndex}
+              testID={`checkout-slot-${timing._id}`}
+              onPress={() => props.onSlot(timing._id)}
+            >
+              {normalText.normalTextWithOutRow(ctx, timing.slot, false)}
+            </Radio>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 4, minHeight: 30, justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6, opacity: 0.6 },
+  couponApplied: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  couponLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  smallLoader: { width: 60, height: 30 },
+  couponForm: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  couponField: {
+    width: 193,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 5,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
+  error: { color: colours.red, fontSize: 12, marginTop: 4 },
+  section: { marginTop: 10 },
+  sectionHeading: { marginTop: 10 },
+  methods: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  radioLabel: { flexShrink: 1 },
+  panel: { borderWidth: 1, borderRadius: 8, marginTop: 8, paddingHorizontal: 10 },
+  panelTitle: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  panelText: { flex: 1 },
+  rowButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 6 },
+  add: { marginVertical: 10 },
+  slotHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dates: { height: 50, marginVertical: 8 },
+  chip: {
+    width: 90,
+    height: 40,
+    borderRadius: 10,
+    marginEnd: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { textAlign: 'center' },
+});
