@@ -19,7 +19,7 @@ import type {
   StoreSettingsRecord,
 } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
+import { style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
@@ -414,7 +414,10 @@ export function Checkout(props: CheckoutProps) {
       <View style={styles.content}>
         <View
           testID="checkout-card"
-          style={[styles.card, { backgroundColor: style.whiteBg(ctx.dark) }]}
+          style={[
+            styles.card,
+            { backgroundColor: ctx.dark ? style.cartCardBg(true) : style.whiteBg(false) },
+          ]}
         >
           <CheckoutSummary
             ctx={ctx}
@@ -482,7 +485,7 @@ export function Checkout(props: CheckoutProps) {
             style={[
               styles.instructionField,
               style.textbarlowRegularaDark(ctx.dark),
-              { borderColor: style.greyb(ctx.dark), backgroundColor: style.whiteBg(ctx.dark) },
+              { borderColor: style.greyb(ctx.dark), backgroundColor: style.bg(ctx.dark) },
             ]}
           />
         </View>
@@ -506,7 +509,7 @@ export function Checkout(props: CheckoutProps) {
         testID="checkout-scroll"
         refreshing={state.refreshing}
         onRefresh={onRefresh}
-        color={colours.black}
+        color={style.primarybg}
       >
         {body()}
       </PullToRefresh>

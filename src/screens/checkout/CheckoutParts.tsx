@@ -45,6 +45,9 @@ function Radio(props: {
   );
 }
 
+/** An unchosen date chip: a shade off the card in either theme. */
+const chipColour = (dark: boolean) => (dark ? 'rgba(255,255,255,0.10)' : colours.lightGrey);
+
 const Divider = (props: { dark: boolean }) => (
   <View style={[styles.divider, { backgroundColor: style.greyb(props.dark) }]} />
 );
@@ -78,6 +81,10 @@ export function CheckoutSummary(props: {
       money(currency, cart.deliveryCharges),
       props.isChargesLoading,
     );
+  const wallet =
+    cart.walletAmount > 0
+      ? row('checkout-wallet', 'PAID_FORM_WALLET', discount(currency, cart.walletAmount))
+      : null;
   return (
     <View>
       {normalText.buildBoldText(ctx, 'CART_SUMMARY')}
@@ -147,10 +154,9 @@ export function CheckoutSummary(props: {
       )}
       <Divider dark={ctx.dark} />
       {delivery}
-      {cart.walletAmount > 0
-        ? row('checkout-wallet', 'PAID_FORM_WALLET', discount(currency, cart.walletAmount))
-        : null}
-      <Divider dark={ctx.dark} />
+      {wallet}
+      {/* One line where no row stands between the two. */}
+      {delivery !== null || wallet !== null ? <Divider dark={ctx.dark} /> : null}
       {row('checkout-payable', 'PAYABLE_AMOUNT', money(currency, cart.grandTotal))}
       <Divider dark={ctx.dark} />
     </View>
@@ -185,7 +191,7 @@ export function ShippingSection(props: {
       </View>
       {props.isShippingLoading ? <SquareLoader /> : null}
       {pickUp ? (
-        <View testID="checkout-store-address" style={styles.section}>
+        <View testID="checkout-store-address" style={[styles.section, styles.storeAddress]}>
           {normalText.buildBoldText(ctx, 'ADDRESS')}
           {normalText.buildAddress(props.storeAddressText, '', ctx)}
         </View>
@@ -327,9 +333,7 @@ export function SlotSection(props: {
                   onPress={() => props.onDate(index)}
                   style={[
                     styles.chip,
-                    {
-                      backgroundColor: selected ? style.primarybg : style.cartCardBg(ctx.dark),
-                    },
+                    { backgroundColor: selected ? style.primarybg : chipColour(ctx.dark) },
                   ]}
                 >
                   <Text
@@ -399,5 +403,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { textAlign: 'center' },
+  chipText: { textAlign: 'center', fontSize: 11, lineHeight: 12 },
+  storeAddress: { gap: 4, marginBottom: 6 },
 });
