@@ -44,3 +44,25 @@ function flatten(node: Node | string): string {
 export async function draw(element: ReactElement) {
   return render(element);
 }
+
+type HostNode = ReturnType<typeof screen.getByTestId>;
+
+/** The texts of the host Text elements under `node` (itself included), in order. */
+function hostTexts(node: HostNode): string[] {
+  const joined = (n: HostNode | string): string =>
+    typeof n === 'string' ? n : n.children.map(joined).join('');
+  if (node.type === 'Text') return [joined(node)];
+  return node.children.flatMap((child) => (typeof child === 'string' ? [] : hostTexts(child)));
+}
+
+/**
+ * The texts drawn inside the element of this test id, joined by "|" (empty texts and icon
+ * glyphs left out); null when there is no such element. A summary row reads "TAX|$ 1.50".
+ */
+export function textsIn(testID: string): string | null {
+  const node = screen.queryByTestId(testID);
+  if (!node) return null;
+  return hostTexts(node)
+    .filter((text) => text !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text))
+    .join('|');
+}

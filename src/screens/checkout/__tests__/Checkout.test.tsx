@@ -8,6 +8,7 @@ import {
 import { setToastForTests } from '../../../platform/toast';
 import { setHttpLogForTests } from '../../../service/http';
 import type { RecordedRequest } from '../../../testing/fakeBackend';
+import { textsIn } from '../../../testing/drawn';
 import { cartRecord } from '../../../testing/records';
 import {
   freshApp,
@@ -114,23 +115,6 @@ async function open(over: Routes = {}, cart: object = CART) {
 }
 
 type Node = ReturnType<typeof screen.getByTestId>;
-const flatten = (node: Node | string): string =>
-  typeof node === 'string' ? node : node.children.map(flatten).join('');
-const texts = (node: Node): string[] =>
-  node.type === 'Text'
-    ? [flatten(node)]
-    : node.children.flatMap((child) => (typeof child === 'string' ? [] : texts(child)));
-const glyph = /^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u;
-
-/** The texts drawn inside the element of this test id, joined by "|"; null when it is absent. */
-function rowText(testID: string): string | null {
-  const node = screen.queryByTestId(testID);
-  return node
-    ? texts(node)
-        .filter((t) => t !== '' && !glyph.test(t))
-        .join('|')
-    : null;
-}
 
 const press = async (target: string | Node, ms = 0) => {
   await fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : target);
@@ -182,8 +166,8 @@ describe('start', () => {
     ]);
     expect(sentBodies(backend, '/update-address')).toEqual([{ deliveryAddress: 'addr-1' }]);
     expect(JSON.parse((await store.getItem('cartData')) ?? '')).toEqual(cart);
-    expect(rowText('checkout-address-title')).toBe('12, Palm Residence,Al Olaya Street');
-    expect(rowText('checkout-delivery')).toBe('DELIVERY_CHARGES|$ 2.00');
+    expect(textsIn('checkout-address-title')).toBe('12, Palm Residence,Al Olaya Street');
+    expect(textsIn('checkout-delivery')).toBe('DELIVERY_CHARGES|$ 2.00');
   });
 
   it('a PICK_UP cart: PICK_UP is sent, the store address shows, no panel, no address sent', async () => {
@@ -194,7 +178,7 @@ describe('start', () => {
     expect(sentBodies(backend, '/update-shipping-method')).toEqual([{ shippingMethod: 'PICK_UP' }]);
     expect(backend.sent()).not.toContain('POST /carts/update-address');
     expect(chosen('checkout-method-PICK_UP')).toBe(true);
-    expect(rowText('checkout-store-address')).toBe('ADDRESS|Zavrino Market, King Fahd Road');
+    expect(textsIn('checkout-store-address')).toBe('ADDRESS|Zavrino Market, King Fahd Road');
     expect(screen.queryByTestId('checkout-addresses')).toBeNull();
   });
 
@@ -249,7 +233,7 @@ describe('summary', () => {
   ])('%s', async (_name, over, expected) => {
     await open({}, { ...CART, ...over });
     for (const [testID, text] of Object.entries(expected))
-      expect([testID, rowText(testID)]).toEqual([testID, text]);
+      expect([testID, textsIn(testID)]).toEqual([testID, text]);
   });
 
   it.each<[string, Rec | 'fails', string | null, string]>([
@@ -284,8 +268,8 @@ describe('summary', () => {
           ? { status: 400, body: { errors: ['Too far'] } }
           : ok({ ...CART, ...answer }),
     });
-    expect(rowText('checkout-delivery')).toBe(delivery);
-    expect(rowText('checkout-address-title')).toBe(title);
+    expect(textsIn('checkout-delivery')).toBe(delivery);
+    expect(textsIn('checkout-address-title')).toBe(title);
   });
 
   it('FREE stays when the shopper switches to PICK_UP', async () => {
@@ -293,7 +277,7 @@ describe('summary', () => {
       'POST /carts/update-address': ok({ ...CART, deliveryCharges: 0, deliveryAddress: 'addr-1' }),
     });
     await press('checkout-method-PICK_UP');
-    expect(rowText('checkout-delivery')).toBe('DELIVERY_CHARGES|FREE');
+    expect(textsIn('checkout-delivery')).toBe('DELIVERY_CHARGES|FREE');
     expect(screen.queryByTestId('checkout-addresses')).toBeNull();
   });
 });
@@ -303,7 +287,7 @@ describe('coupon', () => {
     const backend = await open();
     const before = backend.requests.length;
     await press('checkout-coupon-apply');
-    expect(rowText('checkout-coupon-error')).toBe('ENTER_COUPON_CODE');
+    expect(textsIn('checkout-coupon-error')).toBe('ENTER_COUPON_CODE');
     expect(backend.requests.length).toBe(before);
   });
 
@@ -320,8 +304,8 @@ describe('coupon', () => {
     );
     expect(apply?.url.endsWith('/carts/apply-coupon/SAVE%205')).toBe(true);
     expect(apply?.segments).toEqual(['carts', 'apply-coupon', 'SAVE 5']);
-    expect(rowText('checkout-coupon')).toBe('COUPON_DISCOUNT (SAVE 5)|-$ 5.00');
-    expect(rowText('checkout-payable')).toBe('PAYABLE_AMOUNT|$ 22.00');
+    expect(textsIn('checkout-coupon')).toBe('COUPON_DISCOUNT (SAVE 5)|-$ 5.00');
+    expect(textsIn('checkout-payable')).toBe('PAYABLE_AMOUNT|$ 22.00');
     expect(await store.getItem('cartData')).toBe(JSON.stringify(CART));
 
     await press('checkout-coupon-remove');
@@ -346,7 +330,7 @@ describe('coupon', () => {
 describe('slots', () => {
   it('date chips show blanks as line breaks; a tap on a chip, the chosen one too, clears the slot', async () => {
     await open();
-    expect(rowText('checkout-date-0')).toBe('Mon\n21\nDec');
+    expect(textsIn('checkout-date-0')).toBe('Mon\n21\nDec');
     await press('checkout-slot-s1b');
     expect(chosen('checkout-slot-s1b')).toBe(true);
     expect(screen.getByTestId('checkout-slot-clear')).toBeTruthy();
@@ -523,7 +507,7 @@ describe("the shopper's choices", () => {
     expect(sentBodies({ requests: backend.requests.slice(mark) }, '/update-address')).toEqual([
       { deliveryAddress: 'addr-2' },
     ]);
-    expect(rowText('checkout-address-title')).toBe(', Tower 3,KAFD');
+    expect(textsIn('checkout-address-title')).toBe(', Tower 3,KAFD');
 
     // A pull-down whose slots come in another order: the date and the slot follow by name.
     backend.route({ 'GET /settings/delivery-time-slots': ok([SLOTS[1], SLOTS[0]]) });

@@ -3,6 +3,7 @@ import { pop } from '../../../../navigation/navigator';
 import { setToastForTests } from '../../../../platform/toast';
 import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
+import { textsIn } from '../../../../testing/drawn';
 import { cartRecord } from '../../../../testing/records';
 import {
   freshApp,
@@ -60,23 +61,6 @@ async function open(routes: Routes, settings: Record<string, string> = SIGNED_IN
   return backend;
 }
 
-type Node = ReturnType<typeof screen.getByTestId>;
-const flatten = (node: Node | string): string =>
-  typeof node === 'string' ? node : node.children.map(flatten).join('');
-const texts = (node: Node): string[] =>
-  node.type === 'Text'
-    ? [flatten(node)]
-    : node.children.flatMap((child) => (typeof child === 'string' ? [] : texts(child)));
-
-/** The texts drawn inside the element of this test id, joined by "|"; null when it is absent. */
-function rowText(testID: string): string | null {
-  const node = screen.queryByTestId(testID);
-  // Icon-font glyphs are private-use characters, not text.
-  const shown = (text: string) =>
-    text !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text);
-  return node ? texts(node).filter(shown).join('|') : null;
-}
-
 const quantity = (id: string) => screen.getByTestId(`cart-stepper-${id}-quantity`).props.children;
 const storedCart = async () => JSON.parse((await store.getItem('cartData')) ?? 'undefined') as Rec;
 const bodyOf = (r: RecordedRequest) => r.body;
@@ -107,9 +91,9 @@ describe('start', () => {
   it('a cart with products is stored, then the settings load', async () => {
     const backend = await open({}, { ...SIGNED_IN, currency: 'SAR' });
     expect(backend.sent()).toEqual(['GET /carts/my', 'GET /settings/details']);
-    expect(rowText('cart-count')).toBe('(2) ITEM');
+    expect(textsIn('cart-count')).toBe('(2) ITEM');
     expect(await storedCart()).toEqual(twoLines);
-    expect(rowText('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|SAR 7.00');
+    expect(textsIn('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|SAR 7.00');
   });
 
   it('a currency never written shows "$"', async () => {
@@ -118,7 +102,7 @@ describe('start', () => {
     startBackend({ 'GET /carts/my': ok(twoLines), 'GET /settings/details': ok(SETTINGS) });
     await renderScreen(<MyCart />);
     await settle();
-    expect(rowText('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 7.00');
+    expect(textsIn('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 7.00');
   });
 
   it.each([
@@ -211,7 +195,7 @@ describe('summary rows', () => {
     });
     for (const [testID, text] of Object.entries(expected)) {
       if (text === '') expect(screen.getByTestId(testID)).toBeTruthy();
-      else expect([testID, rowText(testID)]).toEqual([testID, text]);
+      else expect([testID, textsIn(testID)]).toEqual([testID, text]);
     }
   });
 
@@ -229,11 +213,11 @@ describe('summary rows', () => {
       { productId: 'p3', productName: 'Bread', unit: '1 loaf', price: 1.5, productTotal: 1.5 },
     ]);
     await open({ 'GET /carts/my': ok(cart) });
-    expect(rowText('cart-line-price-p1')).toBe('$ 5.25|$ 6.00| / 1 L');
-    expect(rowText('cart-line-discount-p1')).toBe('DEAL 12.5% OFF');
-    expect(rowText('cart-line-price-p2')).toBe('$ 2.70|$ 3.00| / 12 pcs');
-    expect(rowText('cart-line-discount-p2')).toBe('OFFER 10% OFF');
-    expect(rowText('cart-line-price-p3')).toBe('$ 1.50');
+    expect(textsIn('cart-line-price-p1')).toBe('$ 5.25|$ 6.00| / 1 L');
+    expect(textsIn('cart-line-discount-p1')).toBe('DEAL 12.5% OFF');
+    expect(textsIn('cart-line-price-p2')).toBe('$ 2.70|$ 3.00| / 12 pcs');
+    expect(textsIn('cart-line-discount-p2')).toBe('OFFER 10% OFF');
+    expect(textsIn('cart-line-price-p3')).toBe('$ 1.50');
     expect(screen.queryByTestId('cart-line-discount-p3')).toBeNull();
     // A line without a quantity shows 0.
     expect(quantity('p3')).toBe('0');
@@ -261,7 +245,7 @@ describe('stepper', () => {
     expect(posts.map(bodyOf)).toEqual(['{"unit":"1 L","productId":"p1","quantity":3}']);
     await settle(100);
     expect(screen.queryByTestId('cart-stepper-p1-spinner')).toBeNull();
-    expect(rowText('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 9.00');
+    expect(textsIn('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 9.00');
     expect(screen.getByTestId('snackbar').props.children).toBe('Cart updated');
     expect(await storedCart()).toEqual(afterPlus);
   });
@@ -383,8 +367,8 @@ describe('clear cart and express delivery', () => {
     await fireEvent.press(screen.getByTestId('cart-express'));
     await settle(50);
     expect(screen.getByTestId('cart-express-on')).toBeTruthy();
-    expect(rowText('cart-express')).toBe('REMOVE_EXPRESS_DELIVERY');
-    expect(rowText('cart-checkout')).toBe('TOTAL|$ 12.00|CHECKOUT');
+    expect(textsIn('cart-express')).toBe('REMOVE_EXPRESS_DELIVERY');
+    expect(textsIn('cart-checkout')).toBe('TOTAL|$ 12.00|CHECKOUT');
     const puts = backend.requests.filter((r) => r.method === 'PUT');
     expect(puts.map(bodyOf)).toEqual(['{"allowExpressDelivery":true}']);
     expect(await storedCart()).toEqual(twoLines);
