@@ -485,6 +485,18 @@ describe('PROCEED', () => {
     expect(mockPayments).toHaveLength(2);
     expect(mockPayments[1].orderRequest).not.toBe(mockPayments[0].orderRequest);
   });
+  it('a failed reload on the return keeps the cart shown and the stored one as it was', async () => {
+    const express = { ...CART, allowExpressDelivery: true };
+    const backend = await open({}, express);
+    const stored = await store.getItem('cartData');
+    await press('checkout-proceed', 10);
+    backend.route({ 'GET /carts/my': { status: 500, body: {} } });
+    await act(async () => pop());
+    await settle(10);
+    expect(backend.sent().slice(-1)).toEqual(['GET /carts/my']);
+    expect(textsIn('checkout-payable')).toBe('PAYABLE_AMOUNT|$ 25.00');
+    expect(await store.getItem('cartData')).toBe(stored);
+  });
 });
 
 describe("the shopper's choices", () => {
