@@ -48,9 +48,14 @@ export const Screens = {
   EditProfile: screen(() => import('../screens/home/pendingScreens'), 'EditProfile'),
 
   // Wallet, top-up and the result pages
-  WalletPage: screen(() => import('../screens/home/pendingScreens'), 'WalletPage'),
   Thankyou: screen(() => import('../screens/result/Thankyou'), 'Thankyou'),
   PaymentFailed: screen(() => import('../screens/result/PaymentFailed'), 'PaymentFailed'),
+  WalletPage: screen(() => import('../screens/wallet/WalletPage'), 'WalletPage'),
+  WalletHistoryyPage: screen(
+    () => import('../screens/wallet/WalletHistoryyPage'),
+    'WalletHistoryyPage',
+  ),
+  AddMoney: screen(() => import('../screens/wallet/AddMoney'), 'AddMoney'),
 
   // Addresses, map picker and place search
   Address: screen(() => import('../screens/address/Address'), 'Address'),

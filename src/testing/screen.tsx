@@ -54,6 +54,17 @@ export function freshApp(settings: Record<string, string> = {}) {
 
 export const SIGNED_IN = { token: 'tok', userValue: 'true' };
 
+/** The payment keys of the build (none given: neither), after `freshApp`. */
+export function configurePaymentKeys(keys: { stripe?: string; razorpay?: string }) {
+  setConfigForTests({
+    API_URL: API,
+    IMAGE_URL_PATH: IMAGES,
+    STRIPE_KEY: keys.stripe ?? '',
+    RAZOR_PAY_KEY: keys.razorpay ?? '',
+  });
+  resetConstantsForTests();
+}
+
 /** Renders `element` as the first page of the app's stack, with the snack-bar host. */
 export async function renderScreen(
   element: ReactElement,

@@ -12,5 +12,4 @@ function pending(name: string, title: string) {
 }
 
 export const EditProfile = pending('EditProfile', 'EDIT_PROFILE');
-export const WalletPage = pending('WalletPage', 'WALLET');
 export const SubScriptionList = pending('SubScriptionList', 'SUBSCRIPTION');
