@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colours, style, type AppTextStyle } from '../style/style';
+import { Styles } from '../style/styles';
 import type { BuildContext } from './buildContext';
 import { SquareLoader } from './loader';
 import { Icons, Pictures, type Picture } from './pictures';
@@ -410,10 +411,10 @@ export const normalText = {
       </View>
       <View style={{ width: 5 }} />
       <Text style={[style.textBarlowSemiboldGreen(), { flexShrink: 1 }]}>{ctx.t(balanceText)}</Text>
-      <View style={{ flexGrow: 1, minWidth: 30 }} />
+      <View style={{ flexGrow: 1, minWidth: 8 }} />
       <Image
         source={Pictures.walleticon.source}
-        style={{ width: 38, height: 36 }}
+        style={{ width: 30, height: 28 }}
         resizeMode="contain"
       />
     </View>
@@ -429,10 +430,10 @@ export const normalText = {
         <Text style={style.textBarlowSemiboldprimary(ctx.dark)}>{ctx.t('VIEW')}</Text>
         <MaterialCommunityIcons name="chevron-right" size={15} color={style.primarybg} />
       </View>
-      <View style={{ flexGrow: 1, minWidth: 17 }} />
+      <View style={{ flexGrow: 1, minWidth: 8 }} />
       <Image
         source={Pictures.walleticon.source}
-        style={{ width: 38, height: 36 }}
+        style={{ width: 30, height: 28 }}
         resizeMode="contain"
       />
     </View>
@@ -578,10 +579,12 @@ function profileBar(dark: boolean) {
   };
 }
 
+/** The wallet's two cards: the card colour of the theme, so the dimmed labels stay readable. */
 function walletBox(dark: boolean) {
   return {
-    padding: 15,
-    backgroundColor: style.whiteBg(dark),
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Styles.themeData(dark).app.cardColor,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   };

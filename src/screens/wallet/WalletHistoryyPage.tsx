@@ -47,6 +47,7 @@ function TransactionCard(props: {
       style={{
         backgroundColor: Styles.themeData(ctx.dark).app.cardColor,
         padding: 16,
+        borderRadius: 8,
         marginBottom: 10,
         gap: 3,
       }}

@@ -127,8 +127,8 @@ export function WalletPage(props: WalletPageProps) {
               flexDirection: 'row',
               justifyContent: 'space-evenly',
               marginTop: 24,
-              paddingHorizontal: 8,
-              gap: 8,
+              paddingHorizontal: 6,
+              gap: 6,
             }}
           >
             <View testID="wallet-balance" style={{ flex: 1 }}>
