@@ -321,7 +321,7 @@ describe('the gateway road', () => {
     ['a refusal of another kind', { status: 403, body: {} }, ['Please try again later']],
   ])('a paid checkout the store does not confirm: %s', async (_name, answer, shown) => {
     const report = jest.spyOn(SentryError.prototype, 'reportError');
-    await open(
+    const { backend } = await open(
       RAZORPAY,
       { 'POST /wallets/get/razorpay/id': gatewayOrder, 'POST /wallets/add/money': answer },
       { razorpay: [{ success: PAID }] },
@@ -331,6 +331,8 @@ describe('the gateway road', () => {
     expect(thankyouShown()).toBe(false);
     expect(toasts).toEqual(shown);
     expect(busy()).toBe(false);
+    // Confirmed once: no second try on its own.
+    expect(bodies(backend, '/wallets/add/money')).toHaveLength(1);
     const reported = report.mock.calls
       .map(([error]) => error)
       .find((e) => e instanceof UnconfirmedTopUpError);
