@@ -6,6 +6,7 @@ import { createMemoryStore, setStoreForTests } from '../platform/storage';
 import { createFakeStripe, setStripeForTests } from '../platform/stripe';
 import { resetConstantsForTests } from '../service/constants';
 import { LoginService } from '../service/loginService';
+import { activeConnectionPolls } from '../service/alertService';
 import { configLocalNotification, getToken, initializeMain, setStartupForTests } from '../main';
 
 jest.mock('../service/loginService', () => ({
@@ -94,9 +95,12 @@ describe('initializeMain', () => {
         events.push('stripe applied');
       },
     });
+    const polls = activeConnectionPolls();
     const done = initializeMain();
     await settle();
     expect(events).toEqual(['config loaded', 'status bar dark', 'stripe pk_test']);
+    // The connectivity poll runs already, before Stripe is applied and the root shown.
+    expect(activeConnectionPolls()).toBe(polls + 1);
     stripe.resolve();
     await done;
     await settle();

@@ -16,14 +16,19 @@ function lookup(context: ChatContext, key: string): string {
   return context.t(key);
 }
 
-/** The links that open a chat with `phone` prefilled with `text`, for the app and for the web. */
+/**
+ * The links that open a chat with `phone` prefilled with `text`, for the app and for the web. The
+ * number goes in as its digits alone: the setting carries it with "+" (and maybe blanks), which a
+ * query would read as blanks and wa.me refuses.
+ */
 export function chatLinks(phone: string, text: string): { app: string; web: string } {
+  const digits = phone.replace(/[^0-9]/g, '');
   // The greeting comes from the back end's translations: encoded whole, so an "&" or a "#"
   // in it stays part of the message.
   const message = encodeURIComponent(text);
   return {
-    app: `whatsapp://send?phone=${phone}&text=${message}`,
-    web: `https://wa.me/${phone}?text=${message}`,
+    app: `whatsapp://send?phone=${digits}&text=${message}`,
+    web: `https://wa.me/${digits}?text=${message}`,
   };
 }
 

@@ -13,7 +13,8 @@ const texts = new MyLocalizations('en', {
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  setConfigForTests({ STORE_WHATSAPP_NUMBER: '966500000001' });
+  // As real settings carry it: international form, with "+" (and here blanks).
+  setConfigForTests({ STORE_WHATSAPP_NUMBER: '+966 50 000 0001' });
   resetConstantsForTests();
   toast = jest.spyOn(AlertService.prototype, 'showToast').mockImplementation(() => {});
 });
@@ -25,6 +26,7 @@ afterEach(() => {
   resetConstantsForTests();
 });
 
+// Both links take the digits alone: a "+" in a query reads as a blank, and wa.me wants none.
 const APP = 'whatsapp://send?phone=966500000001&text=Hello%20Zavrino%20%26%20co%20%231';
 const WEB = 'https://wa.me/966500000001?text=Hello%20Zavrino%20%26%20co%20%231';
 

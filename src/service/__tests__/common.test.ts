@@ -1,6 +1,9 @@
 import { Common } from '../common';
 import { setConfigForTests, setPageQueryForTests } from '../../platform/config';
 import { Constants, resetConstantsForTests } from '../constants';
+import { setHttpLogForTests } from '../http';
+import { LoginService } from '../loginService';
+import { createFakeBackend } from '../../testing/fakeBackend';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 
 describe('Common', () => {
@@ -87,11 +90,21 @@ describe('Common.getIsLogin', () => {
     await expect(Common.getIsLogin()).resolves.toBe(expected);
   });
 
-  it('after the token and user id are removed (a 401) the shopper is signed out, "userValue" kept', async () => {
+  it('a 401 answer signs the shopper out: token and user id removed, "userValue" kept', async () => {
     const store = createMemoryStore({ token: 't', userID: 'u', userValue: 'true' });
     setStoreForTests(store);
-    await Common.deleteToken();
-    await Common.deleteUserId();
+    setConfigForTests({ API_URL: 'https://api.test' });
+    resetConstantsForTests();
+    setHttpLogForTests(() => undefined);
+    const backend = createFakeBackend({ base: 'https://api.test' });
+    backend.install();
+    backend.answer({ status: 401, body: { message: 'session ended' } });
+    try {
+      await expect(LoginService.getUserInfo()).rejects.toBeInstanceOf(Error);
+    } finally {
+      backend.uninstall();
+      setHttpLogForTests(null);
+    }
     expect([...store.data.keys()]).toEqual(['userValue']);
     await expect(Common.getIsLogin()).resolves.toBe(false);
   });

@@ -14,7 +14,6 @@ import {
   MissingBaseUrlError,
   path,
   PAYMENT_TIMEOUT_MS,
-  REQUEST_TIMEOUT_MS,
   resetFailureToastForTests,
   SessionEndedError,
   setHttpLogForTests,
@@ -57,6 +56,9 @@ afterEach(() => {
 });
 
 const get = () => callAny(client, { method: 'GET', path: '/things' });
+
+/** Every call gives up after 30 seconds; written out, so a changed limit fails these tests. */
+const LIMIT_MS = 30_000;
 
 describe('request headers', () => {
   it('signed out, the headers are composed with an empty language and "bearer "', () => {
@@ -176,7 +178,7 @@ describe('failures without a readable answer', () => {
     ['a 503 with an HTML page', { status: 503, text: '<html>busy</html>' }, SyntaxError, true],
     ['a 200 that is not JSON', { status: 200, text: 'ok' }, SyntaxError, true],
     ['a dropped connection', { networkError: true }, Error, true],
-    ['no answer within the time limit', { delayMs: REQUEST_TIMEOUT_MS + 1 }, Error, true],
+    ['no answer within the time limit', { delayMs: LIMIT_MS + 1 }, Error, true],
     // Offline, the connectivity watcher's own toast says it.
     ['a dropped connection while offline', { networkError: true }, Error, false],
   ])('%s fails, with a try-again toast unless offline', async (_name, answer, kind, online) => {
@@ -184,7 +186,7 @@ describe('failures without a readable answer', () => {
     setConnectivityForTests({ check: async () => ({ connected: online }) });
     backend.answer(answer);
     const result = get().catch((e: unknown) => e);
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(LIMIT_MS);
     expect(await result).toBeInstanceOf(kind);
     expect(toast.mock.calls).toEqual(online ? [[TRY_LATER]] : []);
   });
@@ -272,17 +274,17 @@ describe('URLs', () => {
 describe('time-out', () => {
   it('fails a request unanswered for 30 seconds like a network error', async () => {
     jest.useFakeTimers();
-    backend.answer({ delayMs: REQUEST_TIMEOUT_MS + 5_000 });
+    backend.answer({ delayMs: LIMIT_MS + 5_000 });
     const result = get().catch((e: unknown) => e);
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(LIMIT_MS);
     await expect(result).resolves.toMatchObject({ code: 'ECONNABORTED' });
   });
 
   it('lets a slow answer within the limit through', async () => {
     jest.useFakeTimers();
-    backend.answer({ delayMs: REQUEST_TIMEOUT_MS - 1_000, body: { response_data: 'ok' } });
+    backend.answer({ delayMs: LIMIT_MS - 1_000, body: { response_data: 'ok' } });
     const result = get();
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1_000);
+    await jest.advanceTimersByTimeAsync(LIMIT_MS - 1_000);
     await expect(result).resolves.toEqual({ response_data: 'ok' });
   });
 
