@@ -85,3 +85,19 @@ it('drops the answer of a list that a reload replaced, and keeps the list after 
   await act(async () => hook.result.current.loadMore());
   expect(pending.map((p) => p.page)).toEqual([1]);
 });
+
+it('leaves alone the failure of a list that a reload replaced', async () => {
+  const { hook, pending, onError } = await setUp();
+  await act(async () => {
+    await hook.result.current.reload();
+  });
+  await act(async () => {
+    await hook.result.current.reload();
+  });
+  await act(async () => {
+    pending.shift()!.reject(new Error('late'));
+  });
+  expect(onError).not.toHaveBeenCalled();
+  expect(hook.result.current.isLoading).toBe(true);
+  expect(pending.map((p) => p.page)).toEqual([0]);
+});

@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { currentSnackbar, resetSnackbarsForTests, showSheet } from '../../navigation/navigator';
 import { setConfigForTests } from '../../platform/config';
 import { createMemoryStore, getStore, setStoreForTests } from '../../platform/storage';
@@ -151,6 +151,28 @@ describe('adding', () => {
     expect(closedWith).toEqual([cart]);
     expect(backend.requests).toHaveLength(1);
     expect(screen.getByTestId('open')).toBeTruthy();
+  });
+
+  it('closes 1.5 s after the add is answered, not sooner', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.answer({
+        body: { response_data: cartRecord([{ productId: 'p9' }]), message: 'Added' },
+      });
+      await open();
+      await fireEvent.press(screen.getByTestId('variant-sheet-add'));
+      // The answer lands (and starts the wait) within the first milliseconds.
+      for (let i = 0; i < 10 && currentSnackbar()?.text !== 'Added'; i += 1)
+        await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(currentSnackbar()?.text).toBe('Added');
+      await act(() => jest.advanceTimersByTimeAsync(1_400));
+      expect(screen.getByTestId('variant-sheet')).toBeTruthy();
+      expect(closedWith).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(150));
+      expect(closedWith).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends one request for a double tap', async () => {

@@ -108,6 +108,28 @@ describe('navigator facade', () => {
     expect(topName()).toBe('other');
   });
 
+  it.each([
+    [399, 'first'],
+    [400, 'again'],
+  ])(
+    'the same screen pushed %p ms after the first, with it still on top: %s on top',
+    async (ms, top) => {
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      try {
+        await run(() => {
+          void push(<Page name="first" />);
+        });
+        clock.mockReturnValue(1_000_000 + ms);
+        await run(() => {
+          void push(<Page name="again" />);
+        });
+        expect(topName()).toBe(top);
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
+
   it('pop on the first page does nothing', async () => {
     await run(() => pop('x'));
     expect(topName()).toBe('root');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentSnackbar, resetSnackbarsForTests } from '../../navigation/navigator';
 import { setConfigForTests } from '../../platform/config';
@@ -106,6 +106,24 @@ describe('cart controls', () => {
     ]);
     expect(await stored()).toBeNull();
     expect(record.quantityToCart).toBe(0);
+  });
+
+  it('sends one add for a double tap on ADD', async () => {
+    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
+      localizedValues: EN,
+    });
+    backend.answer({
+      body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
+      delayMs: 10,
+    });
+    const add = await screen.findByTestId('productGridCard-add-p1');
+    // Two taps before the first one's sign-in check has come back.
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
+    expect(sent()).toEqual(['POST /carts/update']);
   });
 
   it('sends one request for a double tap on plus and keeps the record on a failure', async () => {

@@ -126,8 +126,9 @@ describe('paging', () => {
     });
     await renderScreen(<AllProducts dealId="d1" />);
     await settle(10);
-    // Page 0 shows the grid loader.
+    // Page 0 shows the grid loader, and only that one.
     expect(screen.getByTestId('all-products-grid-loader')).toBeTruthy();
+    expect(screen.queryByTestId('all-products-more-loader')).toBeNull();
     await settle(100);
     expect(cells('product').length).toBeGreaterThan(0);
     for (const expected of [1, 2]) {

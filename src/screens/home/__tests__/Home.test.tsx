@@ -122,6 +122,7 @@ describe('store settings', () => {
   it.each([
     ['a currency symbol', { body: { response_data: { currencySymbol: '€' } } }, '€'],
     ['no currency symbol', { body: { response_data: { minimumOrderAmountToPlaceOrder: 5 } } }, '$'],
+    ['an empty currency symbol', { body: { response_data: { currencySymbol: '' } } }, '$'],
     ['no settings at all', { body: { response_data: null } }, '$'],
     ['a failed request', { status: 500, body: { message: 'down' } }, '$'],
     ['a dropped connection', { networkError: true }, '$'],
@@ -144,6 +145,36 @@ describe('store settings', () => {
       expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
     },
   );
+});
+
+describe('the currency before the first body', () => {
+  it('no tab body is made until the currency has been stored, however slow the write', async () => {
+    const inner = createMemoryStore({});
+    let release: () => void = () => undefined;
+    setStoreForTests({
+      ...inner,
+      getItem: (key) => inner.getItem(key),
+      removeItem: (key) => inner.removeItem(key),
+      setItem: (key, value) =>
+        key === 'currency'
+          ? new Promise<void>((resolve) => {
+              release = () => resolve(inner.setItem(key, value));
+            })
+          : inner.setItem(key, value),
+    });
+    backend.handle(undefined);
+    backend.answer({ body: { response_data: { currencySymbol: '€' } } });
+    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    await waitFor(() =>
+      expect(backend.requests.some((r) => r.url.endsWith('/settings/details'))).toBe(true),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(screen.queryByTestId('store-body')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|en|1'));
+  });
 });
 
 describe('delivery location', () => {

@@ -268,7 +268,9 @@ describe('returns and the go-to-cart bar', () => {
       pop();
     });
     await settle(10);
+    // No search ran before, so none runs now: no request, no complaint about the empty field.
     expect(backend.requests).toHaveLength(0);
+    expect(screen.queryByTestId('search-field-error')).toBeNull();
     await submit('milk');
     await settle(2000);
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
