@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../hooks/useMounted';
 import { readCurrency, readIsLogin } from '../../hooks/useShopper';
 import { capitalize, stockMessage } from '../../model/format';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { AddToCart } from '../../model/addToCart';
@@ -24,18 +23,11 @@ import { colours, style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
-import { NetworkImage } from '../../widgets/networkImage';
 import { QuantityRow } from '../../widgets/quantityStepper';
 import { normalText } from '../../widgets/normalText';
-import { Pager } from './Pager';
-import {
-  buildImageList,
-  calculateTotal,
-  getDiscountedValue,
-  getPercentageValue,
-  startQuantity,
-  variantAt,
-} from './pricing';
+import { BackArrow, DetailsGallery } from './DetailsGallery';
+import { PriceRow, VariantRows } from './VariantRows';
+import { buildImageList, calculateTotal, startQuantity, variantAt } from './pricing';
 import { Screens } from '../../navigation/screens';
 
 export interface ProductDetailsProps {
@@ -45,23 +37,23 @@ export interface ProductDetailsProps {
   localizedValues?: LocalizedValues | null;
 }
 
-const GALLERY_HEIGHT = 340;
 const CLOSE_DELAY_MS = 1500;
 const STAR_RED = '#F44336';
 const STAR_GREY = '#BDBDBD';
-const DOT_GREY = '#BDBDBD';
 
 const report = (error: unknown) => {
   void sentryError().reportError(error);
 };
 
-/** One product: gallery, rating, description, price, variants, stepper and add to cart. */
+/**
+ * One product: gallery, rating, description, price, variants, stepper and add to cart. This
+ * file holds the screen's state and flow; the gallery and the variant rows sit beside it.
+ */
 export function ProductDetails(props: ProductDetailsProps) {
   const { productId } = props;
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const { width: screenWidth } = useWindowDimensions();
   const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set once an add has succeeded: the screen is closing and takes no further add.
@@ -232,109 +224,14 @@ export function ProductDetails(props: ProductDetailsProps) {
   }
 
   // Drawing.
-  const backArrow = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      testID="details-back"
-      onPress={popCurrentRoute}
-      style={styles.back}
-    >
-      <MaterialCommunityIcons name="arrow-left" size={24} color={colours.black} />
-    </Pressable>
-  );
-
-  function gallery() {
-    if (imageList.length === 0) {
-      return <View style={[styles.galleryFrame, styles.centred]}>{normalText.noDataImage()}</View>;
-    }
-    return (
-      <View style={styles.galleryFrame}>
-        <Pager
-          testID="details-gallery"
-          count={imageList.length}
-          width={screenWidth}
-          height={GALLERY_HEIGHT}
-          slideMs={300}
-          activeDotColor={style.primarybg}
-          inactiveDotColor={DOT_GREY}
-          renderPage={(i) => (
-            <Pressable
-              accessibilityRole="button"
-              testID={`details-gallery-image-${i}`}
-              onPress={() => openZoom(imageList[i])}
-              style={{ width: screenWidth, height: GALLERY_HEIGHT }}
-            >
-              <NetworkImage
-                uri={imageList[i]}
-                eager={i === 0}
-                testID={`details-image-${i}`}
-                style={{ width: screenWidth, height: GALLERY_HEIGHT }}
-              />
-            </Pressable>
-          )}
-        />
-      </View>
-    );
-  }
-
-  function priceRow(record: ProductRecord, index: number, testID: string) {
-    return (
-      <View testID={testID}>
-        {normalText.priceMrpText(
-          getDiscountedValue(record, index, currency),
-          getPercentageValue(record, index, currency),
-          ctx,
-        )}
-      </View>
-    );
-  }
-
-  function variantRows(record: ProductRecord) {
-    const variants = record.variant;
-    if (variants.length <= 1) return null;
-    return (
-      <View style={{ marginTop: 12 }}>
-        {variants.map((variant, index) => {
-          if (!(variant.productStock > 0)) return null;
-          const on = index === selectedVariant;
-          const choose = () => {
-            setSelectedVariant(index);
-          };
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              testID={`details-variant-${index}`}
-              onPress={choose}
-              style={[styles.variantRow, on ? styles.variantOn : null]}
-            >
-              <RadioButton.Android
-                value={String(index)}
-                status={on ? 'checked' : 'unchecked'}
-                color={style.primarybg}
-                onPress={choose}
-                testID={`details-variant-radio-${index}`}
-              />
-              <View style={{ flex: 1 }}>
-                {priceRow(record, index, `details-variant-price-${index}`)}
-              </View>
-              {normalText.textGreenprimary(ctx, variant.unit, style.textbarlowBoldGreen())}
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
+  const backArrow = <BackArrow onPress={popCurrentRoute} />;
 
   function details(record: ProductRecord) {
     const rating = Math.round((record.averageRating ?? 0) * 10) / 10;
     const description = record.description;
     return (
       <ScrollView testID="details-scroll" contentContainerStyle={{ paddingBottom: 24 }}>
-        <View>
-          {gallery()}
+        <DetailsGallery images={imageList} onOpen={openZoom}>
           {backArrow}
           {isLoggedIn && (
             <Pressable
@@ -361,7 +258,7 @@ export function ProductDetails(props: ProductDetailsProps) {
               )}
             </Pressable>
           )}
-        </View>
+        </DetailsGallery>
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <View style={{ flex: 7 }} testID="details-title">
@@ -385,7 +282,15 @@ export function ProductDetails(props: ProductDetailsProps) {
               {normalText.discriptionMultipleLine(description, ctx)}
             </View>
           ) : null}
-          <View style={{ marginTop: 12 }}>{priceRow(record, 0, 'details-price')}</View>
+          <View style={{ marginTop: 12 }}>
+            <PriceRow
+              ctx={ctx}
+              product={record}
+              index={0}
+              currency={currency}
+              testID="details-price"
+            />
+          </View>
           <QuantityRow
             ctx={ctx}
             look="soft"
@@ -394,7 +299,13 @@ export function ProductDetails(props: ProductDetailsProps) {
             testIDs={{ minus: 'details-minus', quantity: 'details-quantity', plus: 'details-plus' }}
             style={{ marginTop: 4 }}
           />
-          {variantRows(record)}
+          <VariantRows
+            ctx={ctx}
+            product={record}
+            currency={currency}
+            selected={selectedVariant}
+            onSelect={setSelectedVariant}
+          />
         </View>
       </ScrollView>
     );
@@ -444,30 +355,9 @@ export function ProductDetails(props: ProductDetailsProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  galleryFrame: {
-    height: GALLERY_HEIGHT,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: colours.white,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)',
-  },
-  back: {
-    position: 'absolute',
-    left: 20,
-    top: 45,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
   heart: { position: 'absolute', left: 280, top: 310 },
   body: { paddingHorizontal: 16, paddingTop: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  variantRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, borderRadius: 6 },
-  variantOn: { backgroundColor: 'rgba(255,140,0,0.08)' },
 });
 
 export default ProductDetails;

@@ -1,43 +1,39 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useCachedThenNetwork } from '../../../hooks/useCachedThenNetwork';
+import { useMounted } from '../../../hooks/useMounted';
+import { readCurrency, readIsLogin } from '../../../hooks/useShopper';
 import { push } from '../../../navigation/navigator';
+import { prebuiltPageBuilder, Screens } from '../../../navigation/screens';
 import { CartService } from '../../../service/cartService';
 import { Common } from '../../../service/common';
 import type { LocalizedValues } from '../../../service/localization';
-import { bannerImageAddress } from '../../../service/imageUrl';
 import { ProductService } from '../../../service/productService';
 import type {
   BannerRecord,
-  CategoryRecord,
   DealRecord,
   HomeFeedRecord,
   ProductRecord,
 } from '../../../service/records';
-import { useCachedThenNetwork } from '../../../hooks/useCachedThenNetwork';
-import { useMounted } from '../../../hooks/useMounted';
-import { readCurrency, readIsLogin } from '../../../hooks/useShopper';
-import { capitalize } from '../../../model/format';
 import { sentryError } from '../../../service/sentryError';
-import { colours, style } from '../../../style/style';
-import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
-import { CategoryBlock } from '../../../widgets/categoryBlock';
-import { DealsCard } from '../../../widgets/dealsCard';
+import { style } from '../../../style/style';
+import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
-import { ProductGridCard } from '../../../widgets/productGridCard';
-import { SubscriptionCard } from '../../../widgets/subscriptionCard';
-import { normalText } from '../../../widgets/normalText';
-import { Pager } from '../../product/Pager';
+import { NoDataImage } from './BannerTile';
 import { PullToRefresh } from './PullToRefresh';
-import { prebuiltPageBuilder, Screens } from '../../../navigation/screens';
+import {
+  BannerRow,
+  CategoryRow,
+  DealRow,
+  ProductRow,
+  SectionHeading,
+  SubscriptionRow,
+} from './StoreRows';
 
 export interface StoreProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
-
-const BANNER_INTERVAL_MS = 4000;
-const BANNER_SLIDE_MS = 800;
 
 const report = (error: unknown) => {
   void sentryError().reportError(error);
@@ -52,21 +48,14 @@ function present<T>(data: T | undefined): T {
 /** A row is drawn only when it has entries. */
 const row = <T,>(list: T[] | null | undefined) => (list && list.length > 0 ? list : undefined);
 
-/** The empty-list picture, centred in the space given. */
-function NoDataImage(props: { testID?: string }) {
-  return (
-    <View style={styles.noData} testID={props.testID ?? 'store-no-data'}>
-      {normalText.noDataImage()}
-    </View>
-  );
-}
-
-/** The store front: banners, then the category, deal, product and subscription rows. */
+/**
+ * The store front: banners, then the category, deal, product and subscription rows. This file
+ * holds the screen's state and what a tap opens; the rows are drawn by `StoreRows.tsx`.
+ */
 export function Store(props: StoreProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const { width: screenWidth } = useWindowDimensions();
   const mounted = useMounted();
 
   const [isLoggedIn, setIsLoggedIn] = useState(true);
@@ -187,162 +176,13 @@ export function Store(props: StoreProps) {
   ) {
     const builder = prebuiltPageBuilder(screen);
     return (
-      <View style={styles.heading}>
-        {normalText.homePageBoldText(ctx, key)}
-        <Pressable
-          accessibilityRole="button"
-          testID={testID}
-          onPress={() => open(builder(ctx))}
-          hitSlop={8}
-        >
-          {valueKey ? (
-            normalText.viewAllBoldText(ctx, valueKey)
-          ) : (
-            <Text style={style.textbarlowMediumprimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
-          )}
-        </Pressable>
-      </View>
-    );
-  }
-
-  function banner(list: BannerRecord[]) {
-    const rtl = storedLanguage === 'ar';
-    return (
-      <View style={{ height: 150 }}>
-        <Pager
-          testID="store-banners"
-          count={list.length}
-          width={screenWidth}
-          height={150}
-          autoPlayIntervalMs={BANNER_INTERVAL_MS}
-          slideMs={BANNER_SLIDE_MS}
-          activeDotColor={style.primarybg}
-          inactiveDotColor={style.primaryLight2}
-          renderPage={(i) => (
-            <BannerTile
-              ctx={ctx}
-              banner={list[i]}
-              index={i}
-              width={screenWidth}
-              rtl={rtl}
-              onOpen={() => openBanner(list[i])}
-            />
-          )}
-        />
-      </View>
-    );
-  }
-
-  function categoryRow(list: CategoryRecord[]) {
-    return (
-      <FlatList
-        horizontal
-        style={{ height: 100 }}
-        data={list}
-        keyExtractor={(item, i) => `${item._id}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            testID={`store-category-${index}`}
-            onPress={() => openProducts({ categoryId: item._id, title: item.title })}
-          >
-            <CategoryBlock
-              ctx={ctx}
-              testID={`store-category-block-${index}`}
-              image={item.filePath ?? item.imageUrl ?? ''}
-              title={item.title}
-              isPath={Boolean(item.filePath)}
-              isHome
-            />
-          </Pressable>
-        )}
+      <SectionHeading
+        ctx={ctx}
+        titleKey={key}
+        testID={testID}
+        valueKey={valueKey}
+        onViewAll={() => open(builder(ctx))}
       />
-    );
-  }
-
-  function dealRow(list: DealRecord[], prefix: string) {
-    return (
-      <FlatList
-        horizontal
-        style={{ height: 220 }}
-        data={list}
-        keyExtractor={(item, i) => `${item._id}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={() => <View style={{ width: 10 }} />}
-        renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            testID={`${prefix}-${index}`}
-            onPress={() => openDeal(item)}
-          >
-            <DealsCard
-              ctx={ctx}
-              testID={`${prefix}-card-${index}`}
-              image={item.filePath ?? item.imageUrl ?? ''}
-              isPath={Boolean(item.filePath)}
-              title={item.title}
-              dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
-              imageHeight={150}
-            />
-          </Pressable>
-        )}
-      />
-    );
-  }
-
-  const tileWidth = (screenWidth - 32 - 14) / 2;
-  // The shared cards size themselves to half the window less 8, with a margin of 4 around them:
-  // the whole card, its right edge included, is what is scaled into a tile.
-  const cardWidth = screenWidth / 2;
-
-  function productRow(list: ProductRecord[]) {
-    return (
-      <View style={styles.grid}>
-        {list.map((product, index) => {
-          if (product.averageRating === undefined || product.averageRating === null)
-            product.averageRating = 0;
-          return (
-            <Pressable
-              key={`${product._id}-${index}`}
-              accessibilityRole="button"
-              testID={`store-product-${index}`}
-              style={{ width: tileWidth }}
-              onPress={() => openDetails(product._id)}
-            >
-              <FitToCell
-                width={tileWidth}
-                minHeight={(tileWidth * 460) / screenWidth}
-                naturalWidth={cardWidth}
-              >
-                <ProductGridCard currency={currency ?? ''} product={product} isHome />
-              </FitToCell>
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
-
-  function subscriptionProductsRow(list: ProductRecord[]) {
-    return (
-      <View style={styles.grid}>
-        {list.map((product, index) => (
-          <View
-            key={`${product._id}-${index}`}
-            testID={`store-subscription-${index}`}
-            style={{ width: tileWidth }}
-          >
-            <FitToCell
-              width={tileWidth}
-              minHeight={(tileWidth * 540) / screenWidth}
-              naturalWidth={cardWidth}
-            >
-              <SubscriptionCard currency={currency ?? ''} product={product} />
-            </FitToCell>
-          </View>
-        ))}
-      </View>
     );
   }
 
@@ -370,7 +210,12 @@ export function Store(props: StoreProps) {
       <View testID="store-rows">
         {bannerList && (
           <>
-            {banner(bannerList)}
+            <BannerRow
+              ctx={ctx}
+              list={bannerList}
+              rtl={storedLanguage === 'ar'}
+              onOpen={openBanner}
+            />
             <View style={styles.divider} />
           </>
         )}
@@ -383,14 +228,18 @@ export function Store(props: StoreProps) {
                 'view-all-categories-button',
                 'view-all-categories',
               )}
-              {categoryRow(categories)}
+              <CategoryRow
+                ctx={ctx}
+                list={categories}
+                onOpen={(item) => openProducts({ categoryId: item._id, title: item.title })}
+              />
               <View style={styles.divider} />
             </View>
           )}
           {topDeals && (
             <View testID="store-row-top-deals">
               {_buildTitleViewAllTile('TOP_DEALS', dealsScreen('TOP_DEALS'), 'view-all-top-deals')}
-              {dealRow(topDeals, 'store-top-deal')}
+              <DealRow ctx={ctx} list={topDeals} prefix="store-top-deal" onOpen={openDeal} />
               <View style={styles.divider} />
             </View>
           )}
@@ -405,7 +254,11 @@ export function Store(props: StoreProps) {
                 />,
                 'view-all-products',
               )}
-              {productRow(products)}
+              <ProductRow
+                list={products}
+                currency={currency ?? ''}
+                onOpen={(product) => openDetails(product._id)}
+              />
               <View style={styles.divider} />
             </View>
           )}
@@ -416,7 +269,7 @@ export function Store(props: StoreProps) {
                 <Screens.AllSubscriptionProductsListPage />,
                 'view-all-subscription-products',
               )}
-              {subscriptionProductsRow(subscriptionList)}
+              <SubscriptionRow list={subscriptionList} currency={currency ?? ''} />
               <View style={styles.divider} />
             </View>
           )}
@@ -427,7 +280,7 @@ export function Store(props: StoreProps) {
                 dealsScreen('DEALS_OF_THE_DAYS'),
                 'view-all-deals-of-day',
               )}
-              {dealRow(dealsOfDay, 'store-day-deal')}
+              <DealRow ctx={ctx} list={dealsOfDay} prefix="store-day-deal" onOpen={openDeal} />
               <View style={styles.divider} />
             </View>
           )}
@@ -451,106 +304,13 @@ export function Store(props: StoreProps) {
   );
 }
 
-/**
- * Fits a card that sizes itself to the window into a narrower grid cell: the card keeps its own
- * layout and is scaled down to the cell's width; the cell is as tall as the scaled card (so rows
- * neither overlap nor leave bands), and `minHeight` until the card has been measured.
- */
-function FitToCell(props: {
-  width: number;
-  minHeight: number;
-  naturalWidth: number;
-  children: ReactElement;
-}) {
-  const { width, minHeight, naturalWidth } = props;
-  const [height, setHeight] = useState(0);
-  const scale = naturalWidth > width ? width / naturalWidth : 1;
-  return (
-    <View style={{ width, height: height > 0 ? height * scale : minHeight, overflow: 'hidden' }}>
-      <View
-        style={{ width: naturalWidth, transformOrigin: 'top left', transform: [{ scale }] }}
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      >
-        {props.children}
-      </View>
-    </View>
-  );
-}
-
-/** One banner: a white box with the picture behind its title and ORDER_NOW link once loaded. */
-function BannerTile(props: {
-  ctx: BuildContext;
-  banner: BannerRecord;
-  index: number;
-  width: number;
-  rtl: boolean;
-  onOpen: () => void;
-}) {
-  const { ctx, banner, index, width, rtl, onOpen } = props;
-  const uri = bannerImageAddress(banner);
-  // The outcome belongs to the address it was reported for: the network answer may bring a new
-  // picture for the tile of a cached banner, and that one starts loading afresh.
-  const [outcome, setOutcome] = useState<{ uri?: string; state: 'loaded' | 'failed' }>();
-  const state = outcome && outcome.uri === uri ? outcome.state : 'loading';
-  const loaded = uri !== undefined && state === 'loaded';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`store-banner-${index}`}
-      onPress={onOpen}
-      style={{ width, height: 115, backgroundColor: colours.white }}
-    >
-      {uri !== undefined && state !== 'failed' && (
-        <Image
-          testID={`store-banner-image-${index}`}
-          source={{ uri }}
-          contentFit="cover"
-          cachePolicy="disk"
-          priority={index === 0 ? 'high' : 'normal'}
-          style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
-          onLoad={() => setOutcome({ uri, state: 'loaded' })}
-          onError={() => setOutcome({ uri, state: 'failed' })}
-        />
-      )}
-      {loaded ? (
-        <View
-          testID={`store-banner-content-${index}`}
-          style={[styles.bannerContent, rtl ? { paddingLeft: 100 } : { paddingRight: 100 }]}
-        >
-          {normalText.bannerTitle(capitalize(banner.title))}
-          {/* Part of the banner's own tap area: a button inside it would be a button in a button. */}
-          <View testID={`store-banner-order-now-${index}`} style={styles.orderNow}>
-            {normalText.orderNowDark(ctx)}
-          </View>
-        </View>
-      ) : (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <NoDataImage testID={`store-banner-placeholder-${index}`} />
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  noData: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  grow: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   rows: { padding: 16 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0,0,0,0.12)',
     marginVertical: 8,
   },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 14,
-    columnGap: 14,
-  },
-  bannerContent: { flex: 1, padding: 12, justifyContent: 'space-between' },
-  orderNow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
 });
 
 export default Store;

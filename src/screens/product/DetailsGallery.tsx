@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { colours, style } from '../../style/style';
+import { NetworkImage } from '../../widgets/networkImage';
+import { normalText } from '../../widgets/normalText';
+import { Pager } from './Pager';
+
+export const GALLERY_HEIGHT = 340;
+const DOT_GREY = '#BDBDBD';
+
+/** The round back arrow over the top left of the details screen. */
+export function BackArrow(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="details-back"
+      onPress={props.onPress}
+      style={styles.back}
+    >
+      <MaterialCommunityIcons name="arrow-left" size={24} color={colours.black} />
+    </Pressable>
+  );
+}
+
+/**
+ * The product's pictures in a pager, full width, with what lies over them (the back arrow and
+ * the heart); a tap on a picture reports its address. No picture: the empty-list picture.
+ */
+export function DetailsGallery(props: {
+  images: (string | undefined)[];
+  onOpen: (uri: string | undefined) => void;
+  children?: ReactNode;
+}) {
+  const { images, onOpen } = props;
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      {images.length === 0 ? (
+        <View style={[styles.frame, styles.centred]}>{normalText.noDataImage()}</View>
+      ) : (
+        <View style={styles.frame}>
+          <Pager
+            testID="details-gallery"
+            count={images.length}
+            width={width}
+            height={GALLERY_HEIGHT}
+            slideMs={300}
+            activeDotColor={style.primarybg}
+            inactiveDotColor={DOT_GREY}
+            renderPage={(i) => (
+              <Pressable
+                accessibilityRole="button"
+                testID={`details-gallery-image-${i}`}
+                onPress={() => onOpen(images[i])}
+                style={{ width, height: GALLERY_HEIGHT }}
+              >
+                <NetworkImage
+                  uri={images[i]}
+                  eager={i === 0}
+                  testID={`details-image-${i}`}
+                  style={{ width, height: GALLERY_HEIGHT }}
+                />
+              </Pressable>
+            )}
+          />
+        </View>
+      )}
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    height: GALLERY_HEIGHT,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: colours.white,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)',
+  },
+  back: {
+    position: 'absolute',
+    left: 20,
+    top: 45,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+});

@@ -1,0 +1,259 @@
+// The rows of the store front: what each draws for its records. The screen decides what a tap
+// opens; a row only reports which record was tapped.
+import { useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type {
+  BannerRecord,
+  CategoryRecord,
+  DealRecord,
+  ProductRecord,
+} from '../../../service/records';
+import { style } from '../../../style/style';
+import type { BuildContext } from '../../../widgets/buildContext';
+import { CategoryBlock } from '../../../widgets/categoryBlock';
+import { DealsCard } from '../../../widgets/dealsCard';
+import { normalText } from '../../../widgets/normalText';
+import { ProductGridCard } from '../../../widgets/productGridCard';
+import { SubscriptionCard } from '../../../widgets/subscriptionCard';
+import { Pager } from '../../product/Pager';
+import { BannerTile } from './BannerTile';
+
+const BANNER_INTERVAL_MS = 4000;
+const BANNER_SLIDE_MS = 800;
+
+/** A row's title and its VIEW_ALL link (or the text of `valueKey`). */
+export function SectionHeading(props: {
+  ctx: BuildContext;
+  titleKey: string;
+  testID: string;
+  valueKey?: string;
+  onViewAll: () => void;
+}) {
+  const { ctx, valueKey } = props;
+  return (
+    <View style={styles.heading}>
+      {normalText.homePageBoldText(ctx, props.titleKey)}
+      <Pressable
+        accessibilityRole="button"
+        testID={props.testID}
+        onPress={props.onViewAll}
+        hitSlop={8}
+      >
+        {valueKey ? (
+          normalText.viewAllBoldText(ctx, valueKey)
+        ) : (
+          <Text style={style.textbarlowMediumprimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The banners in a looping pager that turns every 4 s. */
+export function BannerRow(props: {
+  ctx: BuildContext;
+  list: BannerRecord[];
+  rtl: boolean;
+  onOpen: (banner: BannerRecord) => void;
+}) {
+  const { ctx, list, rtl, onOpen } = props;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ height: 150 }}>
+      <Pager
+        testID="store-banners"
+        count={list.length}
+        width={width}
+        height={150}
+        autoPlayIntervalMs={BANNER_INTERVAL_MS}
+        slideMs={BANNER_SLIDE_MS}
+        activeDotColor={style.primarybg}
+        inactiveDotColor={style.primaryLight2}
+        renderPage={(i) => (
+          <BannerTile
+            ctx={ctx}
+            banner={list[i]}
+            index={i}
+            width={width}
+            rtl={rtl}
+            onOpen={() => onOpen(list[i])}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export function CategoryRow(props: {
+  ctx: BuildContext;
+  list: CategoryRecord[];
+  onOpen: (category: CategoryRecord) => void;
+}) {
+  const { ctx, onOpen } = props;
+  return (
+    <FlatList
+      horizontal
+      style={{ height: 100 }}
+      data={props.list}
+      keyExtractor={(item, i) => `${item._id}-${i}`}
+      showsHorizontalScrollIndicator={false}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="button"
+          testID={`store-category-${index}`}
+          onPress={() => onOpen(item)}
+        >
+          <CategoryBlock
+            ctx={ctx}
+            testID={`store-category-block-${index}`}
+            image={item.filePath ?? item.imageUrl ?? ''}
+            title={item.title}
+            isPath={Boolean(item.filePath)}
+            isHome
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** A row of deal cards; `prefix` names its cells (`${prefix}-${index}`). */
+export function DealRow(props: {
+  ctx: BuildContext;
+  list: DealRecord[];
+  prefix: string;
+  onOpen: (deal: DealRecord) => void;
+}) {
+  const { ctx, prefix, onOpen } = props;
+  return (
+    <FlatList
+      horizontal
+      style={{ height: 220 }}
+      data={props.list}
+      keyExtractor={(item, i) => `${item._id}-${i}`}
+      showsHorizontalScrollIndicator={false}
+      ItemSeparatorComponent={() => <View style={{ width: 10 }} />}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="button"
+          testID={`${prefix}-${index}`}
+          onPress={() => onOpen(item)}
+        >
+          <DealsCard
+            ctx={ctx}
+            testID={`${prefix}-card-${index}`}
+            image={item.filePath ?? item.imageUrl ?? ''}
+            isPath={Boolean(item.filePath)}
+            title={item.title}
+            dealText={`${String(item.dealPercent ?? '')}% ${ctx.t('OFF')}`}
+            imageHeight={150}
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The cells of the two-column grids: half the content width; the cards are scaled into them. */
+function useGridCell() {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 32 - 14) / 2;
+  // The shared cards size themselves to half the window less 8, with a margin of 4 around them:
+  // the whole card, its right edge included, is what is scaled into a tile.
+  return { screenWidth: width, tileWidth, cardWidth: width / 2 };
+}
+
+/** The store front's products, without cart controls. */
+export function ProductRow(props: {
+  list: ProductRecord[];
+  currency: string;
+  onOpen: (product: ProductRecord) => void;
+}) {
+  const { screenWidth, tileWidth, cardWidth } = useGridCell();
+  return (
+    <View style={styles.grid}>
+      {props.list.map((product, index) => {
+        // The record is the feed's own: a missing rating reads as 0 wherever it is shown.
+        product.averageRating ??= 0;
+        return (
+          <Pressable
+            key={`${product._id}-${index}`}
+            accessibilityRole="button"
+            testID={`store-product-${index}`}
+            style={{ width: tileWidth }}
+            onPress={() => props.onOpen(product)}
+          >
+            <FitToCell
+              width={tileWidth}
+              minHeight={(tileWidth * 460) / screenWidth}
+              naturalWidth={cardWidth}
+            >
+              <ProductGridCard currency={props.currency} product={product} isHome />
+            </FitToCell>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The strip of subscribable products. */
+export function SubscriptionRow(props: { list: ProductRecord[]; currency: string }) {
+  const { screenWidth, tileWidth, cardWidth } = useGridCell();
+  return (
+    <View style={styles.grid}>
+      {props.list.map((product, index) => (
+        <View
+          key={`${product._id}-${index}`}
+          testID={`store-subscription-${index}`}
+          style={{ width: tileWidth }}
+        >
+          <FitToCell
+            width={tileWidth}
+            minHeight={(tileWidth * 540) / screenWidth}
+            naturalWidth={cardWidth}
+          >
+            <SubscriptionCard currency={props.currency} product={product} />
+          </FitToCell>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Fits a card that sizes itself to the window into a narrower grid cell: the card keeps its own
+ * layout and is scaled down to the cell's width; the cell is as tall as the scaled card (so rows
+ * neither overlap nor leave bands), and `minHeight` until the card has been measured.
+ */
+function FitToCell(props: {
+  width: number;
+  minHeight: number;
+  naturalWidth: number;
+  children: ReactElement;
+}) {
+  const { width, minHeight, naturalWidth } = props;
+  const [height, setHeight] = useState(0);
+  const scale = naturalWidth > width ? width / naturalWidth : 1;
+  return (
+    <View style={{ width, height: height > 0 ? height * scale : minHeight, overflow: 'hidden' }}>
+      <View
+        style={{ width: naturalWidth, transformOrigin: 'top left', transform: [{ scale }] }}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 14,
+    columnGap: 14,
+  },
+});
