@@ -2,12 +2,8 @@ import { useCallback, useState } from 'react';
 import { useStoredCart } from '../model/useStoredCart';
 import { Common } from '../service/common';
 import type { CartRecord } from '../service/records';
-import { sentryError } from '../service/sentryError';
+import { report } from '../service/sentryError';
 import { useMounted } from './useMounted';
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
 
 /**
  * The stored currency symbol. A screen must not hang on a failed read (the setting is written by

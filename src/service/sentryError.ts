@@ -10,3 +10,8 @@ export function sentryError(): SentryError {
   shared ??= new SentryError();
   return shared;
 }
+
+/** Reports a failure to the error hook without waiting: the `catch` of every screen's load. */
+export function report(error: unknown): void {
+  void sentryError().reportError(error);
+}

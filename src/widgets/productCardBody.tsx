@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { capitalize, ratingText } from '../model/format';
+import { push, showSheet } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { Common } from '../service/common';
 import { productImageAddress } from '../service/imageUrl';
 import type { ProductRecord } from '../service/records';
 import { argb } from '../style/argb';
@@ -38,6 +41,39 @@ export function OutOfStockVeil(props: { ctx: BuildContext; testID: string }) {
       <CardOverlay ctx={props.ctx} />
     </View>
   );
+}
+
+/**
+ * The first step of a card's button, one tap at a time (`busy`): a product of several variants
+ * opens its sheet (`sheet()`) and `onChosen` gets what the sheet closes with; with one variant a
+ * signed-out shopper gets the sign-in screen, a signed-in one `onSingle`. A failed sign-in read
+ * does nothing.
+ */
+export async function cardTap<T>(
+  busy: { current: boolean },
+  product: ProductRecord,
+  steps: {
+    sheet: () => ReactElement;
+    onChosen: (value: T) => void;
+    onSingle: () => Promise<void> | void;
+  },
+): Promise<void> {
+  if (busy.current || product.variant.length === 0) return;
+  busy.current = true;
+  try {
+    if (product.variant.length > 1) {
+      const chosen = await showSheet<T>(steps.sheet());
+      if (chosen !== undefined && chosen !== null) steps.onChosen(chosen);
+    } else if (!(await Common.getIsLogin())) {
+      void push(<Screens.Login fromAddToCart />);
+    } else {
+      await steps.onSingle();
+    }
+  } catch {
+    // a failed sign-in read leaves the card as it is
+  } finally {
+    busy.current = false;
+  }
 }
 
 export interface ProductCardBodyProps {

@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { Pressable } from 'react-native';
-import { push, showSheet, showSnackbar } from '../navigation/navigator';
+import { showSnackbar } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
 import { Common } from '../service/common';
@@ -9,7 +9,7 @@ import type { CartRecord, ProductRecord, VariantRecord } from '../service/record
 import { lessPercent, money, roundToOneDecimal, stockMessage } from '../model/format';
 import { useBuildContext } from './buildContext';
 import { button } from './button';
-import { isOutOfStock, ProductCardBody } from './productCardBody';
+import { cardTap, isOutOfStock, ProductCardBody } from './productCardBody';
 import { QuantityStepper } from './quantityStepper';
 import { Screens } from '../navigation/screens';
 
@@ -114,48 +114,41 @@ export function ProductGridCard(props: ProductGridCardProps) {
     }
   }
 
-  async function onAdd() {
-    if (busy.current || !first) return;
-    busy.current = true;
+  function onAdd() {
+    return cardTap<CartRecord>(busy, product, {
+      sheet: () => (
+        <Screens.BottonSheetClassDryClean
+          variant={variants}
+          product={product}
+          currency={currency}
+        />
+      ),
+      onChosen: takeLine,
+      onSingle: addOne,
+    });
+  }
+
+  /** The first unit of the only variant. */
+  async function addOne() {
+    if (!first) return;
+    if (!(first.productStock > quantity)) {
+      showThreeSecondSnackbar(stockMessage(ctx.t, first.productStock));
+      return;
+    }
+    if (mounted.current) setIsAdding(true);
     try {
-      if (variants.length > 1) {
-        const cart = await showSheet<CartRecord>(
-          <Screens.BottonSheetClassDryClean
-            variant={variants}
-            product={product}
-            currency={currency}
-          />,
-        );
-        if (cart !== undefined && cart !== null) takeLine(cart);
-        return;
-      }
-      if (!(await Common.getIsLogin())) {
-        void push(<Screens.Login fromAddToCart />);
-        return;
-      }
-      if (!(first.productStock > quantity)) {
-        showThreeSecondSnackbar(stockMessage(ctx.t, first.productStock));
-        return;
-      }
-      if (mounted.current) setIsAdding(true);
-      try {
-        const answer = await AddToCart.addAndUpdateProductMethod({
-          productId: product._id,
-          quantity: 1,
-          unit: first.unit,
-        });
-        const cart = answer.response_data ?? null;
-        await Common.setCartData(cart);
-        takeLine(cart);
-      } catch {
-        // the transport has already told the shopper
-      } finally {
-        if (mounted.current) setIsAdding(false);
-      }
+      const answer = await AddToCart.addAndUpdateProductMethod({
+        productId: product._id,
+        quantity: 1,
+        unit: first.unit,
+      });
+      const cart = answer.response_data ?? null;
+      await Common.setCartData(cart);
+      takeLine(cart);
     } catch {
-      // a failed sign-in read leaves the card as it is
+      // the transport has already told the shopper
     } finally {
-      busy.current = false;
+      if (mounted.current) setIsAdding(false);
     }
   }
 

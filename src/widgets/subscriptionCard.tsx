@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { push, showSheet } from '../navigation/navigator';
-import { Common } from '../service/common';
+import { push } from '../navigation/navigator';
 import type { ProductRecord, SubscriptionDraft } from '../service/records';
 import { money } from '../model/format';
 import { useBuildContext } from './buildContext';
 import { button } from './button';
-import { isOutOfStock, ProductCardBody } from './productCardBody';
+import { cardTap, isOutOfStock, ProductCardBody } from './productCardBody';
 import { Screens } from '../navigation/screens';
 
 export interface SubscriptionCardProps {
@@ -63,31 +62,15 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
     );
   }
 
-  async function onSubscribe() {
-    if (busy.current || !first) return;
-    busy.current = true;
-    try {
-      if (variants.length > 1) {
-        const chosen = await showSheet<SubscriptionDraft>(
-          <Screens.SubsCriptionBottomSheet
-            variant={variants}
-            product={product}
-            currency={currency}
-          />,
-        );
-        if (chosen) openForm(chosen);
-        return;
-      }
-      if (!(await Common.getIsLogin())) {
-        void push(<Screens.Login fromAddToCart />);
-        return;
-      }
-      openForm(subscriptionRequestFor(product));
-    } catch {
-      // a failed sign-in read opens nothing
-    } finally {
-      busy.current = false;
-    }
+  function onSubscribe() {
+    if (!first) return;
+    return cardTap<SubscriptionDraft>(busy, product, {
+      sheet: () => (
+        <Screens.SubsCriptionBottomSheet variant={variants} product={product} currency={currency} />
+      ),
+      onChosen: openForm,
+      onSingle: () => openForm(subscriptionRequestFor(product)),
+    });
   }
 
   const id = product._id;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { report } from '../../service/sentryError';
 import { useListLoad } from '../../hooks/useListLoad';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
@@ -9,7 +10,7 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CategoryBlock } from '../../widgets/categoryBlock';
 import { SquareLoader } from '../../widgets/loader';
-import { recordKey, report, type ScreenArgs } from './listParts';
+import { recordKey, type ScreenArgs } from './listParts';
 import { Screens } from '../../navigation/screens';
 
 const COLUMNS = 3;

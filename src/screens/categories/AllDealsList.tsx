@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { report } from '../../service/sentryError';
 import { useListLoad } from '../../hooks/useListLoad';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
@@ -11,7 +12,7 @@ import { useBuildContext } from '../../widgets/buildContext';
 import { DealsCard } from '../../widgets/dealsCard';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { recordKey, report } from './listParts';
+import { recordKey } from './listParts';
 import { Screens } from '../../navigation/screens';
 
 export interface AllDealsListProps {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { report } from '../../service/sentryError';
 import { useLatest } from '../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -15,7 +16,7 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey, report } from './listParts';
+import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey } from './listParts';
 import { Screens } from '../../navigation/screens';
 
 export interface AllProductsProps {

@@ -6,7 +6,6 @@ import { useStableCallback } from '../../hooks/useStableCallback';
 import { push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import type { CartRecord, ProductRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { button } from '../../widgets/button';
 import type { BuildContext } from '../../widgets/buildContext';
 import { ProductGridCard } from '../../widgets/productGridCard';
@@ -16,10 +15,6 @@ export interface ScreenArgs {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
-
-export const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
 
 /**
  * The key of a record in a grid. The lists only grow at their end (a reload replaces them

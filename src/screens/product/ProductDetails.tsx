@@ -18,7 +18,7 @@ import { FavouriteService } from '../../service/favouriteService';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
 import type { ProductRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
+import { report } from '../../service/sentryError';
 import { colours, style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
@@ -40,10 +40,6 @@ export interface ProductDetailsProps {
 const CLOSE_DELAY_MS = 1500;
 const STAR_RED = '#F44336';
 const STAR_GREY = '#BDBDBD';
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
 
 /**
  * One product: gallery, rating, description, price, variants, stepper and add to cart. This

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { report } from '../../../service/sentryError';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { View } from 'react-native';
 import { useShopper } from '../../../hooks/useShopper';
@@ -9,14 +10,8 @@ import { appBar } from '../../../widgets/appBar';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
 import { normalText } from '../../../widgets/normalText';
-import {
-  GoToCartBar,
-  openCartTab,
-  openDetails,
-  ProductGrid,
-  report,
-  type ScreenArgs,
-} from '../../categories/listParts';
+import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
+import type { ScreenArgs } from '../../categories/listParts';
 import { Screens } from '../../../navigation/screens';
 
 /** The favourites tab: the sign-in screen when signed out, else the favourite products. */

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { report } from '../../../service/sentryError';
 import { useLatest } from '../../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/useMounted';
@@ -11,14 +12,8 @@ import { style } from '../../../style/style';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
 import { normalText } from '../../../widgets/normalText';
-import {
-  GoToCartBar,
-  openCartTab,
-  openDetails,
-  ProductGrid,
-  report,
-  type ScreenArgs,
-} from '../../categories/listParts';
+import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
+import type { ScreenArgs } from '../../categories/listParts';
 
 /** The next page is asked for every second while no request runs, until a page comes back empty. */
 export const PAGING_INTERVAL_MS = 1000;

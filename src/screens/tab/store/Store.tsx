@@ -15,7 +15,7 @@ import type {
   HomeFeedRecord,
   ProductRecord,
 } from '../../../service/records';
-import { sentryError } from '../../../service/sentryError';
+import { report } from '../../../service/sentryError';
 import { style } from '../../../style/style';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
@@ -34,10 +34,6 @@ export interface StoreProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
 
 /** A block's answer without its data is a failed load: what was shown stays. */
 function present<T>(data: T | undefined): T {
