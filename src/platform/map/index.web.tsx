@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { domElement } from '../dom';
 import type { MapPoint, MapViewComponent, MapViewProps } from './types';
 
 export { MAP_ZOOM } from './types';
@@ -46,14 +47,10 @@ export function pixelOf(centre: MapPoint, size: Size, point: MapPoint): { x: num
 
 /** Where the click fell inside the pressed view. */
 function clickOffset(event: GestureResponderEvent): { x: number; y: number } {
-  const target = event.currentTarget as unknown as { getBoundingClientRect?: () => DOMRect };
-  const native = event.nativeEvent as unknown as {
-    clientX?: number;
-    clientY?: number;
-    locationX?: number;
-    locationY?: number;
-  };
-  const rect = target?.getBoundingClientRect?.();
+  // In the browser the event is the DOM's own: its client point and the pressed element's box.
+  const native: { clientX?: unknown; clientY?: unknown; locationX?: number; locationY?: number } =
+    event.nativeEvent;
+  const rect = domElement(event.currentTarget)?.getBoundingClientRect();
   if (rect && typeof native.clientX === 'number' && typeof native.clientY === 'number') {
     return { x: native.clientX - rect.left, y: native.clientY - rect.top };
   }
