@@ -1,18 +1,22 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colours, style } from '../../../style/style';
+import type { BuildContext } from '../../../widgets/buildContext';
 
 export type StepSign = '+' | '-';
 
+/** The props of the cards' quantity stepper, with the cart line's lock. */
 export interface CartStepperProps {
+  ctx: BuildContext;
   quantity: number;
-  /** The step whose request runs: its button shows a spinner, and neither button takes a tap. */
-  busy: StepSign | null;
+  /** A tap on minus (false) or plus (true); ignored while a step runs or the line is locked. */
+  onStep: (increase: boolean) => void;
+  /** The test ids of the column, of both buttons and of the quantity. */
+  testIDs: { row?: string; minus: string; quantity: string; plus: string };
+  /** The step whose request runs: its button shows a spinner. */
+  busy?: StepSign | null;
   /** Neither button takes a tap (a removal runs), with no spinner. */
   locked?: boolean;
-  dark: boolean;
-  onStep: (sign: StepSign) => void;
-  testID: string;
 }
 
 /**
@@ -20,33 +24,33 @@ export interface CartStepperProps {
  * While a step runs its button spins (the "-" turns orange) and taps on either are ignored.
  */
 export function CartStepper(props: CartStepperProps) {
-  const { quantity, busy, locked = false, dark, onStep, testID } = props;
+  const { ctx, quantity, busy = null, locked = false, onStep, testIDs } = props;
   const ignoring = busy !== null || locked;
-  const stepButton = (sign: StepSign) => {
-    const spinning = busy === sign;
-    const fill = sign === '+' || spinning ? style.primarybg : colours.black;
+  const stepButton = (increase: boolean) => {
+    const spinning = busy === (increase ? '+' : '-');
+    const fill = increase || spinning ? style.primarybg : colours.black;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={sign}
+        accessibilityLabel={increase ? 'increase' : 'decrease'}
         accessibilityState={{ busy: spinning }}
-        testID={`${testID}-${sign === '+' ? 'plus' : 'minus'}`}
+        testID={increase ? testIDs.plus : testIDs.minus}
         hitSlop={4}
         style={[
           styles.button,
           { backgroundColor: fill },
           // On a dark card the black button keeps an edge.
-          dark && fill === colours.black ? styles.edge : null,
+          ctx.dark && fill === colours.black ? styles.edge : null,
         ]}
         onPress={() => {
-          if (!ignoring) onStep(sign);
+          if (!ignoring) onStep(increase);
         }}
       >
         {spinning ? (
-          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={colours.white} />
+          <ActivityIndicator size="small" color={colours.white} />
         ) : (
           <MaterialCommunityIcons
-            name={sign === '+' ? 'plus' : 'minus'}
+            name={increase ? 'plus' : 'minus'}
             size={18}
             color={colours.white}
           />
@@ -55,16 +59,16 @@ export function CartStepper(props: CartStepperProps) {
     );
   };
   return (
-    <View testID={testID} style={styles.column}>
-      {stepButton('+')}
+    <View testID={testIDs.row} style={styles.column}>
+      {stepButton(true)}
       <Text
-        testID={`${testID}-quantity`}
+        testID={testIDs.quantity}
         numberOfLines={1}
-        style={[styles.quantity, { color: style.dark(dark) }]}
+        style={[styles.quantity, { color: style.dark(ctx.dark) }]}
       >
         {String(quantity)}
       </Text>
-      {stepButton('-')}
+      {stepButton(false)}
     </View>
   );
 }

@@ -346,7 +346,7 @@ export function MyCart(props: MyCartProps) {
             currency={currency}
             busy={item.isQuantityUpdating === true ? state.lastQuantityAction : null}
             locked={removing.has(item.productId)}
-            onStep={(sign) => (sign === '+' ? _incrementCount(item) : _decrementCount(item))}
+            onStep={(increase) => (increase ? _incrementCount(item) : _decrementCount(item))}
           />
         )}
       />
@@ -392,7 +392,7 @@ function CartLine(props: {
   currency: string;
   busy: StepSign | null;
   locked: boolean;
-  onStep: (sign: StepSign) => void;
+  onStep: (increase: boolean) => void;
 }) {
   const { ctx, line, currency, busy, locked, onStep } = props;
   const quantity = line.quantity ?? 0;
@@ -430,12 +430,17 @@ function CartLine(props: {
         ) : null}
       </View>
       <CartStepper
+        ctx={ctx}
         quantity={quantity}
         busy={busy}
         locked={locked}
-        dark={ctx.dark}
         onStep={onStep}
-        testID={`cart-stepper-${id}`}
+        testIDs={{
+          row: `cart-stepper-${id}`,
+          plus: `cart-stepper-${id}-plus`,
+          quantity: `cart-stepper-${id}-quantity`,
+          minus: `cart-stepper-${id}-minus`,
+        }}
       />
     </View>
   );
@@ -463,7 +468,10 @@ function CartSummary(props: {
   return (
     <View
       testID="cart-summary"
-      style={[styles.summary, { backgroundColor: style.whiteBg(ctx.dark) }]}
+      style={[
+        styles.summary,
+        { backgroundColor: ctx.dark ? style.cartCardBg(true) : style.whiteBg(false) },
+      ]}
     >
       {row(
         'cart-sub-total',

@@ -61,6 +61,9 @@ async function open(routes: Routes, settings: Record<string, string> = SIGNED_IN
   return backend;
 }
 
+/** Whether this stepper button shows its spinner. */
+const spinning = (button: string) =>
+  screen.getByTestId(`cart-stepper-${button}`).props.accessibilityState?.busy === true;
 const quantity = (id: string) => screen.getByTestId(`cart-stepper-${id}-quantity`).props.children;
 const storedCart = async () => JSON.parse((await store.getItem('cartData')) ?? 'undefined') as Rec;
 const bodyOf = (r: RecordedRequest) => r.body;
@@ -237,14 +240,14 @@ describe('stepper', () => {
     await fireEvent.press(screen.getByTestId('cart-stepper-p1-plus'));
     await settle();
     expect(quantity('p1')).toBe('3');
-    expect(screen.getByTestId('cart-stepper-p1-spinner')).toBeTruthy();
+    expect(spinning('p1-plus')).toBe(true);
     // Taps on the running line are ignored; the other line steps on its own.
     await fireEvent.press(screen.getByTestId('cart-stepper-p1-plus'));
     await fireEvent.press(screen.getByTestId('cart-stepper-p1-minus'));
     const posts = backend.requests.filter((r) => r.url.endsWith('/carts/update'));
     expect(posts.map(bodyOf)).toEqual(['{"unit":"1 L","productId":"p1","quantity":3}']);
     await settle(100);
-    expect(screen.queryByTestId('cart-stepper-p1-spinner')).toBeNull();
+    expect(spinning('p1-plus')).toBe(false);
     expect(textsIn('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 9.00');
     expect(screen.getByTestId('snackbar').props.children).toBe('Cart updated');
     expect(await storedCart()).toEqual(afterPlus);
@@ -270,7 +273,7 @@ describe('stepper', () => {
     await settle(10);
     expect(quantity('p1')).toBe('3');
     expect(quantity('p2')).toBe('2');
-    expect(screen.getByTestId('cart-stepper-p2-spinner')).toBeTruthy();
+    expect(spinning('p2-plus')).toBe(true);
     await fireEvent.press(screen.getByTestId('cart-stepper-p2-plus'));
     await settle(100);
     expect(quantity('p2')).toBe('2');
@@ -285,7 +288,7 @@ describe('stepper', () => {
     await settle();
     expect(quantity('p1')).toBe('2');
     expect(toasts).toEqual(['Only 2 left']);
-    expect(screen.queryByTestId('cart-stepper-p1-spinner')).toBeNull();
+    expect(spinning('p1-plus')).toBe(false);
     expect(await storedCart()).toEqual(twoLines);
   });
 
