@@ -15,9 +15,10 @@ import { normalText } from './normalText';
 
 /**
  * Where the stepper stands: `bar` under a product card (square buttons, the running step shows a
- * spinner), `round` in the variant sheet, `soft` on the details screen.
+ * spinner), `round` in the variant sheet, `soft` on the details screen, `column` on a cart line
+ * (plus on top, the quantity in the theme's text colour, minus below, orange while it runs).
  */
-export type StepperLook = 'bar' | 'round' | 'soft';
+export type StepperLook = 'bar' | 'round' | 'soft' | 'column';
 
 export interface QuantityStepperProps {
   ctx: BuildContext;
@@ -63,13 +64,15 @@ export function QuantityStepper(props: QuantityStepperProps) {
     );
   };
 
+  // The column stands on the card of the page's theme; the other looks on a light box.
+  const column = look === 'column';
   return (
     <View style={frame.row} testID={testIDs.row}>
-      {button(false)}
+      {button(column)}
       <View testID={testIDs.quantity} style={look === 'soft' ? styles.softQuantity : undefined}>
-        {normalText.titleTwoLine(String(quantity))}
+        {normalText.titleTwoLine(String(quantity), column ? ctx : undefined)}
       </View>
-      {button(true)}
+      {button(!column)}
     </View>
   );
 }
@@ -89,6 +92,10 @@ function buttonColour(look: StepperLook, increase: boolean, running: boolean, da
   if (look === 'soft') return { backgroundColor: colours.white };
   if (increase) return { backgroundColor: style.primarybg };
   if (look === 'round') return { backgroundColor: style.dark(dark) };
+  if (look === 'column')
+    return running
+      ? { backgroundColor: style.primarybg }
+      : [{ backgroundColor: colours.black }, dark ? styles.columnEdge : null];
   return { backgroundColor: running ? argb(0xff9e9e9e) : colours.black };
 }
 
@@ -139,10 +146,21 @@ const styles = StyleSheet.create({
   },
   softSign: { fontSize: 20, color: colours.black },
   softQuantity: { minWidth: 36, alignItems: 'center' },
+  columnRow: { width: 34, alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  columnButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // On a dark card the black minus keeps an edge.
+  columnEdge: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
 });
 
 const FRAMES = {
   bar: { row: styles.barRow, button: styles.barButton },
   round: { row: styles.roundRow, button: styles.roundButton },
   soft: { row: styles.softRow, button: styles.softButton },
+  column: { row: styles.columnRow, button: styles.columnButton },
 } as const;

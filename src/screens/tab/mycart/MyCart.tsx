@@ -23,13 +23,15 @@ import { SquareLoader } from '../../../widgets/loader';
 import { NetworkImage } from '../../../widgets/networkImage';
 import { normalText } from '../../../widgets/normalText';
 import { Icons } from '../../../widgets/pictures';
+import { QuantityStepper } from '../../../widgets/quantityStepper';
 import { OneButtonDialog } from '../../authe/authWidgets';
-import { CartStepper, type StepSign } from './CartStepper';
 
 export interface MyCartProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
+
+type StepSign = '+' | '-';
 
 interface MyCartState {
   isLoginChecking: boolean;
@@ -78,7 +80,7 @@ export function MyCart(props: MyCartProps) {
   // Quantities sent and not yet answered, by product: an answer for another line replaces the
   // whole cart, and these lines keep the number tapped and their spinner until their own answer.
   const pending = useRef(new Map<string, number>()).current;
-  // Lines whose removal runs: their steppers take no tap meanwhile.
+  // Lines whose removal runs: their steppers take no tap meanwhile (no spinner shows).
   const removing = useRef(new Set<string>()).current;
   // The checkout pushed from here is open: the bar takes no tap until it returns.
   const checkoutOpen = useRef(false);
@@ -345,7 +347,6 @@ export function MyCart(props: MyCartProps) {
             line={item}
             currency={currency}
             busy={item.isQuantityUpdating === true ? state.lastQuantityAction : null}
-            locked={removing.has(item.productId)}
             onStep={(increase) => (increase ? _incrementCount(item) : _decrementCount(item))}
           />
         )}
@@ -391,10 +392,9 @@ function CartLine(props: {
   line: CartLineRecord;
   currency: string;
   busy: StepSign | null;
-  locked: boolean;
   onStep: (increase: boolean) => void;
 }) {
-  const { ctx, line, currency, busy, locked, onStep } = props;
+  const { ctx, line, currency, busy, onStep } = props;
   const quantity = line.quantity ?? 0;
   const reduced = line.isDealAvailable === true || line.isOfferAvailable === true;
   const struck = reduced ? money(currency, line.price * quantity) : null;
@@ -429,11 +429,11 @@ function CartLine(props: {
           <View testID={`cart-line-discount-${id}`}>{normalText.textMediumSmall(label)}</View>
         ) : null}
       </View>
-      <CartStepper
+      <QuantityStepper
         ctx={ctx}
+        look="column"
         quantity={quantity}
         busy={busy}
-        locked={locked}
         onStep={onStep}
         testIDs={{
           row: `cart-stepper-${id}`,

@@ -64,7 +64,7 @@ async function open(routes: Routes, settings: Record<string, string> = SIGNED_IN
 /** Whether this stepper button shows its spinner. */
 const spinning = (button: string) =>
   screen.getByTestId(`cart-stepper-${button}`).props.accessibilityState?.busy === true;
-const quantity = (id: string) => screen.getByTestId(`cart-stepper-${id}-quantity`).props.children;
+const quantity = (id: string) => textsIn(`cart-stepper-${id}-quantity`);
 const storedCart = async () => JSON.parse((await store.getItem('cartData')) ?? 'undefined') as Rec;
 const bodyOf = (r: RecordedRequest) => r.body;
 
