@@ -74,6 +74,7 @@ export const Screens = {
   OrdersTab: screen(() => import('../screens/orders/OrdersTab'), 'OrdersTab'),
   OrderDetails: screen(() => import('../screens/orders/OrderDetails'), 'OrderDetails'),
   Payment: screen(() => import('../screens/orders/Payment'), 'Payment'),
+  RateDelivery: screen(() => import('../screens/orders/RateDelivery'), 'RateDelivery'),
 
   // Subscriptions
   SubScriptionList: screen(() => import('../screens/home/pendingScreens'), 'SubScriptionList'),
