@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useMounted } from '../../hooks/useMounted';
+import { pop, popRoute, showSnackbar, useOwnRoute } from '../../navigation/navigator';
+import type { LocalizedValues } from '../../service/localization';
+import { OrderService } from '../../service/orderService';
+import type { DeliveryRatingRequest, OrderDetailRecord } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { Pictures } from '../../widgets/pictures';
+import { StarBar } from '../../widgets/starBar';
+
+export interface RateDeliveryProps {
+  /** The order as its details screen last loaded it. */
+  orderDetail: OrderDetailRecord;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** After a rating, the screen closes this long after the answer, if it is still shown. */
+export const CLOSE_AFTER_MS = 3000;
+
+/** The courier's rating: stars, a comment, SUBMIT_FEEDBACK; pops with true once rated. */
+export function RateDelivery(props: RateDeliveryProps) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const own = useOwnRoute();
+  const order = props.orderDetail.order;
+  const [isLoading, setIsLoading] = useState(false);
+  // What the bar shows is what is sent, an untouched bar too.
+  const [rate, setRate] = useState(1);
+  const [description, setDescription] = useState('');
+  const sending = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  /** SUBMIT_FEEDBACK: one rating at a time, and none more once it was taken. */
+  async function submit() {
+    if (sending.current) return;
+    sending.current = true;
+    setIsLoading(true);
+    const body: DeliveryRatingRequest = {
+      rate,
+      description,
+      orderId: order._id,
+      deliveryBoyId: order.assignedToId ?? null,
+    };
+    try {
+      const answer = await OrderService.deliveryRating(body);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showSnackbar(answer.response_data ?? '', 3000);
+      closeTimer.current = setTimeout(() => popRoute(own, true), CLOSE_AFTER_MS);
+    } catch (error) {
+      sending.current = false;
+      if (mounted.current) setIsLoading(false);
+      void sentryError().reportError(error);
+    }
+  }
+
+  const name = order.assignedToName;
+  return (
+    <View testID="rate-delivery" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarPrimary(ctx, 'RATE_DELIVERY', () => pop())}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={Pictures.rate.source}
+          style={{ width: Pictures.rate.width, height: Pictures.rate.height, alignSelf: 'center' }}
+          resizeMode="contain"
+        />
+        <Text
+          testID="rate-delivery-courier"
+          style={[style.textBarlowMediumBlack(ctx.dark), { textAlign: 'center' }]}
+        >
+          {name
+            ? `${ctx.t('YOUR_ORDER_WAS_DELIVERED_BY')} ${ctx.t(name)}`
+            : ctx.t('YOUR_ORDER_WAS_DELIVERED_BY')}
+        </Text>
+        <Text style={[style.textbarlowRegularaDark(ctx.dark), { textAlign: 'center' }]}>
+          {ctx.t('PLEASE_SUBMIT_YOUR_FEEDBACK')}
+        </Text>
+        <StarBar value={rate} size={40} onChange={setRate} testID="delivery-stars" />
+        <TextInput
+          testID="rate-delivery-comment"
+          value={description}
+          onChangeText={setDescription}
+          placeholder={ctx.t('TELL_US_YOUR_EXPERIENCE')}
+          placeholderTextColor={style.greyb(ctx.dark)}
+          multiline
+          numberOfLines={5}
+          keyboardType="default"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          textAlignVertical="top"
+          style={{
+            minHeight: 110,
+            maxHeight: 130,
+            borderWidth: 1,
+            borderRadius: 8,
+            borderColor: style.greyb(ctx.dark),
+            backgroundColor: style.whiteBg(ctx.dark),
+            padding: 12,
+            outlineWidth: 0,
+            ...style.textbarlowRegularaDark(ctx.dark),
+          }}
+        />
+      </ScrollView>
+      <Pressable
+        testID="submit-feedback"
+        accessibilityRole="button"
+        accessibilityState={{ busy: isLoading }}
+        onPress={() => void submit()}
+      >
+        {button.buttonprimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
+      </Pressable>
+    </View>
+  );
+}
+
+export default RateDelivery;
