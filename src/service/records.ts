@@ -25,7 +25,14 @@ export type JsonObject = Record<string, unknown>;
 export type DealType = 'CATEGORY' | 'PRODUCT' | (string & {});
 export type BannerType = 'PRODUCT' | 'CATEGORY' | (string & {});
 export type ShippingMethod = 'DELIVERY' | 'PICK_UP';
-export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'OUT_FOR_DELIVERY' | 'DELIVERED' | 'CANCELLED';
+/** Open: an order in a state the app does not know yet is still listed (its tracker all grey). */
+export type OrderStatus =
+  | 'PENDING'
+  | 'CONFIRMED'
+  | 'OUT_FOR_DELIVERY'
+  | 'DELIVERED'
+  | 'CANCELLED'
+  | (string & {});
 export type PaymentType = 'COD' | 'STRIPE' | 'RAZORPAY';
 export type OrderListType = 'PURCHASES' | 'SUBSCRIPTIONS';
 export type AddressType = 'HOME' | 'WORK' | 'OTHERS';
@@ -459,7 +466,8 @@ export interface OrderDetail {
   allowExpressDelivery?: boolean | null;
   deliveryDate?: string | null;
   deliveryTime?: string | null;
-  paymentType?: PaymentType | null;
+  /** Also "WALLET" for the deliveries of a subscription. */
+  paymentType?: PaymentType | (string & {}) | null;
   paymentStatus?: string | null;
   address?: { address?: string | null } | null;
   storeAddress?: { address?: string | null } | null;
@@ -915,7 +923,7 @@ const readOrderProduct = recordOf<OrderProductSummary>({
   imageUrl: optText,
 });
 
-const readOrderStatus = oneOf(ORDER_STATUSES);
+const readOrderStatus = readText;
 
 export const readOrder = recordOf<OrderRecord>({
   _id: id,
@@ -956,7 +964,7 @@ const readOrderDetail = recordOf<OrderDetail>({
   allowExpressDelivery: optFlag,
   deliveryDate: optText,
   deliveryTime: optText,
-  paymentType: may(oneOf(PAYMENT_TYPES)),
+  paymentType: may(readText),
   paymentStatus: optText,
   address: may(readAddressLine),
   storeAddress: may(readAddressLine),

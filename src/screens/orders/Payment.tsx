@@ -300,7 +300,7 @@ export function Payment(props: PaymentProps) {
     if (placing.current) return;
     placing.current = true;
     setIsPlaceOrderLoading(true);
-    const request = Object.assign(orderRequest, {
+    const request: OrderCreateRequest = Object.assign(orderRequest, {
       paymentType: paymentTypes[selectedPaymentIndex] ?? 'COD',
       deliveryInstruction: props.deliveryInstruction,
     });

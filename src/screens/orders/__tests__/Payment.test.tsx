@@ -178,7 +178,7 @@ describe('payment methods and the default order', () => {
       ['deliveryInstruction', 'Ring twice'],
     ]);
     // Written into the checkout's own request.
-    expect(orderRequest.paymentType).toBe('COD');
+    expect(orderRequest).toMatchObject({ paymentType: 'COD', deliveryInstruction: 'Ring twice' });
     expect(stripe.calls).toEqual([]);
     expect(resultPage()).toEqual({ name: 'Thankyou', message: undefined, alone: true });
     expect(screen.getByTestId('placeholder-Thankyou-isSubscription')).toHaveTextContent(
