@@ -27,12 +27,7 @@ export type BannerType = 'PRODUCT' | 'CATEGORY' | (string & {});
 export type ShippingMethod = 'DELIVERY' | 'PICK_UP';
 /** Open: an order in a state the app does not know yet is still listed (its tracker all grey). */
 export type OrderStatus =
-  | 'PENDING'
-  | 'CONFIRMED'
-  | 'OUT_FOR_DELIVERY'
-  | 'DELIVERED'
-  | 'CANCELLED'
-  | (string & {});
+  'PENDING' | 'CONFIRMED' | 'OUT_FOR_DELIVERY' | 'DELIVERED' | 'CANCELLED' | (string & {});
 export type PaymentType = 'COD' | 'STRIPE' | 'RAZORPAY';
 export type OrderListType = 'PURCHASES' | 'SUBSCRIPTIONS';
 export type AddressType = 'HOME' | 'WORK' | 'OTHERS';

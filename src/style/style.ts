@@ -77,6 +77,8 @@ export const style = {
   dark: (dark: boolean) => argb(darkValue(dark)),
   blackText: (dark: boolean) => argb(blackTextValue(dark)),
   greyb: (dark: boolean) => argb(greybValue(dark)),
+  /** The grey at half opacity: the dot of a step not reached in the order tracker. */
+  greybHalf: (dark: boolean) => argb(withOpacity(greybValue(dark), 0.5)),
   primaryLight: (dark: boolean) => argb(mode(dark, PRIMARY_LIGHT2, 0xff151b24)),
   darkgrey: (dark: boolean) => argb(mode(dark, DARKGREY2, 0xff282c30)),
   cartCardBg: (dark: boolean) => argb(mode(dark, 0xfff7f7f7, 0xff282b30)),

@@ -1,15 +1,75 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+import { pop } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { Screens } from '../../navigation/screens';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext } from '../../widgets/buildContext';
+import { Orders } from './Orders';
 
 export interface OrdersTabProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
 
-/** The shopper's purchases and subscription orders. Stand-in until the order screens land. */
+const PAGES = ['PURCHASES', 'SUBSCRIPTION'] as const;
+
+/** The shopper's orders: purchases and subscription deliveries, one page each. */
 export function OrdersTab(props: OrdersTabProps) {
+  const ctx = useBuildContext();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // A page's list is made the first time it is shown and kept while the screen lives.
+  const [shown, setShown] = useState([true, false]);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  const show = (next: number, scroll: boolean) => {
+    setIndex(next);
+    setShown((was) => (was[next] ? was : was.map((s, i) => s || i === next)));
+    if (scroll) pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+
   return (
-    <Screens.PlaceholderScreen name="OrdersTab" title="ORDERS" args={{ ...props }} withAppBar />
+    <View testID="orders-tab" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarPrimarynoradius(ctx, 'ORDERS', () => pop())}
+      <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
+        <SegmentedButtons
+          value={PAGES[index]}
+          onValueChange={(value) => show(PAGES.indexOf(value as (typeof PAGES)[number]), true)}
+          buttons={PAGES.map((key) => ({
+            value: key,
+            label: ctx.t(key),
+            testID: `orders-tab-${key}`,
+            checkedColor: style.dark(ctx.dark),
+            style: index === PAGES.indexOf(key) ? { backgroundColor: style.primarybg } : undefined,
+          }))}
+        />
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ flex: 1 }}
+        onMomentumScrollEnd={(e) => {
+          const next = Math.round(e.nativeEvent.contentOffset.x / width);
+          if (next !== index && next >= 0 && next < PAGES.length) show(next, false);
+        }}
+      >
+        {PAGES.map((key, i) => (
+          <View key={key} style={{ width }}>
+            {shown[i] ? (
+              <Orders
+                isSubscription={i === 1}
+                locale={props.locale}
+                localizedValues={props.localizedValues}
+              />
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

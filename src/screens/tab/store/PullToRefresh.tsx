@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { endReachedHandler } from './scrollEnd';
 
 export interface PullToRefreshProps {
   refreshing: boolean;
@@ -7,6 +8,8 @@ export interface PullToRefreshProps {
   color: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID: string;
+  /** The content was scrolled to its end (for lists that load their next page then). */
+  onEndReached?: () => void;
   children: ReactNode;
 }
 
@@ -17,6 +20,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
       testID={props.testID}
       style={{ flex: 1 }}
       contentContainerStyle={[{ flexGrow: 1 }, props.contentContainerStyle]}
+      scrollEventThrottle={100}
+      onScroll={endReachedHandler(props.onEndReached)}
       refreshControl={
         <RefreshControl
           refreshing={props.refreshing}

@@ -3,6 +3,7 @@ import { useLatest } from '../../../hooks/useLatest';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { domElement } from '../../../platform/dom';
 import type { PullToRefreshProps } from './PullToRefresh';
+import { endReachedHandler } from './scrollEnd';
 
 export type { PullToRefreshProps } from './PullToRefresh';
 
@@ -24,6 +25,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [pull] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const refresh = useLatest(props.onRefresh);
+  const atEnd = endReachedHandler(props.onEndReached);
 
   useEffect(() => {
     const node = domElement(host.current);
@@ -119,6 +121,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
           scrollEventThrottle={16}
           onScroll={(e) => {
             scrollY.current = e.nativeEvent.contentOffset.y;
+            atEnd?.(e);
           }}
         >
           {props.children}

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useMounted } from '../../hooks/useMounted';
+import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
+import { push } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { Common } from '../../service/common';
+import type { LocalizedValues } from '../../service/localization';
+import { OrderService } from '../../service/orderService';
+import type { OrderRecord } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { useBuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { normalText } from '../../widgets/normalText';
+import { PullToRefresh } from '../tab/store/PullToRefresh';
+import { OrderCard } from './orderCard';
+
+export interface OrdersProps {
+  /** Subscription deliveries instead of purchases. */
+  isSubscription: boolean;
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** One kind of the shopper's orders, 12 a page, newest first as the store sends them. */
+export function Orders(props: OrdersProps) {
+  const { isSubscription, locale, localizedValues } = props;
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const [currency, setCurrency] = useState('$');
+
+  async function getorderList(page: number): Promise<PageAnswer<OrderRecord>> {
+    const answer = await OrderService.getOrderByUserID(
+      page,
+      isSubscription ? 'SUBSCRIPTIONS' : 'PURCHASES',
+    );
+    return { items: answer.response_data, total: answer.total };
+  }
+
+  const list = usePagedList<OrderRecord>({
+    fetchPage: getorderList,
+    onError: (error) => void sentryError().reportError(error),
+  });
+
+  /** The (re)load from page 0, the currency read again first. */
+  function checkIfUserIsLoaggedIn(pullDown = false) {
+    const prepare = async () => {
+      const symbol = await Common.getCurrency().catch(() => '$');
+      if (mounted.current) setCurrency(symbol);
+    };
+    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
+  }
+
+  useEffect(() => {
+    checkIfUserIsLoaggedIn();
+    // Runs once, when the list is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const testID = isSubscription ? 'orders-subscriptions' : 'orders-purchases';
+  if (list.isLoading && !list.isRefreshing) {
+    return (
+      <View testID={`${testID}-loader`} style={{ flex: 1, justifyContent: 'center' }}>
+        <SquareLoader />
+      </View>
+    );
+  }
+  return (
+    <PullToRefresh
+      testID={testID}
+      refreshing={list.isRefreshing}
+      onRefresh={() => checkIfUserIsLoaggedIn(true)}
+      onEndReached={() => list.loadMore()}
+      color={style.primarybg}
+      contentContainerStyle={{ padding: 12, gap: 12 }}
+    >
+      {list.isLoading ? null : list.items.length === 0 ? (
+        <View testID={`${testID}-empty`} style={{ flex: 1, justifyContent: 'center' }}>
+          {normalText.noDataImage()}
+        </View>
+      ) : (
+        list.items.map((order, index) => (
+          <Pressable
+            key={`${order._id}-${index}`}
+            testID={`order-card-${order._id}`}
+            accessibilityRole="button"
+            onPress={() => {
+              // The list is not reloaded when the details return; a pull-down does that.
+              void push(
+                <Screens.OrderDetails
+                  orderId={order._id}
+                  isSubscription={isSubscription}
+                  locale={locale}
+                  localizedValues={localizedValues}
+                />,
+              );
+            }}
+          >
+            <OrderCard ctx={ctx} order={order} currency={currency} locale={locale} />
+          </Pressable>
+        ))
+      )}
+      {list.isLoadingMore ? (
+        <View
+          testID={`${testID}-more-loader`}
+          style={{ height: 50, marginTop: 30, marginBottom: 20 }}
+        >
+          <SquareLoader />
+        </View>
+      ) : null}
+    </PullToRefresh>
+  );
+}
