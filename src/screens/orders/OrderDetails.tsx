@@ -1,22 +1,403 @@
-import type { LocalizedValues } from '../../service/localization';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useLoadTickets, useMounted } from '../../hooks/useMounted';
+import { timestampText } from '../../model/dates';
+import { discount, money, plainAmount, toCents } from '../../model/format';
+import { pop, push, showDialog, showSnackbar } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { Common } from '../../service/common';
+import { Constants } from '../../service/constants';
+import { productImageAddress } from '../../service/imageUrl';
+import type { LocalizedValues } from '../../service/localization';
+import { OrderService } from '../../service/orderService';
+import { ProductService } from '../../service/productService';
+import type { OrderDetail, OrderDetailRecord, OrderLineRecord } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { button } from '../../widgets/button';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
+import { SquareLoader } from '../../widgets/loader';
+import { NetworkImage } from '../../widgets/networkImage';
+import { normalText } from '../../widgets/normalText';
+import { RatingDialog } from './ratingDialog';
 
 export interface OrderDetailsProps {
   orderId?: string | null;
+  /** A delivery of a subscription: the reduced form, never cancelled here. */
   isSubscription?: boolean;
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
 
-/** One order in full. Stand-in until the order screens land. */
-export function OrderDetails(props: OrderDetailsProps) {
+/** The details are asked for again this often while the screen exists. */
+export const RELOAD_EVERY_MS = 15_000;
+
+const report = (error: unknown) => void sentryError().reportError(error);
+
+/** The facts lines of an order, each a label key and a value shown through the lookup. */
+export function orderFacts(
+  order: OrderDetail,
+  options: { isSubscription: boolean; locale?: string | null; predefined: boolean },
+): { label: string; value: string; status?: boolean; timeZone?: boolean }[] {
+  const { isSubscription } = options;
+  const pickUp = order.shippingMethod === 'PICK_UP';
+  const purchase = !isSubscription;
+  const slotShown = purchase && order.allowExpressDelivery !== true;
+  const facts: { label: string; value: string; status?: boolean; timeZone?: boolean }[] = [
+    { label: 'ORDER_ID', value: `#${String(order.orderID ?? '')}` },
+    { label: 'DATE', value: timestampText(order.createdAt, options.locale) },
+  ];
+  if (purchase) {
+    facts.push({
+      label: 'SHIPPING_METHOD',
+      value: order.shippingMethod ?? 'DELIVERY',
+      status: true,
+    });
+  }
+  if (slotShown) {
+    facts.push(
+      { label: pickUp ? 'PICK_UP_DATE' : 'DELIVERY_DATE', value: order.deliveryDate || '-' },
+      { label: pickUp ? 'PICK_UP_TIME' : 'DELIVERY_TIME', value: order.deliveryTime || '-' },
+    );
+    if (options.predefined) facts.push({ label: '', value: '', timeZone: true });
+  }
+  facts.push({
+    label: 'PAYMENT_TYPE',
+    value: isSubscription ? 'WALLET' : (order.paymentType ?? ''),
+  });
+  if (purchase) {
+    facts.push({
+      label: 'EXPRESS_DELIVERY',
+      value: order.allowExpressDelivery === true ? 'YES' : 'NO',
+    });
+  }
+  facts.push({
+    label: pickUp ? 'PICK_UP_ADDRESS' : 'ADDRESS',
+    value: (pickUp ? order.storeAddress?.address : order.address?.address) ?? '',
+  });
+  if (purchase) {
+    facts.push(
+      { label: 'ORDER_STAUS', value: order.orderStatus, status: true },
+      { label: 'PAYMENT_STATUS', value: order.paymentStatus ?? '', status: true },
+    );
+    if (order.deliveryInstruction !== null && order.deliveryInstruction !== undefined) {
+      facts.push({ label: 'INSTRUCTION', value: order.deliveryInstruction || '-' });
+    }
+  }
+  return facts;
+}
+
+/** The totals under the lines: label keys and values, the last one the total. */
+export function orderTotals(
+  order: OrderDetail,
+  currency: string,
+  isSubscription: boolean,
+  t: (key: string) => string,
+): { label: string; value: string }[] {
+  const purchase = !isSubscription;
+  const rows = [{ label: 'SUB_TOTAL', value: money(currency, order.subTotal) }];
+  if (purchase && toCents(order.tax ?? 0) !== 0) {
+    rows.push({ label: 'TAX', value: money(currency, order.tax ?? 0) });
+  }
+  const charges = order.deliveryCharges ?? 0;
+  rows.push({
+    label: 'DELIVERY_CHARGES',
+    value: toCents(charges) === 0 ? t('FREE') : plainAmount(charges),
+  });
+  const wallet = order.usedWalletAmount ?? 0;
+  if (purchase && toCents(wallet) !== 0) {
+    rows.push({ label: 'PAID_FORM_WALLET', value: discount(currency, wallet) });
+  }
+  if (purchase && order.couponCode !== null && order.couponCode !== undefined) {
+    rows.push(
+      { label: 'COUPON_APPLIED', value: order.couponCode },
+      { label: 'DISCOUNT', value: discount(currency, order.couponAmount ?? 0) },
+    );
+  }
+  return rows;
+}
+
+/** One product line of the order. */
+function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, rating: ReactNode) {
   return (
-    <Screens.PlaceholderScreen
-      name="OrderDetails"
-      title="ORDER_ID"
-      args={{ ...props }}
-      withAppBar
-    />
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+      <NetworkImage
+        uri={productImageAddress(line)}
+        style={{ width: 99, height: 75, borderRadius: 5 }}
+        testID={`order-line-image-${line.productId ?? ''}`}
+      />
+      <View style={{ flex: 1, marginStart: 17, gap: 3 }}>
+        {normalText.textMediumSmall(line.productName ?? '')}
+        {line.isOrderModified === true
+          ? normalText.textMediumSmallGreen(
+              `${ctx.t('ORIGINAL_PRICE', true)} ${money(currency, line.originalPrice ?? line.price)}`,
+              ctx,
+            )
+          : null}
+        {normalText.textLightSmall(
+          `${line.unit ?? ''} (${String(line.quantity ?? '')}) *  ${money(currency, line.price)}`,
+          ctx,
+        )}
+        {toCents(line.dealTotalAmount) !== 0
+          ? normalText.textLightSmall(
+              `${ctx.t('DEAL_AMOUNT', true)} ${money(currency, line.dealTotalAmount)}`,
+              ctx,
+            )
+          : null}
+        {normalText.textMediumSmallGreen(money(currency, line.productTotal), ctx)}
+      </View>
+      {rating}
+    </View>
+  );
+}
+
+/** One order in full, reloaded every 15 s; cancel a pending purchase, rate a delivered one. */
+export function OrderDetails(props: OrderDetailsProps) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const tickets = useLoadTickets();
+  const orderId = props.orderId ?? '';
+  const isSubscription = props.isSubscription === true;
+  const locale = props.locale ?? undefined;
+  const localizedValues = props.localizedValues ?? undefined;
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [isCancelling, setIsCancelling] = useState(false);
+  const [orderDetail, setOrderDetail] = useState<OrderDetailRecord | undefined>(undefined);
+  const [currency, setCurrency] = useState('$');
+  const loading = useRef(false);
+  const cancelling = useRef(false);
+  const asking = useRef(false);
+
+  /** GET /orders/detail/{id}; the newest answer wins, a failure shows the empty picture. */
+  function getOrderHistory() {
+    const ticket = tickets.begin();
+    loading.current = true;
+    Common.getCurrency()
+      .catch(() => '$')
+      .then((symbol) => {
+        if (tickets.isCurrent(ticket)) setCurrency(symbol);
+        return OrderService.getOrderHistory(orderId);
+      })
+      .then(
+        (answer) => {
+          if (!tickets.isCurrent(ticket)) return;
+          setOrderDetail(answer.response_data);
+          setIsLoading(false);
+        },
+        (error: unknown) => {
+          report(error);
+          if (!tickets.isCurrent(ticket)) return;
+          setOrderDetail(undefined);
+          setIsLoading(false);
+        },
+      )
+      .finally(() => {
+        // An older load ending leaves the flag to the newer one still running.
+        if (tickets.isCurrent(ticket) || !mounted.current) loading.current = false;
+      });
+  }
+
+  useEffect(() => {
+    getOrderHistory();
+    // A tick while a load runs is skipped, so an older answer never lands over a newer one.
+    const reloadTimer = setInterval(() => {
+      if (!loading.current) getOrderHistory();
+    }, RELOAD_EVERY_MS);
+    return () => {
+      clearInterval(reloadTimer);
+      tickets.cancel();
+    };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function showCancelOrder() {
+    if (cancelling.current || asking.current) return;
+    asking.current = true;
+    const yes = await showDialog<boolean>(
+      <ConfirmDialog ctx={ctx} title="ARE_YOU_SURE" content="YOU_WANT_TO_CANCEL_ORDER" />,
+    );
+    asking.current = false;
+    if (yes === true && mounted.current) void orderCancelMethod();
+  }
+
+  async function orderCancelMethod() {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    setIsCancelling(true);
+    try {
+      const answer = await OrderService.orderCancel(orderId);
+      if (!mounted.current) return;
+      getOrderHistory();
+      showSnackbar(answer.response_data ?? '', 3000);
+    } catch (error) {
+      report(error);
+    }
+    cancelling.current = false;
+    if (mounted.current) setIsCancelling(false);
+  }
+
+  /** Sends one product's rating; true once the store has taken it. */
+  async function orderRating(line: OrderLineRecord, rate: number): Promise<boolean> {
+    try {
+      const answer = await ProductService.productRating({ rate, productId: line.productId ?? '' });
+      if (mounted.current) {
+        showSnackbar(answer.response_data ?? '', 3000);
+        getOrderHistory();
+      }
+      return true;
+    } catch (error) {
+      report(error);
+      return false;
+    }
+  }
+
+  function ratingAlert(line: OrderLineRecord) {
+    const rating = line.rating ?? 0;
+    const rate = rating > 0 ? rating : 1;
+    void showDialog(
+      <RatingDialog ctx={ctx} initial={rate} submit={(value) => orderRating(line, value)} />,
+    );
+  }
+
+  async function rateDelivery(detail: OrderDetailRecord) {
+    const rated = await push<boolean>(
+      <Screens.RateDelivery
+        orderDetail={detail}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
+    );
+    if (rated === true && mounted.current) getOrderHistory();
+  }
+
+  const body = () => {
+    if (isLoading) {
+      return (
+        <View testID="order-details-loader" style={{ flex: 1, justifyContent: 'center' }}>
+          <SquareLoader />
+        </View>
+      );
+    }
+    if (!orderDetail) {
+      return (
+        <View testID="order-details-empty" style={{ flex: 1, justifyContent: 'center' }}>
+          {normalText.noDataImage()}
+        </View>
+      );
+    }
+    const order = orderDetail.order;
+    const lines = order.cart ?? [];
+    const modified = lines.findIndex((l) => l.isOrderModified === true) !== -1;
+    const delivered = order.orderStatus === 'DELIVERED';
+    const facts = orderFacts(order, {
+      isSubscription,
+      locale,
+      predefined: Constants.predefined === 'true',
+    });
+    const totals = orderTotals(order, currency, isSubscription, ctx.t);
+    const total = isSubscription ? (order.usedWalletAmount ?? 0) : order.grandTotal;
+    const card = { backgroundColor: style.whiteBg(ctx.dark), borderRadius: 10, padding: 14 };
+    return (
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 14, paddingBottom: 24 }}>
+        <View testID="order-facts" style={[card, { gap: 6 }]}>
+          {modified ? normalText.buildOrderDetilsNormalText(ctx) : null}
+          {facts.map((fact, i) =>
+            fact.timeZone ? (
+              <View key={`tz-${i}`}>{normalText.timeZoneMessage(ctx)}</View>
+            ) : (
+              <View key={fact.label} testID={`fact-${fact.label}`}>
+                {fact.status
+                  ? normalText.buildOrderDetilsStatusText(ctx, fact.label, fact.value)
+                  : normalText.buildOrderDetilsText(ctx, fact.label, fact.value)}
+              </View>
+            ),
+          )}
+        </View>
+        <View style={[card, { marginTop: 14 }]}>
+          {lines.map((line, i) => (
+            <View
+              key={`${line.productId ?? ''}-${i}`}
+              testID={`order-line-${i}`}
+              style={{
+                borderBottomWidth: 1,
+                borderBottomColor: style.greybHalf(ctx.dark),
+              }}
+            >
+              {orderLine(
+                ctx,
+                line,
+                currency,
+                delivered ? (
+                  <Pressable
+                    testID={`rate-product-${i}`}
+                    accessibilityRole="button"
+                    onPress={() => ratingAlert(line)}
+                    style={{ marginStart: 8, maxWidth: 120 }}
+                  >
+                    {button.mdPillsButton(
+                      ctx,
+                      line.isRated === true ? style.green : style.primarybg,
+                      line,
+                    )}
+                  </Pressable>
+                ) : null,
+              )}
+            </View>
+          ))}
+          <View testID="order-totals" style={{ gap: 8, marginTop: 12 }}>
+            {totals.map((row) => (
+              <View key={row.label} testID={`total-${row.label}`}>
+                {normalText.buildPriceBold(ctx, ctx.t(row.label), row.value)}
+              </View>
+            ))}
+            <View
+              style={{ height: 1, backgroundColor: style.greybHalf(ctx.dark), marginVertical: 4 }}
+            />
+            <View testID="total-TOTAL">
+              {normalText.buildPriceBold(ctx, ctx.t('TOTAL'), money(currency, total))}
+            </View>
+          </View>
+        </View>
+        {order.orderStatus === 'PENDING' && !isSubscription ? (
+          <Pressable
+            testID="cancel-order"
+            accessibilityRole="button"
+            accessibilityState={{ busy: isCancelling }}
+            onPress={() => void showCancelOrder()}
+            style={{ marginTop: 16 }}
+          >
+            {button.buttonprimary(ctx, 'CANCEL_ORDER', isCancelling)}
+          </Pressable>
+        ) : null}
+        {order.isDeliveryBoyRated === false && delivered ? (
+          <Pressable
+            testID="rate-delivery"
+            accessibilityRole="button"
+            onPress={() => void rateDelivery(orderDetail)}
+            style={{ marginTop: 16 }}
+          >
+            {button.buttonprimary(ctx, 'RATE_DELIVERY', false)}
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View testID="order-details" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      {appBar.appBarPrimary(
+        ctx,
+        orderDetail
+          ? `${ctx.t('ORDER_ID')} #${String(orderDetail.order.orderID ?? '')}`
+          : 'ORDER_ID',
+        () => pop(),
+      )}
+      {body()}
+    </View>
   );
 }
 
