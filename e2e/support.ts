@@ -365,3 +365,18 @@ export async function backEndCartRecord(token: string): Promise<Record<string, u
   const body = (await res.json()) as { response_data?: Record<string, unknown> | null };
   return body.response_data ?? null;
 }
+
+/**
+ * From the cart tab through the checkout (its first delivery slot) to the payment screen: the
+ * road every order takes. The shopper's server cart must hold products already.
+ */
+export async function openPaymentFromCart(page: Page): Promise<void> {
+  await testId(page, 'home-tab-2').click();
+  await testId(page, 'cart-checkout').waitFor({ state: 'visible', timeout: 30_000 });
+  await testId(page, 'cart-checkout').click();
+  await testId(page, 'checkout-card').waitFor({ state: 'visible', timeout: 15_000 });
+  const slot = testId(page, 'checkout-slots').locator('[data-testid^="checkout-slot-"]');
+  await slot.first().click();
+  await testId(page, 'checkout-proceed').click();
+  await testId(page, 'pay-now').waitFor({ state: 'visible', timeout: 15_000 });
+}
