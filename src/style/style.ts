@@ -83,6 +83,8 @@ export const style = {
   darkgrey: (dark: boolean) => argb(mode(dark, DARKGREY2, 0xff282c30)),
   cartCardBg: (dark: boolean) => argb(mode(dark, 0xfff7f7f7, 0xff282b30)),
   whiteBg: (dark: boolean) => argb(mode(dark, WHITE, GREYB2)),
+  /** A card on the page: white in the light theme, the cart card's deep grey in the dark. */
+  cardSurface: (dark: boolean) => argb(mode(dark, WHITE, 0xff282b30)),
   /** Shadow colour of the bars and buttons: `style.dark` at 0.29. */
   shadow: (dark: boolean) => argb(darkAt(dark, 0.29)),
 

@@ -300,7 +300,7 @@ export function OrderDetails(props: OrderDetailsProps) {
     });
     const totals = orderTotals(order, currency, isSubscription, ctx.t);
     const total = isSubscription ? (order.usedWalletAmount ?? 0) : order.grandTotal;
-    const card = { backgroundColor: style.whiteBg(ctx.dark), borderRadius: 10, padding: 14 };
+    const card = { backgroundColor: style.cardSurface(ctx.dark), borderRadius: 10, padding: 14 };
     return (
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 14, paddingBottom: 24 }}>
         <View testID="order-facts" style={[card, { gap: 6 }]}>

@@ -365,7 +365,12 @@ export function Payment(props: PaymentProps) {
   const summary = (
     <View
       testID="payment-summary"
-      style={{ backgroundColor: style.whiteBg(ctx.dark), borderRadius: 10, padding: 16, gap: 10 }}
+      style={{
+        backgroundColor: style.cardSurface(ctx.dark),
+        borderRadius: 10,
+        padding: 16,
+        gap: 10,
+      }}
     >
       {normalText.buildBoldText(ctx, 'CART_SUMMARY')}
       {normalText.buildPrice(
@@ -437,7 +442,7 @@ export function Payment(props: PaymentProps) {
               paddingHorizontal: 12,
               marginTop: 8,
               borderRadius: 10,
-              backgroundColor: style.whiteBg(ctx.dark),
+              backgroundColor: style.cardSurface(ctx.dark),
               borderWidth: 1,
               borderColor: chosen ? style.primarybg : colours.transparent,
             }}

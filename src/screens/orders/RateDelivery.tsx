@@ -106,7 +106,7 @@ export function RateDelivery(props: RateDeliveryProps) {
             borderWidth: 1,
             borderRadius: 8,
             borderColor: style.greyb(ctx.dark),
-            backgroundColor: style.whiteBg(ctx.dark),
+            backgroundColor: style.cardSurface(ctx.dark),
             padding: 12,
             outlineWidth: 0,
             ...style.textbarlowRegularaDark(ctx.dark),

@@ -55,7 +55,7 @@ export function OrderCard(props: {
   return (
     <View
       style={{
-        backgroundColor: style.whiteBg(ctx.dark),
+        backgroundColor: style.cardSurface(ctx.dark),
         borderRadius: 10,
         padding: 12,
         ...{ boxShadow: `0px 1px 4px ${style.shadow(ctx.dark)}` },
