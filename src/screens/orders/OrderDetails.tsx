@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useLoadTickets, useMounted } from '../../hooks/useMounted';
-import { timestampText } from '../../model/dates';
+import { localDateTimeText } from '../../model/dates';
 import { discount, money, plainAmount, toCents } from '../../model/format';
 import { pop, push, showDialog, showSnackbar } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
@@ -47,7 +47,7 @@ export function orderFacts(
   const slotShown = purchase && order.allowExpressDelivery !== true;
   const facts: { label: string; value: string; status?: boolean; timeZone?: boolean }[] = [
     { label: 'ORDER_ID', value: `#${String(order.orderID ?? '')}` },
-    { label: 'DATE', value: timestampText(order.createdAt, options.locale) },
+    { label: 'DATE', value: localDateTimeText(order.createdAt, options.locale) },
   ];
   if (purchase) {
     facts.push({

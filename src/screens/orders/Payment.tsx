@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useMounted } from '../../hooks/useMounted';
 import { discount, money, toCents } from '../../model/format';
-import { razorpayCheckoutOptions } from '../../model/razorpayOptions';
 import { pop, resetTo } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import {
@@ -40,6 +39,7 @@ import {
   holdsWalletMoney,
   paidByWallet,
   paymentTypesFor,
+  razorpayCheckoutOptions,
   refusalErrors,
   walletLeft,
 } from './paymentRules';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { capitalize, money, toCents } from '../../model/format';
-import { timestampText } from '../../model/dates';
+import { localDateTimeText } from '../../model/dates';
 import type { OrderRecord } from '../../service/records';
 import { argb } from '../../style/argb';
 import { style } from '../../style/style';
@@ -81,7 +81,7 @@ export function OrderCard(props: {
           ) : null}
           {normalText.buildBoldText(ctx, money(currency, amount))}
           {normalText.textLightSmall(
-            `${ctx.t('ORDERED', true)}${timestampText(order.createdAt, props.locale)}`,
+            `${ctx.t('ORDERED', true)}${localDateTimeText(order.createdAt, props.locale)}`,
             ctx,
           )}
         </View>

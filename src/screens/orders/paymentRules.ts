@@ -1,6 +1,13 @@
 import { ApiError } from '../../service/http';
-import { isJsonObject, type CartRecord, type PaymentType } from '../../service/records';
+import {
+  isJsonObject,
+  type CartRecord,
+  type PaymentType,
+  type UserRecord,
+} from '../../service/records';
 import { toCents } from '../../model/format';
+import type { RazorpayCheckoutOptions } from '../../platform/razorpay';
+import { Constants } from '../../service/constants';
 
 /** The payment rows offered: cash first, then the card sheet when keyed, else Razorpay when keyed. */
 export function paymentTypesFor(stripeKey?: string, razorPayKey?: string): PaymentType[] {
@@ -40,4 +47,28 @@ export function creationFailureMessage(errors: unknown): string | undefined {
   if (!Array.isArray(errors)) return undefined;
   const texts = errors.filter((e): e is string => typeof e === 'string' && e !== '');
   return texts.length > 0 ? texts.join('\n') : undefined;
+}
+
+/**
+ * The options a Razorpay checkout opens with: the amount in the smallest unit with two decimals,
+ * reckoned in whole cents (0.29 gives "29.00"), the provider's order, and the shopper's contact
+ * ("" for anything unknown, so a single blank when nothing is).
+ */
+export function razorpayCheckoutOptions(
+  amount: number,
+  gatewayOrderId: string,
+  user: UserRecord | null | undefined,
+): RazorpayCheckoutOptions {
+  const countryCode = user?.countryCode ?? '';
+  const mobileNumber = user?.mobileNumber ?? '';
+  return {
+    key: Constants.razorPayKey ?? '',
+    amount: `${toCents(amount)}.00`,
+    name: Constants.appName,
+    order_id: gatewayOrderId,
+    prefill: {
+      contact: `${countryCode} ${String(mobileNumber)}`,
+      email: user?.email ?? '',
+    },
+  };
 }
