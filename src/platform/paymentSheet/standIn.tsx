@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { readConfig } from '../config';
+import { readConfig, readPageQuery } from '../config';
 
 // The browser build has no payment SDK. In development and browser-test builds a stand-in
 // sheet of our own shows what the app handed to the provider and lets the tester pay, fail or
@@ -81,11 +81,28 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** POST to the back end's provider stand-in; rejects with the back end's reason. */
+/**
+ * The back end the app itself talks to: a browser-test page names its own in the query (each
+ * shard of a run has one), every other build its build-time value.
+ */
+function providerBase(): string | undefined {
+  const config = readConfig();
+  if (config.E2E === 'true') {
+    try {
+      const named = new URLSearchParams(readPageQuery()).get('API_URL');
+      if (named) return named;
+    } catch {
+      // An unreadable query names no back end.
+    }
+  }
+  return config.API_URL;
+}
+
 export async function postToProvider(
   path: string,
   body: Record<string, unknown>,
 ): Promise<unknown> {
-  const base = readConfig().API_URL;
+  const base = providerBase();
   if (!base) throw new Error('No back end is configured for test payments.');
   const res = await fetch(`${base}${path}`, {
     method: 'POST',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setConfigForTests } from '../../config';
+import { setConfigForTests, setPageQueryForTests } from '../../config';
 import { getRazorpay } from '../../razorpay/index.web';
 import type { RazorpayFailure, RazorpaySuccess } from '../../razorpay/types';
 import { getStripe, PaymentSheetError, setStripeForTests } from '../../stripe/index.web';
@@ -31,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   globalThis.fetch = realFetch;
   setConfigForTests(null);
+  setPageQueryForTests(null);
   setStandInPaymentsForTests(null);
   setStripeForTests(null);
   resetStandInSheetForTests();
@@ -64,6 +65,16 @@ describe('the browser card sheet', () => {
       { url: 'http://api.test/provider/stripe/confirm', body: { client_secret: 'pi_9_secret_x' } },
     ]);
     await waitFor(() => expect(screen.queryByTestId('stripe-sheet')).toBeNull());
+  });
+
+  it('in a browser-test build pays the back end the page names, as the app calls it', async () => {
+    setConfigForTests({ API_URL: 'http://api.test', E2E: 'true' });
+    setPageQueryForTests('API_URL=http%3A%2F%2Fshard-2.test');
+    await render(<PaymentSheetHost dark={false} />);
+    const { presented } = await presentCardSheet();
+    fireEvent.press(screen.getByTestId('payment-sheet-pay'));
+    await expect(presented).resolves.toBe('completed');
+    expect(requests.map((r) => r.url)).toEqual(['http://shard-2.test/provider/stripe/confirm']);
   });
 
   it.each([
