@@ -169,16 +169,17 @@ test('PROCEED says what is missing, then opens the payment with the request', as
     await testId(page, 'checkout-instruction').fill('Leave it at the gate');
     await shot(page, 'pick-up');
     await testId(page, 'checkout-proceed').click();
-    const request = testId(page, 'placeholder-Payment-orderRequest');
-    await request.waitFor({ state: 'visible' });
-    assert.equal(
-      await request.innerText(),
-      `orderRequest: ${JSON.stringify({ orderFrom: 'USER_APP', shippingMethod: 'PICK_UP', deliverySlotId: slotId })}`,
-    );
-    assert.equal(
-      await testId(page, 'placeholder-Payment-deliveryInstruction').innerText(),
-      'deliveryInstruction: "Leave it at the gate"',
-    );
+    // The payment completes the request it was handed: PAY_NOW sends it as a cash order.
+    await testId(page, 'pay-now').click();
+    await testId(page, 'thank-you').waitFor({ state: 'visible' });
+    const created = (await serverRequests()).find((r) => line(r) === 'POST /orders/create');
+    assert.deepEqual(created?.body, {
+      orderFrom: 'USER_APP',
+      shippingMethod: 'PICK_UP',
+      deliverySlotId: slotId,
+      paymentType: 'COD',
+      deliveryInstruction: 'Leave it at the gate',
+    });
   } finally {
     await context.close();
   }
@@ -201,10 +202,10 @@ test('with addr-2 chosen, a return from the payment sends addr-2 again', async (
       .first()
       .click();
     await testId(page, 'checkout-proceed').click();
-    await testId(page, 'placeholder-Payment').waitFor({ state: 'visible' });
+    await testId(page, 'payment').waitFor({ state: 'visible' });
     const mark = (await serverRequests()).length;
     await testId(page, 'app-bar-back').last().click();
-    await testId(page, 'placeholder-Payment').waitFor({ state: 'detached' });
+    await testId(page, 'payment').waitFor({ state: 'detached' });
     await eventually(async () =>
       (await serverRequests()).slice(mark).some((r) => line(r) === 'POST /carts/update-address'),
     );

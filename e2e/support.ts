@@ -375,7 +375,7 @@ export async function openPaymentFromCart(page: Page): Promise<void> {
   await testId(page, 'cart-checkout').waitFor({ state: 'visible', timeout: 30_000 });
   await testId(page, 'cart-checkout').click();
   await testId(page, 'checkout-card').waitFor({ state: 'visible', timeout: 15_000 });
-  const slot = testId(page, 'checkout-slots').locator('[data-testid^="checkout-slot-"]');
+  const slot = testId(page, 'checkout-slots').locator('[data-testid^="checkout-slot-slot-"]');
   await slot.first().click();
   await testId(page, 'checkout-proceed').click();
   await testId(page, 'pay-now').waitFor({ state: 'visible', timeout: 15_000 });

@@ -9,6 +9,9 @@ import type { ThankyouProps } from '../Thankyou';
 jest.mock('../../home/Home', () =>
   jest.requireActual('../../../testing/standIns').landingStandIn(),
 );
+jest.mock('../../orders/OrdersTab', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
+);
 
 const TEXTS = {
   ORDER_PLACED: 'Your order has been placed',
