@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoadTickets, useMounted } from '../../hooks/useMounted';
 import { localDateTimeText } from '../../model/dates';
 import { discount, money, plainAmount, toCents } from '../../model/format';
@@ -156,6 +157,7 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
 /** One order in full, reloaded every 15 s; cancel a pending purchase, rate a delivered one. */
 export function OrderDetails(props: OrderDetailsProps) {
   const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const tickets = useLoadTickets();
   const orderId = props.orderId ?? '';
@@ -302,7 +304,10 @@ export function OrderDetails(props: OrderDetailsProps) {
     const total = isSubscription ? (order.usedWalletAmount ?? 0) : order.grandTotal;
     const card = { backgroundColor: style.cardSurface(ctx.dark), borderRadius: 10, padding: 14 };
     return (
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 14, paddingBottom: 24 }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 14, paddingBottom: 24 + insets.bottom }}
+      >
         <View testID="order-facts" style={[card, { gap: 6 }]}>
           {modified ? normalText.buildOrderDetilsNormalText(ctx) : null}
           {facts.map((fact, i) =>
@@ -389,6 +394,7 @@ export function OrderDetails(props: OrderDetailsProps) {
 
   return (
     <View testID="order-details" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
       {appBar.appBarPrimary(
         ctx,
         orderDetail

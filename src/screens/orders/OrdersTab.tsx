@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
 import { pop } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
@@ -18,6 +19,7 @@ const PAGES = ['PURCHASES', 'SUBSCRIPTION'] as const;
 /** The shopper's orders: purchases and subscription deliveries, one page each. */
 export function OrdersTab(props: OrdersTabProps) {
   const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // A page's list is made the first time it is shown and kept while the screen lives.
@@ -32,6 +34,7 @@ export function OrdersTab(props: OrdersTabProps) {
 
   return (
     <View testID="orders-tab" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
       {appBar.appBarPrimarynoradius(ctx, 'ORDERS', () => pop())}
       <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
         <SegmentedButtons

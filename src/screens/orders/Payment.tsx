@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { discount, money, toCents } from '../../model/format';
 import { pop, resetTo } from '../../navigation/navigator';
@@ -60,6 +61,7 @@ const report = (error: unknown) => void sentryError().reportError(error);
 /** The last step of an order: the summary, the wallet, the payment method and PAY_NOW. */
 export function Payment(props: PaymentProps) {
   const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
@@ -471,7 +473,10 @@ export function Payment(props: PaymentProps) {
   );
 
   return (
-    <View testID="payment" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+    <View
+      testID="payment"
+      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+    >
       {appBar.appBarTransparent(ctx, 'PAYMENT', () => pop())}
       {loading ? (
         <View testID="payment-loader" style={{ flex: 1, justifyContent: 'center' }}>
@@ -491,6 +496,7 @@ export function Payment(props: PaymentProps) {
             accessibilityRole="button"
             accessibilityState={{ busy: isPlaceOrderLoading }}
             onPress={placeOrder}
+            style={{ paddingBottom: insets.bottom }}
           >
             {button.buttonprimary(ctx, 'PAY_NOW', isPlaceOrderLoading)}
           </Pressable>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { pop, popRoute, showSnackbar, useOwnRoute } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
@@ -26,6 +27,7 @@ export const CLOSE_AFTER_MS = 3000;
 /** The courier's rating: stars, a comment, SUBMIT_FEEDBACK; pops with true once rated. */
 export function RateDelivery(props: RateDeliveryProps) {
   const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const own = useOwnRoute();
   const order = props.orderDetail.order;
@@ -64,7 +66,8 @@ export function RateDelivery(props: RateDeliveryProps) {
 
   const name = order.assignedToName;
   return (
-    <View testID="rate-delivery" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+    <View testID="rate-delivery-page" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
+      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
       {appBar.appBarPrimary(ctx, 'RATE_DELIVERY', () => pop())}
       <ScrollView
         style={{ flex: 1 }}
@@ -118,6 +121,7 @@ export function RateDelivery(props: RateDeliveryProps) {
         accessibilityRole="button"
         accessibilityState={{ busy: isLoading }}
         onPress={() => void submit()}
+        style={{ paddingBottom: insets.bottom }}
       >
         {button.buttonprimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
       </Pressable>

@@ -81,9 +81,12 @@ async function open(
     razorPayKey?: string;
     stripeScript?: { init?: StripeOutcome[]; present?: StripeOutcome[] };
     razorpayOutcomes?: RazorpayOutcome[];
+    currency?: string | null;
   } = {},
 ) {
   const store = freshApp({ ...SIGNED_IN, cartDataCount: '2', cartData: '{"products":[]}' });
+  if (options.currency === null) store.data.delete('currency');
+  else if (options.currency) store.data.set('currency', options.currency);
   keys({ STRIPE_KEY: options.stripeKey, RAZOR_PAY_KEY: options.razorPayKey });
   stripe = createFakeStripe(options.stripeScript);
   setStripeForTests(stripe);
@@ -211,6 +214,14 @@ describe('payment methods and the default order', () => {
     );
     expect(texts).not.toContain('PAID_FORM_WALLET');
   });
+});
+
+it.each([
+  ['the stored currency', 'SAR', 'SAR 12.00'],
+  ['"$" for a currency never stored', null, '$ 12.00'],
+])('amounts carry %s', async (_name, currency, payable) => {
+  await open({ currency });
+  expect(drawnTexts()).toContain(payable);
 });
 
 describe('the wallet', () => {

@@ -104,7 +104,7 @@ describe('RateDelivery', () => {
     expect(popped).toEqual([]);
     await settle(100);
     expect(popped).toEqual([true]);
-    expect(screen.queryByTestId('rate-delivery')).toBeNull();
+    expect(screen.queryByTestId('rate-delivery-page')).toBeNull();
     expect(screen.getByTestId('open')).toBeTruthy();
   });
 
