@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -14,15 +14,10 @@ import { normalText } from '../widgets/normalText';
 import { QuantityRow } from '../widgets/quantityStepper';
 import { showThreeSecondSnackbar } from '../widgets/productGridCard';
 import { lessPercent, money, stockMessage } from './format';
-import { Screens } from '../navigation/screens';
+import { addToCartLoginRouteBuilder } from '../navigation/screens';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
 export const CLOSE_DELAY_MS = 1500;
-
-/** The sign-in screen that both variant sheets put in their own place for a signed-out shopper. */
-export function addToCartLoginRouteBuilder(): ReactElement {
-  return <Screens.Login fromAddToCart />;
-}
 
 export interface BottonSheetClassDryCleanProps {
   variant: VariantRecord[];

@@ -47,6 +47,14 @@ export function discount(currency: string, amount: number): string {
 }
 
 /**
+ * A unit amount times a whole quantity, reckoned in cents and given back as a plain number:
+ * 0.1 × 3 gives 0.3 and 12.5 × 3 gives 37.5, never binary noise.
+ */
+export function lineTotal(amount: number, quantity: number): number {
+  return (toCents(amount) * quantity) / 100;
+}
+
+/**
  * A price less `percent` of it, rounded to the cent, so that the unit price shown and a total of
  * several units agree.
  */

@@ -88,6 +88,11 @@ export function ordersTabRouteBuilder(args: {
   return <Screens.OrdersTab locale={args.locale} localizedValues={args.localizedValues} />;
 }
 
+/** The sign-in screen that both variant sheets put in their own place for a signed-out shopper. */
+export function addToCartLoginRouteBuilder(): ReactElement {
+  return <Screens.Login fromAddToCart />;
+}
+
 /** The language and translation table a screen hands on to the screens it opens. */
 export interface LocaleArgs {
   locale?: string | null;

@@ -2,6 +2,7 @@ import {
   capitalize,
   discount,
   lessPercent,
+  lineTotal,
   money,
   plainAmount,
   ratingText,
@@ -43,6 +44,15 @@ describe('money in whole cents', () => {
     const unit = lessPercent(10, 33.3);
     expect(money('$', unit)).toBe('$ 6.67');
     expect(money('$', unit * 3)).toBe('$ 20.01');
+  });
+
+  it.each([
+    [0.1, 3, '0.3'],
+    [12.5, 3, '37.5'],
+    [1.15, 7, '8.05'],
+    [10, 2, '20'],
+  ])('%p times %p is %p in its plain form', (amount, quantity, shown) => {
+    expect(String(lineTotal(amount, quantity))).toBe(shown);
   });
 });
 

@@ -1,13 +1,113 @@
-import { Screens } from '../../navigation/screens';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMounted } from '../../hooks/useMounted';
+import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
+import { readCurrency } from '../../hooks/useShopper';
+import { popCurrentRoute } from '../../navigation/navigator';
+import { ProductService } from '../../service/productService';
+import type { ProductRecord } from '../../service/records';
+import { report } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { appBar } from '../../widgets/appBar';
+import { useBuildContext } from '../../widgets/buildContext';
+import { SquareLoader } from '../../widgets/loader';
+import { SubscriptionCard } from '../../widgets/subscriptionCard';
+import { recordKey } from '../categories/listParts';
 
-/** The grid of subscribable products. Stand-in until the subscription screens land. */
-export function AllSubscriptionProductsListPage() {
+const PAGE_SIZE = 12;
+
+/** One tile: the card as it is, half the window wide; the card has no tap area of its own here. */
+const Tile = memo(function Tile(props: {
+  product: ProductRecord;
+  currency: string;
+  index: number;
+}) {
   return (
-    <Screens.PlaceholderScreen
-      name="AllSubscriptionProductsListPage"
-      title="SUBSCRIPTION_PRODUCTS"
-      args={{}}
-    />
+    <View
+      testID={`subscription-products-${props.index}`}
+      style={{ width: '50%', paddingVertical: 2 }}
+    >
+      <SubscriptionCard currency={props.currency} product={props.product} />
+    </View>
+  );
+});
+
+/** Every product that can be subscribed to, two to a row, twelve a page. */
+export function AllSubscriptionProductsListPage() {
+  const ctx = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [currency, setCurrency] = useState('');
+
+  async function getProductsList(page: number): Promise<PageAnswer<ProductRecord>> {
+    const body = await ProductService.getSubscriptionList(page, PAGE_SIZE);
+    return { items: body?.response_data, total: body?.total };
+  }
+
+  const list = usePagedList<ProductRecord>({
+    fetchPage: getProductsList,
+    onError: report,
+    pageSize: PAGE_SIZE,
+  });
+
+  /** Starts the grid again at page 0 with the currency read again (at creation, on a pull-down). */
+  function checkIfUserIsLoaggedIn(pullDown = false) {
+    const prepare = async () => {
+      const symbol = await readCurrency();
+      if (mounted.current) setCurrency(symbol);
+    };
+    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
+  }
+
+  useEffect(() => {
+    checkIfUserIsLoaggedIn();
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <Tile product={item} currency={currency} index={index} />
+    ),
+    [currency],
+  );
+
+  return (
+    <View
+      testID="subscription-products"
+      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingBottom: insets.bottom }}
+    >
+      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
+      {appBar.appBarPrimarynoradius(ctx, 'SUBSCRIPTION_PRODUCTS', popCurrentRoute)}
+      <View style={{ flex: 1, marginTop: 10 }}>
+        {list.isLoading ? (
+          <View testID="subscription-products-loader" style={{ flex: 1, justifyContent: 'center' }}>
+            <SquareLoader />
+          </View>
+        ) : (
+          <FlatList
+            testID="subscription-products-grid"
+            data={list.items}
+            numColumns={2}
+            keyExtractor={recordKey}
+            initialNumToRender={8}
+            windowSize={7}
+            contentContainerStyle={{ paddingBottom: 10 }}
+            onEndReachedThreshold={0.05}
+            onEndReached={() => list.loadMore()}
+            refreshing={list.isRefreshing}
+            onRefresh={() => checkIfUserIsLoaggedIn(true)}
+            renderItem={renderItem}
+          />
+        )}
+        {list.isLoadingMore ? (
+          <View testID="subscription-products-more" style={{ marginTop: 30, marginBottom: 20 }}>
+            <SquareLoader />
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
 

@@ -27,6 +27,11 @@ jest.mock('../../../categories/AllCategories', () =>
 jest.mock('../../../categories/AllDealsList', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllDealsList'),
 );
+jest.mock('../../../subsription/AllSubscriptionProductsListPage', () =>
+  jest
+    .requireActual('../../../../testing/standIns')
+    .placeholderStandIn('AllSubscriptionProductsListPage'),
+);
 
 type Rec = Record<string, unknown>;
 
