@@ -124,7 +124,8 @@ export function Payment(props: PaymentProps) {
 
   /** Applies (true) or removes (false) the wallet money; the answer's cart is shown. */
   async function changeWallet(apply: boolean) {
-    if (walletChanging.current) return;
+    // Not while an order is being placed: the cart it pays must stay the one it was sent for.
+    if (walletChanging.current || placing.current) return;
     walletChanging.current = true;
     setIsWalletUpdating(true);
     try {
@@ -299,7 +300,8 @@ export function Payment(props: PaymentProps) {
 
   /** PAY_NOW. */
   function placeOrder() {
-    if (placing.current) return;
+    // Nor while the wallet changes: the method depends on the cart the store will answer.
+    if (placing.current || walletChanging.current) return;
     placing.current = true;
     setIsPlaceOrderLoading(true);
     const request: OrderCreateRequest = Object.assign(orderRequest, {

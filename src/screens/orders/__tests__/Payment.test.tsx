@@ -513,6 +513,25 @@ describe('an answer that is no created order', () => {
     expect(store.data.get('cartDataCount')).toBe('2');
   });
 
+  it('PAY_NOW waits for a wallet change to be answered', async () => {
+    const { backend } = await open({
+      stripeKey: 'pk_1',
+      routes: {
+        'POST /carts/apply-wallet': {
+          ...ok(due({ walletAmount: 12, grandTotal: 0 })),
+          delayMs: 500,
+        },
+      },
+    });
+    await fireEvent.press(screen.getByTestId('payment-type-STRIPE'));
+    await fireEvent.press(screen.getByTestId('wallet-box'));
+    await fireEvent.press(screen.getByTestId('pay-now'));
+    await settle(500);
+    expect(created(backend)).toEqual([]);
+    await payNow();
+    expect(created(backend).map((b) => b.paymentType)).toEqual(['COD']);
+  });
+
   it('a double tap on PAY_NOW sends one order', async () => {
     const { backend } = await open({
       routes: { 'POST /orders/create': { ...ok({ id: 'o1' }), delayMs: 500 } },
