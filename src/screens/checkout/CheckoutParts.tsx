@@ -1,56 +1,25 @@
 // The parts the checkout draws: the price summary with the coupon line, the shipping methods,
 // the address panel and the delivery dates and slots. They hold no state of the checkout's.
-import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { subTotalLabel, taxLabel } from '../../model/cartTotals';
 import { discount, money } from '../../model/format';
-import type {
-  AddressRecord,
-  CartRecord,
-  DeliverySlotRecord,
-  ShippingMethod,
-} from '../../service/records';
+import type { CartRecord, DeliverySlotRecord, ShippingMethod } from '../../service/records';
 import { colours, style } from '../../style/style';
 import type { BuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
+import {
+  AddressPanel,
+  Divider,
+  RadioRow as Radio,
+  type AddressPanelProps,
+} from '../../widgets/addressPanel';
 import { addressLines, addressTitle, dateChipText } from './checkoutRules';
-
-/** A radio mark with its label; the whole entry is the tap target. */
-function Radio(props: {
-  ctx: BuildContext;
-  selected: boolean;
-  testID: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  const { ctx, selected } = props;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={styles.radio}
-    >
-      <MaterialCommunityIcons
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={selected ? style.primarybg : style.greyb(ctx.dark)}
-      />
-      <View style={styles.radioLabel}>{props.children}</View>
-    </Pressable>
-  );
-}
 
 /** An unchosen date chip: a shade off the card in either theme. */
 const chipColour = (dark: boolean) => (dark ? 'rgba(255,255,255,0.10)' : colours.lightGrey);
-
-const Divider = (props: { dark: boolean }) => (
-  <View style={[styles.divider, { backgroundColor: style.greyb(props.dark) }]} />
-);
 
 export function CheckoutSummary(props: {
   ctx: BuildContext;
@@ -204,89 +173,15 @@ export function ShippingSection(props: {
   );
 }
 
-export function AddressSection(props: {
-  ctx: BuildContext;
-  addressList: AddressRecord[];
-  selectedIndex: number | null;
-  selectedAddress: AddressRecord | null;
-  onChoose: (index: number) => void;
-  onAdd: () => void;
-  onEdit: (address: AddressRecord) => void;
-  onDelete: (address: AddressRecord) => void;
-}) {
-  const { ctx, selectedAddress } = props;
-  // Closed when first shown; drawn anew, closed, after the section was hidden.
-  const [open, setOpen] = useState(false);
+/** The checkout's address panel: rows that leave out absent parts. */
+export function AddressSection(props: Omit<AddressPanelProps, 'title' | 'lines' | 'testPrefix'>) {
   return (
-    <View
-      testID="checkout-addresses"
-      style={[styles.panel, { borderColor: style.greyb(ctx.dark) }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        testID="checkout-address-panel"
-        onPress={() => setOpen(!open)}
-        style={styles.panelTitle}
-      >
-        <Text
-          testID="checkout-address-title"
-          numberOfLines={1}
-          style={[style.textBarlowRegularBlack(ctx.dark), styles.panelText]}
-        >
-          {selectedAddress ? addressTitle(selectedAddress) : ctx.t('ADDRESS_MSG')}
-        </Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={style.dark(ctx.dark)}
-        />
-      </Pressable>
-      {open ? (
-        <View>
-          {props.addressList.map((address, index) => {
-            const [first, second] = addressLines(address);
-            return (
-              <View key={`${address._id}-${index}`} testID={`checkout-address-${address._id}`}>
-                <Radio
-                  ctx={ctx}
-                  selected={index === props.selectedIndex}
-                  testID={`checkout-address-radio-${address._id}`}
-                  onPress={() => props.onChoose(index)}
-                >
-                  {normalText.buildAddress(first, second, ctx)}
-                </Radio>
-                <View style={styles.rowButtons}>
-                  <Pressable
-                    accessibilityRole="button"
-                    testID={`checkout-address-edit-${address._id}`}
-                    onPress={() => props.onEdit(address)}
-                  >
-                    {button.primaryOutlineButton(ctx, 'EDIT')}
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    testID={`checkout-address-delete-${address._id}`}
-                    onPress={() => props.onDelete(address)}
-                  >
-                    {button.primaryOutlineButton(ctx, 'DELETE')}
-                  </Pressable>
-                </View>
-                <Divider dark={ctx.dark} />
-              </View>
-            );
-          })}
-          <Pressable
-            accessibilityRole="button"
-            testID="checkout-address-add"
-            onPress={props.onAdd}
-            style={styles.add}
-          >
-            {button.dottedBorderButton(ctx)}
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
+    <AddressPanel
+      {...props}
+      title={addressTitle}
+      lines={addressLines}
+      testPrefix="checkout-address"
+    />
   );
 }
 
@@ -368,7 +263,6 @@ export function SlotSection(props: {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 4, minHeight: 30, justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6, opacity: 0.6 },
   couponApplied: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   couponLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   smallLoader: { width: 60, height: 30 },
@@ -386,13 +280,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 10 },
   sectionHeading: { marginTop: 10 },
   methods: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  radioLabel: { flexShrink: 1 },
-  panel: { borderWidth: 1, borderRadius: 8, marginTop: 8, paddingHorizontal: 10 },
-  panelTitle: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  panelText: { flex: 1 },
-  rowButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 6 },
-  add: { marginVertical: 10 },
   slotHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dates: { height: 50, marginVertical: 8 },
   chip: {

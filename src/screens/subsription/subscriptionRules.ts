@@ -1,0 +1,118 @@
+// The subscription screens' rules that need no view: the texts of a line, an address and a
+// pause, and the requests the form sends.
+import { lineTotal } from '../../model/format';
+import { Constants } from '../../service/constants';
+import type {
+  AddressRecord,
+  ImageRecord,
+  ScheduleKind,
+  SubscriptionCreateRequest,
+  SubscriptionDraft,
+  SubscriptionLineRecord,
+  SubscriptionRecord,
+} from '../../service/records';
+import {
+  parseSubscriptionDate,
+  subscriptionDayText,
+  subscriptionStartMillis,
+} from '../../service/subscriptionDates';
+
+/** A record with a picture of its own and maybe a gallery (a product, a subscription line). */
+export type SubscriptionPicture = ImageRecord & { productImages?: ImageRecord[] | null };
+
+const textOf = (value: string | number | null | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The form's price line: "$20  (2*$10)", the numbers in their plain form. */
+export function priceLineText(currency: string, amount: number, quantity: number): string {
+  const total = lineTotal(amount, quantity);
+  return `${currency}${String(total)}  (${String(quantity)}*${currency}${String(amount)})`;
+}
+
+/** The address panel's title: flat, apartment and address. */
+export function addressTitle(address: AddressRecord): string {
+  return `${textOf(address.flatNo)}, ${textOf(address.apartmentName)},${textOf(address.address)}`;
+}
+
+/** A row's two lines; an absent part is empty and every separator stands. */
+export function addressLines(address: AddressRecord): [string, string] {
+  return [
+    `${textOf(address.flatNo)}, ${textOf(address.apartmentName)},${textOf(address.address)},`,
+    `${textOf(address.landmark)}, ${textOf(address.postalCode)}, ${textOf(address.mobileNumber)}`,
+  ];
+}
+
+/** The details' address text, in two lines. */
+export function detailsAddressText(address: AddressRecord): string {
+  return (
+    `${textOf(address.flatNo)}, ${textOf(address.apartmentName)}, ${textOf(address.address)}, \n` +
+    `${textOf(address.landmark)}, ${textOf(address.postalCode)}, ${textOf(address.mobileNumber)}`
+  );
+}
+
+/** "dd/MM/yyyy" of a date text as it reads (a UTC text shows its UTC day); empty when unreadable. */
+export function dayOf(text: string | null | undefined): string {
+  const value = parseSubscriptionDate(text);
+  return value ? subscriptionDayText(value) : '';
+}
+
+/** The picture keys a new subscription is sent with: the first of the gallery, else the product's. */
+function pictureOf(product: SubscriptionPicture | null | undefined): ImageRecord {
+  const first = Array.isArray(product?.productImages) ? product.productImages[0] : undefined;
+  const source = first ?? product ?? {};
+  return { imageUrl: source.imageUrl ?? null, filePath: source.filePath ?? null };
+}
+
+/** The body of a new subscription, keys in the order the store expects them. */
+export function createRequest(
+  draft: SubscriptionDraft,
+  choice: {
+    quantity: number;
+    product: SubscriptionPicture | null | undefined;
+    addressId: string;
+    schedule: ScheduleKind;
+    startDate: Date;
+  },
+): SubscriptionCreateRequest {
+  const line = draft.products[0];
+  const picture = pictureOf(choice.product);
+  const subscriptionTotal = lineTotal(line.subScriptionAmount, choice.quantity);
+  const products: SubscriptionLineRecord[] = [
+    {
+      productId: line.productId,
+      productName: line.productName,
+      variantId: line.variantId,
+      unit: line.unit,
+      subScriptionAmount: line.subScriptionAmount,
+      productDescription: line.productDescription ?? null,
+      subscriptionTotal,
+      quantity: choice.quantity,
+      imageUrl: picture.imageUrl,
+      filePath: picture.filePath,
+    },
+  ];
+  return {
+    products,
+    grandTotal: subscriptionTotal,
+    address: choice.addressId,
+    schedule: choice.schedule,
+    subscriptionStartDate: subscriptionStartMillis(choice.startDate),
+    orderFrom: Constants.orderFrom,
+  };
+}
+
+/** The record an update leaves behind: the form's copy with the new line, total, address and schedule. */
+export function updatedRecord(
+  record: SubscriptionRecord,
+  choice: { quantity: number; address: AddressRecord; schedule: ScheduleKind },
+): SubscriptionRecord {
+  const [line, ...rest] = record.products;
+  const subscriptionTotal = lineTotal(line.subScriptionAmount, choice.quantity);
+  return {
+    ...record,
+    products: [{ ...line, quantity: choice.quantity, subscriptionTotal }, ...rest],
+    grandTotal: subscriptionTotal,
+    address: choice.address,
+    schedule: choice.schedule,
+  };
+}
