@@ -179,6 +179,12 @@ export function popRoute(route: OwnRoute | null, value?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }
 
+/** Whether `route` still stands in the stack (false once popped or removed by a reset). */
+export function isOnStack(route: OwnRoute | null): boolean {
+  if (!route || !navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((r) => r.key === route.key) ?? false;
+}
+
 /** The NO of a confirmation dialog: closes the dialog it is drawn in with false. */
 export function popDialogWithFalse(route: OwnRoute | null): void {
   popRoute(route, false);

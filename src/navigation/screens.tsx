@@ -45,7 +45,15 @@ export const Screens = {
   // Profile, side menu and information pages
 
   // Profile editing and the change of mobile number
-  EditProfile: screen(() => import('../screens/home/pendingScreens'), 'EditProfile'),
+  EditProfile: screen(() => import('../screens/tab/editprofile/EditProfile'), 'EditProfile'),
+  ChangeMobileNumber: screen(
+    () => import('../screens/authe/ChangeMobileNumber'),
+    'ChangeMobileNumber',
+  ),
+  ChangeMobileNumberOtpVerify: screen(
+    () => import('../screens/authe/ChangeMobileNumberOtpVerify'),
+    'ChangeMobileNumberOtpVerify',
+  ),
 
   // Wallet, top-up and the result pages
   Thankyou: screen(() => import('../screens/result/Thankyou'), 'Thankyou'),

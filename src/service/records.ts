@@ -869,6 +869,12 @@ export const readUser = recordOf<UserRecord>({
   imageUrl: optText,
 });
 
+export const readImageUpload = recordOf<ImageUploadResult>({
+  url: optText,
+  key: optText,
+  filePath: optText,
+});
+
 export const readLanguage = recordOf<LanguageRecord>({
   languageCode: id,
   languageName: optText,

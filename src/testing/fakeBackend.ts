@@ -27,6 +27,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The body text as sent, undefined when the request has none. */
   body: string | undefined;
+  /** The body as handed to the transport (a form stays a `FormData`). */
+  data: unknown;
   /** The path after the base URL, split into decoded segments. */
   segments: string[];
   /** The query parameters in order, decoded. */
@@ -94,6 +96,7 @@ export function createFakeBackend(options: { base?: string; handler?: FakeHandle
           : config.data === undefined
             ? undefined
             : String(config.data),
+      data: config.data,
       ...parseUrl(url, options.base),
     };
     requests.push(recorded);

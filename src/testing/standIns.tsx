@@ -6,7 +6,8 @@
 // (`jest.mock` factories may not close over imports, hence the `requireActual`.)
 import { Pressable, Text, View } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { pop } from '../navigation/navigator';
+import { pop, resetTo } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
 import { PlaceholderScreen } from '../screens/home/placeholderScreen';
 
 type Props = Record<string, unknown>;
@@ -18,6 +19,27 @@ export function loginStandIn(onDraw?: () => void) {
       onDraw?.();
       return <Text testID="login-screen">{JSON.stringify(props)}</Text>;
     },
+  };
+}
+
+/**
+ * The sign-in screen with its props under "login-screen" and a "login-signs-in" button that
+ * lands the way a completed sign-in does: the whole stack reset to the shell at tab `tab`.
+ */
+export function signingInLoginStandIn(tab: number) {
+  return {
+    Login: (props: Props) => (
+      <View>
+        <Text testID="login-screen">{JSON.stringify(props)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="login-signs-in"
+          onPress={() => void resetTo(<Screens.Home currentIndex={tab} />)}
+        >
+          <Text>sign in</Text>
+        </Pressable>
+      </View>
+    ),
   };
 }
 

@@ -33,6 +33,11 @@ export function validateMobileNumber(value: string): string | null {
   return value === '' ? 'ENTER_YOUR_MOBILE_NUMBER' : null;
 }
 
+/** The new number's message key in the change of number, or null: any digits pass. */
+export function validateNewMobileNumber(value: string): string | null {
+  return value === '' ? 'ENTER_YOUR_NEW_MOBILE_NUMBER' : null;
+}
+
 /** The code field's message key, or null for exactly six digits. */
 export function validateOtp(value: string): string | null {
   return /^[0-9]{6}$/.test(value) ? null : 'ENTER_6_DIGITS_OTP';
@@ -124,4 +129,19 @@ export function otpLanding(
   // "userValue" false would leave the shopper signed out with a live token stored.
   if (userInfo !== true) return { to: 'details' };
   return { to: 'home', currentIndex: landingTab(flags) };
+}
+
+/** The answer to the code of a change of number as the screen reads it. */
+export type NumberChangeOutcome =
+  { kind: 'confirmed'; message: string } | { kind: 'unconfirmed'; message: string | null };
+
+/**
+ * Only `response_code` 200 with a message confirms the new number; any other answer leaves the
+ * shopper signed in, with its `response_data` text or else its `message` to show.
+ */
+export function readNumberChangeAnswer(answer: ResponseEnvelope<string>): NumberChangeOutcome {
+  const data = answer.response_data;
+  if (answer.response_code === 200 && data !== undefined)
+    return { kind: 'confirmed', message: data };
+  return { kind: 'unconfirmed', message: data || answer.message || null };
 }

@@ -11,5 +11,4 @@ function pending(name: string, title: string) {
   return Pending;
 }
 
-export const EditProfile = pending('EditProfile', 'EDIT_PROFILE');
 export const SubScriptionList = pending('SubScriptionList', 'SUBSCRIPTION');

@@ -73,19 +73,14 @@ export interface CallOptions {
   timeoutMs?: number;
 }
 
-async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
-  const url = buildUrl(options.path, options.query);
-  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+/**
+ * Runs one request under a time limit. The built-in adapters honour axios' own `timeout`; this
+ * guard makes every adapter (the tests' fake too) fail the same way, and aborts the request.
+ */
+async function within<T>(limit: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const request = client.request<string>({
-    method: options.method,
-    url,
-    data: options.body === undefined ? undefined : JSON.stringify(options.body),
-    timeout: limit,
-    signal: controller.signal,
-  });
-  // The built-in adapters honour `timeout`; this guard makes every adapter fail the same way.
+  const request = run(controller.signal);
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
@@ -93,15 +88,31 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
     }, limit);
   });
   try {
-    const response = await Promise.race([request, timeout]);
+    return await Promise.race([request, timeout]);
+  } finally {
+    clearTimeout(timer);
+    request.catch(() => undefined);
+  }
+}
+
+async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
+  const url = buildUrl(options.path, options.query);
+  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  try {
+    const response = await within(limit, (signal) =>
+      client.request<string>({
+        method: options.method,
+        url,
+        data: options.body === undefined ? undefined : JSON.stringify(options.body),
+        timeout: limit,
+        signal,
+      }),
+    );
     const text = response.data;
     return JSON.parse(typeof text === 'string' ? text : JSON.stringify(text ?? null));
   } catch (error) {
     if (isUnanswered(error)) void tellUnanswered(error);
     throw error;
-  } finally {
-    clearTimeout(timer);
-    request.catch(() => undefined);
   }
 }
 
@@ -148,4 +159,53 @@ export async function callObject(client: AxiosInstance, options: CallOptions): P
   const body = await send(client, options);
   if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
   return body;
+}
+
+/**
+ * A request outside the service clients: no interceptor (no log, no "language" header, no JSON
+ * type, no toasts, no sign-out on 401), only the headers given. It keeps the clients' time
+ * limit and their test adapter, and gives the answer's status and raw body text whatever the
+ * status. A transport failure or a time-out rejects with a plain error that holds nothing of the
+ * request (its headers may carry the token).
+ */
+export async function sendBare(request: {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  data?: unknown;
+}): Promise<{ status: number; text: string }> {
+  const client = create({
+    adapter: platformAdapter,
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+  // Only the headers given: none of axios' own (its Accept, a form type for a POST).
+  const defaults = client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+  for (const group of Object.values(defaults)) {
+    for (const name of Object.keys(group)) delete group[name];
+  }
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await within(REQUEST_TIMEOUT_MS, (signal) =>
+      client.request<unknown>({
+        ...request,
+        // No type unless one is given (axios would name a form type for a POST): the platform
+        // types a form itself, multipart with its boundary.
+        headers: { 'Content-Type': false, ...request.headers },
+        signal,
+      }),
+    );
+  } catch (error) {
+    // An axios failure carries the request, headers included: only its kind goes on.
+    const kind = error instanceof AxiosError ? (error.code ?? 'ERR_NETWORK') : 'ERR_NETWORK';
+    throw new Error(`The request got no answer (${kind})`);
+  }
+  const body = response.data;
+  return {
+    status: response.status,
+    text: typeof body === 'string' ? body : JSON.stringify(body ?? null),
+  };
 }

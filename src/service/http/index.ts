@@ -8,6 +8,7 @@ export {
   lazyClient,
   PAYMENT_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
+  sendBare,
   setHttpAdapterForTests,
   type CallOptions,
   type HttpMethod,

@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useMounted } from '../../hooks/useMounted';
+import { replace, showDialog } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import type { LocalizedValues } from '../../service/localization';
+import { OtpService } from '../../service/otpService';
+import type { ResponseEnvelope } from '../../service/records';
+import { sentryError } from '../../service/sentryError';
+import { style } from '../../style/style';
+import { useBuildContext } from '../../widgets/buildContext';
+import { normalText } from '../../widgets/normalText';
+import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
+import { digitsOnly, validateNewMobileNumber } from './signInRules';
+
+export interface ChangeMobileNumberProps {
+  locale?: string | null;
+  localizedValues?: LocalizedValues | null;
+}
+
+/** The first step of a change of number: the new number, to which the store sends a code. */
+export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const requesting = useRef(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
+  const [typed, setTyped] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  const showDailog = (answer: ResponseEnvelope<string>, number: string) => {
+    // OK puts the code screen in the dialog's place, so back from it returns to this form.
+    let opened = false;
+    const openCodeScreen = () => {
+      if (opened) return;
+      opened = true;
+      void replace(
+        <Screens.ChangeMobileNumberOtpVerify
+          locale={props.locale}
+          localizedValues={props.localizedValues}
+          mobileNumber={number}
+          sId={answer.sId ?? null}
+        />,
+      );
+    };
+    void showDialog(
+      <OneButtonDialog
+        ctx={ctx}
+        testID="change-number-dialog"
+        content={answer.response_data ?? ''}
+        contentStyle={style.textbarlowRegularaDark(ctx.dark)}
+        button={ctx.t('OK')}
+        buttonColor={style.primarybg}
+        onPress={openCodeScreen}
+      />,
+      { dismissible: false },
+    );
+  };
+
+  const updateMobileNumber = async () => {
+    // One request at a time: every tap would send another code.
+    if (requesting.current) return;
+    const message = validateNewMobileNumber(typed);
+    setFieldError(message);
+    if (message !== null) {
+      setIsLoading(false);
+      return;
+    }
+    const number = typed;
+    setMobileNumber(number);
+    requesting.current = true;
+    setIsLoading(true);
+    try {
+      const answer = await OtpService.changeMobileNumber({ mobileNumber: number });
+      requesting.current = false;
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showDailog(answer, number);
+    } catch (error) {
+      requesting.current = false;
+      if (mounted.current) setIsLoading(false);
+      void sentryError().reportError(error);
+    }
+  };
+
+  // The submitted number is kept as the screen's state; the code screen gets it as an argument,
+  // so it is read here only to mark it as used.
+  void mobileNumber;
+  return (
+    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="change-number-screen">
+      <AppBarPrimary ctx={ctx} title="CHANGE_MOBILE_NUMBER" testID="change-number-app-bar" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
+        {normalText.buildGFTypography(ctx, 'NEW_MOBILE_NUMBER', true)}
+        <FormField
+          ctx={ctx}
+          testID="change-number-field"
+          value={typed}
+          // Digits only, typed or pasted, and as many as the shopper needs.
+          onChangeText={(text) => setTyped(digitsOnly(text, Infinity))}
+          keyboardType="phone-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          autoComplete="tel"
+          error={fieldError === null ? null : ctx.t(fieldError)}
+          onSubmitEditing={() => void updateMobileNumber()}
+        />
+        <ButtonPrimary
+          ctx={ctx}
+          label="SUBMIT"
+          loading={isLoading}
+          testID="change-number-submit"
+          onPress={() => void updateMobileNumber()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ChangeMobileNumber;
