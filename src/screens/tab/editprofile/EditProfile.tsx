@@ -333,35 +333,38 @@ export function EditProfile(props: EditProfileProps) {
     </View>
   );
 
-  const numberRow = () => (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexWrap: 'wrap',
-      }}
-    >
-      <Text testID="edit-profile-number" style={style.textBarlowMediumBlack(ctx.dark)}>
-        {`${userData?.countryCode ?? ''}${userData?.mobileNumber ?? ''}`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        testID="edit-profile-change-number"
-        onPress={() =>
-          void push(
-            <Screens.ChangeMobileNumber
-              locale={props.locale}
-              localizedValues={props.localizedValues}
-            />,
-          )
-        }
-        style={{ marginStart: 12, minHeight: 44, justifyContent: 'center' }}
+  const numberRow = () => {
+    const number = `${userData?.countryCode ?? ''}${userData?.mobileNumber ?? ''}`;
+    return (
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+        }}
       >
-        {button.primarySolidButtonSmall(ctx)}
-      </Pressable>
-    </View>
-  );
+        <Text testID="edit-profile-number" style={style.textBarlowMediumBlack(ctx.dark)}>
+          {number}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="edit-profile-change-number"
+          onPress={() =>
+            void push(
+              <Screens.ChangeMobileNumber
+                locale={props.locale}
+                localizedValues={props.localizedValues}
+              />,
+            )
+          }
+          style={{ marginStart: number ? 12 : 0, minHeight: 44, justifyContent: 'center' }}
+        >
+          {button.primarySolidButtonSmall(ctx)}
+        </Pressable>
+      </View>
+    );
+  };
 
   const field = (
     name: keyof Fields,
@@ -371,15 +374,17 @@ export function EditProfile(props: EditProfileProps) {
   ) => (
     <>
       {normalText.buildGFTypography(ctx, label, required)}
-      <FormField
-        ctx={ctx}
-        testID={`edit-profile-${name}`}
-        value={typed[name]}
-        onChangeText={(text) => setTyped((t) => ({ ...t, [name]: text }))}
-        editable={userData !== undefined}
-        error={errors[name] === null ? null : ctx.t(errors[name])}
-        {...extra}
-      />
+      <View style={{ opacity: userData ? 1 : 0.5 }}>
+        <FormField
+          ctx={ctx}
+          testID={`edit-profile-${name}`}
+          value={typed[name]}
+          onChangeText={(text) => setTyped((t) => ({ ...t, [name]: text }))}
+          editable={userData !== undefined}
+          error={errors[name] === null ? null : ctx.t(errors[name])}
+          {...extra}
+        />
+      </View>
     </>
   );
 

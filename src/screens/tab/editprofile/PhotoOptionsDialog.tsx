@@ -45,6 +45,8 @@ export function PhotoOptionsDialog(props: PhotoOptionsDialogProps) {
         width: width * 0.8,
         maxWidth: 420,
         height: 220,
+        // Two options or three, the box keeps its height with its rows in the middle.
+        justifyContent: 'center',
         borderRadius: 24,
         paddingVertical: 16,
         backgroundColor: style.bg(ctx.dark),
