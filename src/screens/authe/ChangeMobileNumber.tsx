@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
 import { replace, showDialog } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
 import { OtpService } from '../../service/otpService';
 import type { ResponseEnvelope } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { normalText } from '../../widgets/normalText';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { digitsOnly, validateNewMobileNumber } from './signInRules';
+import { useNumberSubmit } from './useNumberSubmit';
 
 export interface ChangeMobileNumberProps {
   locale?: string | null;
@@ -21,12 +20,7 @@ export interface ChangeMobileNumberProps {
 /** The first step of a change of number: the new number, to which the store sends a code. */
 export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const requesting = useRef(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
 
   const showDailog = (answer: ResponseEnvelope<string>, number: string) => {
     // OK puts the code screen in the dialog's place, so back from it returns to this form.
@@ -57,31 +51,12 @@ export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
     );
   };
 
-  const updateMobileNumber = async () => {
-    // One request at a time: every tap would send another code.
-    if (requesting.current) return;
-    const message = validateNewMobileNumber(typed);
-    setFieldError(message);
-    if (message !== null) {
-      setIsLoading(false);
-      return;
-    }
-    const number = typed;
-    setMobileNumber(number);
-    requesting.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await OtpService.changeMobileNumber({ mobileNumber: number });
-      requesting.current = false;
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showDailog(answer, number);
-    } catch (error) {
-      requesting.current = false;
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-    }
-  };
+  const { submit, isLoading, mobileNumber, fieldError } = useNumberSubmit({
+    validate: validateNewMobileNumber,
+    send: (number) => OtpService.changeMobileNumber({ mobileNumber: number }),
+    onAnswer: showDailog,
+  });
+  const updateMobileNumber = () => submit(typed);
 
   // The submitted number is kept as the screen's state; the code screen gets it as an argument,
   // so it is read here only to mark it as used.

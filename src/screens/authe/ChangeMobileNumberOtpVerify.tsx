@@ -10,14 +10,8 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary, ButtonPrimary, FormField } from './authWidgets';
-import {
-  buildOtpVerifyRequest,
-  digitsOnly,
-  OTP_DIGITS,
-  readNumberChangeAnswer,
-  validateOtp,
-} from './signInRules';
+import { AppBarPrimary, CodeForm } from './authWidgets';
+import { buildOtpVerifyRequest, readNumberChangeAnswer, validateOtp } from './signInRules';
 
 export interface ChangeMobileNumberOtpVerifyProps {
   locale?: string | null;
@@ -122,27 +116,14 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
         <View testID="change-number-otp-message" style={{ marginTop: 10 }}>
           {normalText.buildGFTypographyOtp(ctx, ` ${mobileNumber}`)}
         </View>
-        {normalText.buildGFTypography(ctx, 'ENTER_VERIFICATION_CODE', true)}
-        <FormField
+        <CodeForm
           ctx={ctx}
-          testID="change-number-otp-code"
+          testID="change-number-otp"
           value={typed}
-          // No raw length limit: a pasted "123 456" keeps all six digits.
-          onChangeText={(text) => setTyped(digitsOnly(text, OTP_DIGITS))}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          returnKeyType="done"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          error={fieldError === null ? null : ctx.t(fieldError)}
-          onSubmitEditing={() => void verifyOTPwithMobile()}
-        />
-        <ButtonPrimary
-          ctx={ctx}
-          label="SUBMIT"
+          onChange={setTyped}
+          error={fieldError}
           loading={isLoading}
-          testID="change-number-otp-submit"
-          onPress={() => void verifyOTPwithMobile()}
+          onSubmit={() => void verifyOTPwithMobile()}
         />
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '../../hooks/useMounted';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, Text, View } from 'react-native';
@@ -8,7 +8,6 @@ import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
 import type { PhoneLoginResult, ResponseEnvelope } from '../../service/records';
 import { OtpService } from '../../service/otpService';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
@@ -16,6 +15,7 @@ import { SquareLoader } from '../../widgets/loader';
 import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
 import { push, showDialog } from '../../navigation/navigator';
 import { startDeviceIdWait } from './deviceIdWait';
+import { useNumberSubmit } from './useNumberSubmit';
 import {
   buildPhoneLoginRequest,
   digitsOnly,
@@ -69,14 +69,10 @@ function NumberPrefix(props: { ctx: BuildContext; locale?: string | null }) {
 export function Login(props: LoginProps) {
   const ctx = useBuildContext();
   const mounted = useMounted();
-  const requesting = useRef(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [mobileNumber, setMobileNumber] = useState<string | null>(null);
   const [playerId, setPlayerId] = useState<string | null>(null);
   // The form also shows without a device id: at once without push service, else after a while.
   const [waitOver, setWaitOver] = useState(false);
   const [typed, setTyped] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
 
   const configLocalNotification = useCallback(
     () =>
@@ -146,31 +142,12 @@ export function Login(props: LoginProps) {
     );
   };
 
-  const userLoginwithMobile = async () => {
-    // One request at a time: every tap would send another code.
-    if (requesting.current) return;
-    const message = validateMobileNumber(typed);
-    setFieldError(message);
-    if (message !== null) {
-      setIsLoading(false);
-      return;
-    }
-    const number = typed;
-    setMobileNumber(number);
-    requesting.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await OtpService.signUpWithNumber(buildPhoneLoginRequest(number));
-      requesting.current = false;
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showOtpPadDailog(answer, number, ctx.t('OK'));
-    } catch (error) {
-      requesting.current = false;
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-    }
-  };
+  const { submit, isLoading, mobileNumber, fieldError } = useNumberSubmit({
+    validate: validateMobileNumber,
+    send: (number) => OtpService.signUpWithNumber(buildPhoneLoginRequest(number)),
+    onAnswer: (answer, number) => showOtpPadDailog(answer, number, ctx.t('OK')),
+  });
+  const userLoginwithMobile = () => submit(typed);
 
   const buildMobileNumberTextField = () => (
     <FormField

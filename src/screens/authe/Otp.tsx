@@ -8,13 +8,11 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
-import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
+import { AppBarPrimary, CodeForm, OneButtonDialog } from './authWidgets';
 import { push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
 import {
   buildOtpVerifyRequest,
-  digitsOnly,
   otpLanding,
-  OTP_DIGITS,
   readOtpVerifyAnswer,
   readResendAnswer,
   validateOtp,
@@ -194,27 +192,14 @@ export function Otp(props: OtpProps) {
         >
           {normalText.buildResentOtp(ctx, isResending)}
         </Pressable>
-        {normalText.buildGFTypography(ctx, 'ENTER_VERIFICATION_CODE', true)}
-        <FormField
+        <CodeForm
           ctx={ctx}
-          testID="otp-code"
+          testID="otp"
           value={typed}
-          // No raw length limit: a pasted "123 456" keeps all six digits.
-          onChangeText={(text) => setTyped(digitsOnly(text, OTP_DIGITS))}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          returnKeyType="done"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          error={fieldError === null ? null : ctx.t(fieldError)}
-          onSubmitEditing={() => void verifyOTPwithMobile()}
-        />
-        <ButtonPrimary
-          ctx={ctx}
-          label="SUBMIT"
+          onChange={setTyped}
+          error={fieldError}
           loading={isLoading}
-          testID="otp-submit"
-          onPress={() => void verifyOTPwithMobile()}
+          onSubmit={() => void verifyOTPwithMobile()}
         />
       </ScrollView>
     </View>

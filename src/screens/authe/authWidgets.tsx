@@ -1,5 +1,5 @@
-// The small views the three sign-in screens share: the app bar, the busy button as a tap area,
-// the text field with its message and the one-button dialog.
+// The small views the sign-in screens share: the app bar, the busy button as a tap area, the text
+// field with its message, the code form and the one-button dialog.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { canPop, pop } from '../../navigation/navigator';
@@ -7,6 +7,8 @@ import { colours, style } from '../../style/style';
 import { appBar } from '../../widgets/appBar';
 import type { BuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
+import { normalText } from '../../widgets/normalText';
+import { digitsOnly, OTP_DIGITS } from './signInRules';
 
 /**
  * The orange app bar titled with a key's text. A back arrow when the screen was opened above
@@ -87,6 +89,49 @@ export function FormField(
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The code label, the code field (digits only, at most six) and SUBMIT, as both code screens show
+ * them; `testID` names the field "<testID>-code" and the button "<testID>-submit".
+ */
+export function CodeForm(props: {
+  ctx: BuildContext;
+  testID: string;
+  value: string;
+  onChange: (code: string) => void;
+  /** The field's message key, or null. */
+  error: string | null;
+  loading: boolean;
+  onSubmit: () => void;
+}) {
+  const { ctx } = props;
+  return (
+    <>
+      {normalText.buildGFTypography(ctx, 'ENTER_VERIFICATION_CODE', true)}
+      <FormField
+        ctx={ctx}
+        testID={`${props.testID}-code`}
+        value={props.value}
+        // No raw length limit: a pasted "123 456" keeps all six digits.
+        onChangeText={(text) => props.onChange(digitsOnly(text, OTP_DIGITS))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        error={props.error === null ? null : ctx.t(props.error)}
+        onSubmitEditing={props.onSubmit}
+      />
+      <ButtonPrimary
+        ctx={ctx}
+        label="SUBMIT"
+        loading={props.loading}
+        testID={`${props.testID}-submit`}
+        onPress={props.onSubmit}
+      />
+    </>
   );
 }
 

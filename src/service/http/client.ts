@@ -35,12 +35,9 @@ function platformAdapter(config: InternalAxiosRequestConfig): Promise<AxiosRespo
   return getAdapter(axios.defaults.adapter)(config);
 }
 
-/**
- * The client of one service area: one axios instance with one ApiInterceptor. Every status
- * reaches the interceptor (it decides success), and the body arrives as raw text.
- */
-export function createServiceClient(): AxiosInstance {
-  const client = create({
+/** An axios instance on the platform's (or the tests') adapter: every status, bodies as they are. */
+function rawClient(): AxiosInstance {
+  return create({
     adapter: platformAdapter,
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
@@ -48,6 +45,14 @@ export function createServiceClient(): AxiosInstance {
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
   });
+}
+
+/**
+ * The client of one service area: one axios instance with one ApiInterceptor. Every status
+ * reaches the interceptor (it decides success), and the body arrives as raw text.
+ */
+export function createServiceClient(): AxiosInstance {
+  const client = rawClient();
   const interceptor = new ApiInterceptor();
   client.interceptors.request.use((config) => interceptor.interceptRequest(config));
   client.interceptors.response.use((response) => interceptor.interceptResponse(response));
@@ -174,14 +179,7 @@ export async function sendBare(request: {
   headers: Record<string, string>;
   data?: unknown;
 }): Promise<{ status: number; text: string }> {
-  const client = create({
-    adapter: platformAdapter,
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
+  const client = rawClient();
   // Only the headers given: none of axios' own (its Accept, a form type for a POST).
   const defaults = client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
   for (const group of Object.values(defaults)) {
