@@ -44,7 +44,8 @@ export function isLoggingOut(): boolean {
   return loggingOut !== null;
 }
 
-async function runLogout(t: Translate): Promise<void> {
+/** Tells the back end to stop pushing to this device ({language, playerId: null}); a failure is reported. */
+async function withdrawDevice(): Promise<void> {
   let language: string | null = null;
   try {
     language = (await Common.getSelectedLanguage()) ?? null;
@@ -56,15 +57,10 @@ async function runLogout(t: Translate): Promise<void> {
   } catch (error) {
     report(error);
   }
-  showThreeSecondSnackbar(t('LOGOUT_SUCCESSFULL'));
-  await wait(LOGOUT_DELAY_MS);
-  const writes = [
-    () => Common.deleteToken(),
-    () => Common.deleteUserId(),
-    () => Common.setCartData(null),
-    () => Common.setCartDataCount(0),
-    () => Common.setUserValue(false),
-  ];
+}
+
+/** Runs the settings writes in order; one that fails is reported and the rest go on. */
+async function writeInOrder(writes: (() => Promise<unknown>)[]): Promise<void> {
   for (const write of writes) {
     try {
       await write();
@@ -72,7 +68,38 @@ async function runLogout(t: Translate): Promise<void> {
       report(error);
     }
   }
+}
+
+async function runLogout(t: Translate): Promise<void> {
+  await withdrawDevice();
+  showThreeSecondSnackbar(t('LOGOUT_SUCCESSFULL'));
+  await wait(LOGOUT_DELAY_MS);
+  await writeInOrder([
+    () => Common.deleteToken(),
+    () => Common.deleteUserId(),
+    () => Common.setCartData(null),
+    () => Common.setCartDataCount(0),
+    () => Common.setUserValue(false),
+  ]);
   void resetTo(mainScreenRouteBuilder());
+}
+
+/**
+ * Signs this device out once a new mobile number is confirmed, each step after the one before:
+ * the device is withdrawn from the profile as in a logout, then the token and the user id are
+ * removed, 0 is stored as the cart count and no cart. "userValue" is left as it is: without a
+ * token the shopper counts as signed out. A step that fails is reported and the rest goes on, so
+ * the device never stays signed in to an account whose number has changed. Nothing is shown and
+ * no screen opens: the change of number goes on to the sign-in itself.
+ */
+export async function signOutAfterNumberChange(): Promise<void> {
+  await withdrawDevice();
+  await writeInOrder([
+    () => Common.deleteToken(),
+    () => Common.deleteUserId(),
+    () => Common.setCartDataCount(0),
+    () => Common.setCartData(null),
+  ]);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useMounted } from '../../hooks/useMounted';
-import { signOutDevice } from '../../model/deviceSignOut';
+import { signOutAfterNumberChange } from '../../model/session';
 import { isOnStack, push, resetTo, showSnackbar, useOwnRoute } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
@@ -97,7 +97,7 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
       return;
     }
     showSnackbar(outcome.message, SNACKBAR_MS);
-    await signOutDevice();
+    await signOutAfterNumberChange();
     if (mounted.current) setIsLoading(false);
     await openLogin();
   };
