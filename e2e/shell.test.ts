@@ -180,7 +180,7 @@ test('switching tabs makes each body anew; a replaced shell leaves no socket ope
 
     // The side menu slides in from the menu button.
     await testId(page, 'home-menu').click();
-    const menu = testId(page, 'placeholder-DrawerPage');
+    const menu = testId(page, 'drawer-page');
     await menu.waitFor({ state: 'visible' });
     await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0);
     await shot(page, 'drawer');

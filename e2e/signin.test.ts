@@ -143,7 +143,7 @@ test("a wrong code shows the back end's error as a toast and keeps the form", as
 
 for (const [index, name, body] of [
   [2, 'cart', 'my-cart-app-bar'],
-  [3, 'profile', 'placeholder-Profile'],
+  [3, 'profile', 'profile-list'],
 ] as const) {
   test(`signing in from the ${name} tab lands on the ${name} tab`, async () => {
     await resetServer();

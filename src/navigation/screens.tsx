@@ -43,6 +43,11 @@ export const Screens = {
   PlaceholderScreen: screen(() => import('../screens/home/placeholderScreen'), 'PlaceholderScreen'),
 
   // Profile, side menu and information pages
+  AboutUs: screen(() => import('../screens/home/pendingScreens'), 'AboutUs'),
+  TandCandPrivacyPolicy: screen(
+    () => import('../screens/home/pendingScreens'),
+    'TandCandPrivacyPolicy',
+  ),
 
   // Profile editing and the change of mobile number
   EditProfile: screen(() => import('../screens/tab/editprofile/EditProfile'), 'EditProfile'),

@@ -4,6 +4,7 @@ import type { StackHistory } from './types';
 const nativeHistory: StackHistory = {
   follow: () => undefined,
   onBack: () => () => undefined,
+  hold: () => () => undefined,
 };
 
 export function getStackHistory(): StackHistory {

@@ -28,16 +28,21 @@ export function createStackHistory(win: BrowserWindow): StackHistory {
   // A `go` of ours is under way: its popstate only says where the browser stands now.
   let travelling = false;
   let listener: ((count: number) => void) | null = null;
+  // A hold keeps one entry above the depth it was taken at, so a Back there has something to
+  // undo; the entry goes when the hold does.
+  let holds: { depth: number }[] = [];
+  const held = () => holds.some((h) => h.depth === depth);
+  const target = () => (held() ? depth + 1 : depth);
 
   const catchUp = () => {
     if (travelling) return;
-    while (entry < depth) {
+    while (entry < target()) {
       entry += 1;
       history.pushState({ [KEY]: entry }, '');
     }
-    if (entry > depth) {
+    if (entry > target()) {
       travelling = true;
-      history.go(depth - entry);
+      history.go(target() - entry);
     }
   };
 
@@ -45,6 +50,8 @@ export function createStackHistory(win: BrowserWindow): StackHistory {
     entry = depthOf(event.state);
     if (travelling) {
       travelling = false;
+      catchUp();
+    } else if (entry <= depth && held()) {
       catchUp();
     } else if (entry < depth && listener) {
       const count = depth - entry;
@@ -65,6 +72,15 @@ export function createStackHistory(win: BrowserWindow): StackHistory {
       listener = pop;
       return () => {
         if (listener === pop) listener = null;
+      };
+    },
+    hold() {
+      const h = { depth };
+      holds = [...holds, h];
+      catchUp();
+      return () => {
+        holds = holds.filter((other) => other !== h);
+        catchUp();
       };
     },
   };

@@ -10,4 +10,9 @@ export interface StackHistory {
    * One listener at a time (the one navigator on screen).
    */
   onBack(pop: (count: number) => void): () => void;
+  /**
+   * Until the returned release is called, a Back at the present depth does nothing (an open
+   * side menu). Routes opened above it go back as usual.
+   */
+  hold(): () => void;
 }

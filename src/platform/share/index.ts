@@ -1,7 +1,7 @@
 import { findNodeHandle, Share } from 'react-native';
 import type { ShareAdapter } from './types';
 
-export type { ShareAdapter, ShareOutcome } from './types';
+export type { ShareAdapter, ShareAnchor, ShareOutcome } from './types';
 export { createFakeShare, type FakeShare } from './fake';
 
 // React Native's share sheet: the text as the message, no subject, anchored at the view.

@@ -1,7 +1,7 @@
 import { readConfig } from '../config';
 import type { ShareAdapter } from './types';
 
-export type { ShareAdapter, ShareOutcome } from './types';
+export type { ShareAdapter, ShareAnchor, ShareOutcome } from './types';
 export { createFakeShare, type FakeShare } from './fake';
 
 // The browser's share sheet where it has one, else the clipboard. Browser-test builds only

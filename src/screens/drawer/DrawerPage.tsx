@@ -1,14 +1,245 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useMounted } from '../../hooks/useMounted';
+import { logout } from '../../model/session';
+import { push, replace } from '../../navigation/navigator';
+import { prebuiltPageBuilder, Screens } from '../../navigation/screens';
+import { getShare, type ShareAnchor } from '../../platform/share';
+import { useDarkTheme, useDarkThemeProvider } from '../../root/darkTheme';
+import { ChatService } from '../../service/chatService';
+import { Common } from '../../service/common';
+import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
-import { Screens } from '../../navigation/screens';
+import { sentryError } from '../../service/sentryError';
+import { colours, style } from '../../style/style';
+import { useBuildContext } from '../../widgets/buildContext';
+import { normalText } from '../../widgets/normalText';
+import { Icons, Pictures } from '../../widgets/pictures';
 
 export interface DrawerPageProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
 
-/** The side menu of the tab shell. Stand-in until the menu lands. */
-export function DrawerPage(props: DrawerPageProps) {
-  return <Screens.PlaceholderScreen name="DrawerPage" title="HOME_PAGE" args={{ ...props }} />;
+/** The symbol handed on when the stored currency cannot be read. */
+const FALLBACK_CURRENCY = '$';
+
+const report = (error: unknown) => {
+  void sentryError().reportError(error);
+};
+
+/** The text the menu's SHARE offers: the message, one blank, the app's store link. */
+export function shareText(t: (key: string) => string, storeUrl: string): string {
+  return `${t('SHARE_MESSAGE')} ${storeUrl}`;
 }
+
+/**
+ * The side menu of the tab shell: the catalogue lists, the shopper's own screens, the
+ * information pages, the WhatsApp chat, sharing the app, the dark theme and the sign-in or
+ * sign-out row. It is made anew at each opening and shows its signed-in form until the stored
+ * sign-in state has been read.
+ */
+export function DrawerPage(props: DrawerPageProps) {
+  const locale = props.locale ?? undefined;
+  const localizedValues = props.localizedValues ?? undefined;
+  const ctx = useBuildContext();
+  const mounted = useMounted();
+  const themeProvider = useDarkThemeProvider();
+  const darkTheme = useDarkTheme();
+  const [isLoggedIn, setIsLoggedIn] = useState(true);
+  const [currency, setCurrency] = useState('');
+  const menu = useRef<ShareAnchor>(null);
+
+  /** Reads the currency handed to the deals list, then the sign-in state. */
+  async function getToken() {
+    let symbol = FALLBACK_CURRENCY;
+    try {
+      symbol = await Common.getCurrency();
+    } catch (error) {
+      report(error);
+    }
+    if (mounted.current) setCurrency(symbol);
+    try {
+      const signedIn = await Common.getIsLogin();
+      if (mounted.current) setIsLoggedIn(signedIn);
+    } catch (error) {
+      report(error); // the signed-in form stays
+    }
+  }
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getToken();
+    // The reads run once, when the menu is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const args = { locale, localizedValues };
+
+  /** A row that opens `page`: pushed above the shell, or in its place with `isRouteHome`. */
+  function _buildMenuTileList(
+    icon: ImageSourcePropType,
+    key: string,
+    page: ReactElement,
+    options: { isRouteHome?: boolean } = {},
+  ) {
+    const builder = prebuiltPageBuilder(page);
+    return tile(key, normalText.buildDrawer(ctx, key, icon), () => {
+      if (options.isRouteHome) void replace(builder(ctx));
+      else void push(builder(ctx));
+    });
+  }
+
+  /** The last row: LOGIN (in place of the shell) for a signed-out shopper, else LOGOUT. */
+  function _buildMenuTileList1(key: string, login: ReactElement | null) {
+    return tile(key, normalText.buildDrawerLogOutLogin(ctx, key, login === null), () => {
+      if (login) void replace(login);
+      else void logout(ctx.t);
+    });
+  }
+
+  function tile(key: string, content: ReactElement, onPress: () => void) {
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        testID={`drawer-row-${key}`}
+        onPress={onPress}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+
+  function share() {
+    getShare().share(shareText(ctx.t, Constants.storeUrl), menu.current).catch(report);
+  }
+
+  function setDarkTheme(value: boolean) {
+    // The holder is the app's observable theme switch: its setter stores and announces the mode.
+    // eslint-disable-next-line react-hooks/immutability
+    themeProvider.darkTheme = value;
+    void Common.setTheme(value).catch(report);
+  }
+
+  const signedIn = (row: ReactElement) => (isLoggedIn ? row : null);
+  return (
+    <View ref={menu} testID="drawer-page" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.logo}>
+          <Image source={Pictures.logo.source} style={styles.logoImage} resizeMode="contain" />
+        </View>
+        {_buildMenuTileList(Icons.home, 'HOME_PAGE', <Screens.Home currentIndex={0} {...args} />, {
+          isRouteHome: true,
+        })}
+        {_buildMenuTileList(
+          Icons.products,
+          'PRODUCTS',
+          <Screens.AllProducts title="PRODUCTS" {...args} />,
+        )}
+        {_buildMenuTileList(
+          Icons.categories,
+          'ALL_CATEGROIES',
+          <Screens.AllCategories {...args} />,
+        )}
+        {_buildMenuTileList(
+          Icons.deals,
+          'TOP_DEALS',
+          <Screens.AllDealsList
+            title="TOP_DEALS"
+            currency={currency}
+            isLoggedIn={isLoggedIn}
+            {...args}
+          />,
+        )}
+        {signedIn(
+          _buildMenuTileList(
+            Icons.profileIcon,
+            'PROFILE',
+            <Screens.Home currentIndex={3} {...args} />,
+          ),
+        )}
+        {signedIn(_buildMenuTileList(Icons.history, 'MY_ORDERS', <Screens.OrdersTab {...args} />))}
+        {signedIn(_buildMenuTileList(Icons.location, 'ADDRESS', <Screens.Address {...args} />))}
+        {signedIn(
+          _buildMenuTileList(Icons.fav, 'FAVORITE', <Screens.Home currentIndex={1} {...args} />),
+        )}
+        {tile(
+          'CHAT_ON_WHATSAPP',
+          normalText.buildDrawer(ctx, 'CHAT_ON_WHATSAPP', Icons.chat),
+          () => {
+            ChatService.onChat(ctx).catch(report);
+          },
+        )}
+        {_buildMenuTileList(Icons.about, 'ABOUT_US', <Screens.AboutUs />)}
+        {_buildMenuTileList(
+          Icons.tc,
+          'PRIVACY_POLICY',
+          <Screens.TandCandPrivacyPolicy path="/pages/privacy-policy" title="PRIVACY_POLICY" />,
+        )}
+        {_buildMenuTileList(
+          Icons.tc,
+          'TERMS_CONDITIONS',
+          <Screens.TandCandPrivacyPolicy
+            path="/pages/terms-and-conditions"
+            title="TERMS_CONDITIONS"
+          />,
+        )}
+        {signedIn(
+          _buildMenuTileList(
+            Icons.subscriptionList,
+            'SUBSCRIPTION',
+            <Screens.SubScriptionList {...args} />,
+          ),
+        )}
+        <Pressable accessibilityRole="button" testID="drawer-row-SHARE" onPress={share}>
+          {normalText.buildDrawer(ctx, 'SHARE', Icons.share)}
+        </Pressable>
+        <View style={styles.themeRow}>
+          <View style={styles.themeSwitch}>
+            <Switch
+              testID="drawer-dark-theme"
+              accessibilityLabel={ctx.t('DARK_THEME')}
+              value={darkTheme}
+              onValueChange={setDarkTheme}
+              trackColor={{ true: style.primarybg, false: colours.dottedBorder }}
+              thumbColor={colours.white}
+              {...WHITE_THUMB_ON_WEB}
+            />
+          </View>
+          <Text style={[style.textBarlowregwhitelg(), styles.themeLabel]}>
+            {ctx.t('DARK_THEME')}
+          </Text>
+        </View>
+        {isLoggedIn
+          ? _buildMenuTileList1('LOGOUT', null)
+          : _buildMenuTileList1('LOGIN', <Screens.Login {...args} />)}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The browser's switch takes the thumb colour of the "on" state apart from the "off" one.
+const WHITE_THUMB_ON_WEB = { activeThumbColor: colours.white } as object;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.black },
+  list: { paddingVertical: 24 },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  logoImage: { width: 120, height: 120 },
+  // The same columns as the rows: the switch where the icons stand, the label beside it.
+  themeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  themeSwitch: { flex: 2, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-start' },
+  themeLabel: { flex: 5 },
+});
 
 export default DrawerPage;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
+import { useBackBlock } from '../../navigation/useBackBlock';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
 import { LocationUtils } from '../../service/locationUtils';
@@ -64,6 +65,8 @@ export function Home(props: HomeProps) {
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [addressText, setAddressText] = useState<string | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each opening makes the menu anew (it reads the sign-in state again).
+  const [drawerOpenings, setDrawerOpenings] = useState(0);
   const socketService = useRef<SocketService | null>(null);
 
   // The badge follows every change of the stored cart while the shopper is signed in.
@@ -149,6 +152,15 @@ export function Home(props: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  function openDrawer() {
+    if (drawerOpen) return;
+    setDrawerOpenings((n) => n + 1);
+    setDrawerOpen(true);
+  }
+
+  // While the menu is shown, the phone's back and the browser's Back do nothing.
+  useBackBlock(drawerOpen);
+
   function _onTapped(index: number) {
     setSelectedIndex(index);
   }
@@ -177,9 +189,9 @@ export function Home(props: HomeProps) {
   return (
     <SideDrawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <Screens.DrawerPage {...args} />}
+      renderDrawerContent={() => <Screens.DrawerPage key={drawerOpenings} {...args} />}
     >
       <View
         testID="home"
@@ -192,7 +204,7 @@ export function Home(props: HomeProps) {
               accessibilityLabel="Menu"
               testID="home-menu"
               style={styles.menu}
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
             >
               <MaterialCommunityIcons name="menu" size={24} color={style.dark(dark)} />
             </Pressable>

@@ -12,3 +12,18 @@ function pending(name: string, title: string) {
 }
 
 export const SubScriptionList = pending('SubScriptionList', 'SUBSCRIPTION');
+
+export function AboutUs() {
+  return <Screens.PlaceholderScreen name="AboutUs" title="ABOUT_US" args={{}} withAppBar />;
+}
+
+export function TandCandPrivacyPolicy(props: { path: string; title: string }) {
+  return (
+    <Screens.PlaceholderScreen
+      name="TandCandPrivacyPolicy"
+      title={props.title}
+      args={{ ...props }}
+      withAppBar
+    />
+  );
+}

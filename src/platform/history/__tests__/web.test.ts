@@ -90,4 +90,33 @@ describe('the browser history of the stack', () => {
     browser.travel(-1);
     expect(pops).toEqual([1]);
   });
+
+  it('while held, Back does nothing at the held depth; pages above it still close; the release gives the entry back', async () => {
+    const browser = fakeBrowser();
+    const history = createStackHistory(browser.win);
+    let depth = 0;
+    const pops: number[] = [];
+    history.onBack((count) => {
+      pops.push(count);
+      depth -= count;
+      history.follow(depth);
+    });
+    const release = history.hold();
+    expect(browser.where()).toEqual({ at: 1, length: 2 });
+    browser.travel(-1);
+    await settle();
+    expect(pops).toEqual([]);
+    expect(browser.where()).toEqual({ at: 1, length: 2 });
+
+    depth = 1;
+    history.follow(depth); // a page opened above the held one
+    browser.travel(-1);
+    await settle();
+    expect(pops).toEqual([1]);
+    expect(browser.where()).toEqual({ at: 1, length: 2 });
+
+    release();
+    await settle();
+    expect(browser.where()).toEqual({ at: 0, length: 2 });
+  });
 });

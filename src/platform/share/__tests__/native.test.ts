@@ -1,5 +1,5 @@
-import { Share, type View } from 'react-native';
-import { getShare } from '../index';
+import { Share } from 'react-native';
+import { getShare, type ShareAnchor } from '../index';
 
 const TEXT = 'Shop with Zavrino https://example.com/app';
 
@@ -26,7 +26,7 @@ describe('share sheet on the phone', () => {
       get: () => (view: unknown) => (view ? 42 : null),
     });
     try {
-      await getShare().share(TEXT, {} as View);
+      await getShare().share(TEXT, {} as ShareAnchor);
       expect(share).toHaveBeenCalledWith({ message: TEXT }, { anchor: 42 });
     } finally {
       Object.defineProperty(native, 'findNodeHandle', original);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { setConfigForTests } from '../../../platform/config';
 import { createFakeLocation, setLocationForTests } from '../../../platform/location';
 import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
@@ -314,9 +315,33 @@ describe('tabs', () => {
     await renderWithApp(<Home locale="en" />, { localizedValues: EN });
     await screen.findByTestId('store-body');
     await fireEvent.press(screen.getByTestId('home-menu'));
-    expect(within(screen.getByTestId('drawer')).getByTestId('placeholder-DrawerPage')).toBeTruthy();
+    expect(within(screen.getByTestId('drawer')).getByTestId('drawer-page')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-search'));
     expect(await screen.findByTestId('search-screen')).toHaveTextContent('{"locale":"en"}');
+  });
+});
+
+describe('side menu', () => {
+  it('while it is open on top, back does nothing; a page pushed above goes back as usual', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers = new Set<Handler>();
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.add(handler);
+        return { remove: () => handlers.delete(handler) };
+      });
+    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    await screen.findByTestId('store-body');
+    const before = new Set(handlers);
+    await fireEvent.press(screen.getByTestId('home-menu'));
+    const menus = [...handlers].filter((handler) => !before.has(handler));
+    const backPress = {} as Parameters<Handler>[0];
+    expect(menus.map((handler) => handler(backPress))).toEqual([true]);
+    await fireEvent.press(screen.getByTestId('home-search'));
+    await screen.findByTestId('search-screen');
+    expect(handlers.has(menus[0])).toBe(false);
+    add.mockRestore();
   });
 });
 

@@ -1,0 +1,216 @@
+// The profile tab and the side menu in the browser, against the local store
+// back end: sign in from the profile tab and log out (also when the back end cannot be told),
+// the change to Arabic, every menu row and the dark theme.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  backgroundColour,
+  eventually,
+  injectFault,
+  newPhonePage,
+  resetServer,
+  SARA,
+  screenshots,
+  serverRequests,
+  sharedBrowser,
+  storeShown,
+  testId,
+} from './support.ts';
+
+const browser = sharedBrowser();
+const shot = screenshots('profile');
+const DARK_BG = 'rgb(16, 22, 31)';
+
+function tab(page: Page, index: number) {
+  return testId(page, `home-tab-${index}`);
+}
+
+/** The app's stored session keys. */
+function session(page: Page) {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    userID: localStorage.getItem('userID'),
+    userValue: localStorage.getItem('userValue'),
+    cartData: localStorage.getItem('cartData'),
+  }));
+}
+
+async function signInFromProfile(page: Page) {
+  await tab(page, 3).click();
+  const field = testId(page, 'login-mobile').last();
+  await field.waitFor({ state: 'visible', timeout: 20_000 });
+  await field.fill('500000001');
+  await testId(page, 'login-submit').last().click();
+  await testId(page, 'login-answer-dialog-ok').click();
+  await testId(page, 'otp-code').fill('123456');
+  await testId(page, 'otp-submit').click();
+  await testId(page, 'otp-success-dialog-ok').click();
+  await testId(page, 'profile-list').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Logged out as a shopper sees it: no badge, the sign-in form on three tabs, no session. */
+async function assertSignedOut(page: Page) {
+  await storeShown(page);
+  assert.equal(await testId(page, 'home-cart-badge').count(), 0);
+  for (const index of [1, 2, 3]) {
+    await tab(page, index).click();
+    await testId(page, 'login-mobile').last().waitFor({ state: 'visible', timeout: 20_000 });
+  }
+  const stored = await session(page);
+  assert.equal(stored.token, null);
+  assert.equal(stored.userID, null);
+  assert.equal(stored.userValue, 'false');
+  assert.equal(stored.cartData, 'null');
+}
+
+for (const failing of [false, true]) {
+  test(`sign in from the profile tab, then LOGOUT${failing ? ' while the back end fails' : ''}`, async () => {
+    await resetServer();
+    const { page, context } = await newPhonePage(browser(), {
+      storage: { selectedLanguage: 'en' },
+    });
+    try {
+      await signInFromProfile(page);
+      assert.match(await testId(page, 'profile-name').innerText(), /Sara Haddad/);
+      assert.match(await testId(page, 'profile-wallet-line').innerText(), /SAR 25\.00/);
+      assert.ok((await session(page)).userID);
+      if (!failing) await shot(page, 'signed-in');
+      if (failing) await injectFault({ match: 'PUT /users/update/profile', count: 1, status: 500 });
+      await testId(page, 'profile-logout').click();
+      await page.getByText('Logged out successfully').waitFor({ state: 'visible' });
+      if (!failing) await shot(page, 'logged-out-snack-bar');
+      await assertSignedOut(page);
+      const put = (await serverRequests()).filter(
+        (r) => r.method === 'PUT' && r.path === '/users/update/profile',
+      );
+      assert.deepEqual(put.at(-1)?.body, { language: 'en', playerId: null });
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a change to Arabic restarts the app in the Arabic table, right to left', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser(), { storage: SARA });
+  try {
+    await tab(page, 3).click();
+    await testId(page, 'profile-language').click();
+    await testId(page, 'language-dialog').waitFor();
+    await shot(page, 'language-dialog');
+    await testId(page, 'language-ar').click();
+    await storeShown(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem('selectedLanguage')), 'ar');
+    const direction = await testId(page, 'app-frame').evaluate(
+      (el) => getComputedStyle(el).direction,
+    );
+    assert.equal(direction, 'rtl');
+    await tab(page, 3).click();
+    await testId(page, 'profile-list').waitFor();
+    assert.match(await testId(page, 'app-bar-primary').innerText(), /[\u0600-\u06FF]/);
+    await shot(page, 'arabic');
+  } finally {
+    await context.close();
+  }
+});
+
+async function openMenu(page: Page) {
+  await storeShown(page);
+  await testId(page, 'home-menu').click();
+  const menu = testId(page, 'drawer-page');
+  await menu.waitFor({ state: 'visible' });
+  await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0);
+}
+
+/** The rows that open a page above the shell, and what that page shows. */
+const PUSHED: [string, string][] = [
+  ['PRODUCTS', 'all-products-grid'],
+  ['ALL_CATEGROIES', 'all-categories'],
+  ['TOP_DEALS', 'all-deals'],
+  ['PROFILE', 'profile-list'],
+  ['MY_ORDERS', 'placeholder-OrdersTab'],
+  ['ADDRESS', 'address-list'],
+  ['FAVORITE', 'saved-items-grid'],
+  ['ABOUT_US', 'placeholder-AboutUs'],
+  ['PRIVACY_POLICY', 'placeholder-TandCandPrivacyPolicy'],
+  ['TERMS_CONDITIONS', 'placeholder-TandCandPrivacyPolicy'],
+  ['SUBSCRIPTION', 'placeholder-SubScriptionList'],
+];
+
+test('every menu row opens its screen; the menu stays open beneath', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser(), { storage: SARA });
+  try {
+    await openMenu(page);
+    await shot(page, 'menu');
+    for (const [row, shown] of PUSHED) {
+      await testId(page, `drawer-row-${row}`).click();
+      await testId(page, shown).last().waitFor({ state: 'visible', timeout: 20_000 });
+      await page.goBack();
+      await testId(page, shown).last().waitFor({ state: 'detached', timeout: 10_000 });
+      assert.ok(await testId(page, 'drawer-page').isVisible(), `the menu is open after ${row}`);
+    }
+    // WhatsApp opens a new page at the wa.me link (answered here, nothing leaves the machine).
+    await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+    const [chat] = await Promise.all([
+      context.waitForEvent('page'),
+      testId(page, 'drawer-row-CHAT_ON_WHATSAPP').click(),
+    ]);
+    assert.match(chat.url(), /^https:\/\/wa\.me\/.*\?text=/);
+    await chat.close();
+    // SHARE goes through the browser-test hook.
+    await testId(page, 'drawer-row-SHARE').click();
+    const shared = await eventually(() =>
+      page.evaluate(() => (window as unknown as { __zavrinoShared?: string[] }).__zavrinoShared),
+    );
+    assert.equal(shared.length, 1);
+    assert.ok(shared[0].startsWith('Shop fresh groceries with Zavrino: '), shared[0]);
+    // The browser's Back while the menu is shown does nothing.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.ok(await testId(page, 'drawer-page').isVisible());
+    // HOME_PAGE puts a new shell in place of this one.
+    await testId(page, 'drawer-row-HOME_PAGE').click();
+    await storeShown(page);
+    await eventually(async () => {
+      const box = await testId(page, 'drawer-page').boundingBox();
+      return !box || box.x + box.width <= 0;
+    });
+  } finally {
+    await context.close();
+  }
+});
+
+test('signed out, the menu leaves out the own screens and its last row is LOGIN', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
+  try {
+    await openMenu(page);
+    await testId(page, 'drawer-row-LOGIN').waitFor();
+    assert.equal(await testId(page, 'drawer-row-PROFILE').count(), 0);
+    assert.equal(await testId(page, 'drawer-row-LOGOUT').count(), 0);
+    await shot(page, 'menu-signed-out');
+    await testId(page, 'drawer-row-LOGIN').click();
+    await testId(page, 'login-mobile').waitFor({ state: 'visible' });
+    assert.equal(await testId(page, 'home').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('DARK_THEME on, reload: still dark', async () => {
+  await resetServer();
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
+  try {
+    await openMenu(page);
+    await testId(page, 'drawer-dark-theme').click();
+    await eventually(async () => (await backgroundColour(page, 'app-frame')) === DARK_BG);
+    await page.reload();
+    await storeShown(page);
+    assert.equal(await backgroundColour(page, 'app-frame'), DARK_BG);
+    assert.equal(await page.evaluate(() => localStorage.getItem('setTheme')), 'true');
+  } finally {
+    await context.close();
+  }
+});
