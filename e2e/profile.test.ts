@@ -129,7 +129,7 @@ const PUSHED: [string, string][] = [
   ['ALL_CATEGROIES', 'all-categories'],
   ['TOP_DEALS', 'all-deals'],
   ['PROFILE', 'profile-list'],
-  ['MY_ORDERS', 'placeholder-OrdersTab'],
+  ['MY_ORDERS', 'orders-tab'],
   ['ADDRESS', 'address-list'],
   ['FAVORITE', 'saved-items-grid'],
   ['ABOUT_US', 'placeholder-AboutUs'],

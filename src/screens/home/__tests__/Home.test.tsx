@@ -308,7 +308,8 @@ describe('tabs', () => {
     await renderWithApp(<Home />);
     await fireEvent.press(screen.getByTestId('home-tab-3'));
     expect(screen.queryByTestId('login-screen')).toBeNull();
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    // The profile tab waits for its language list (another delayed answer) before sign-in shows.
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('pushes the search with the locale and opens the side menu', async () => {
