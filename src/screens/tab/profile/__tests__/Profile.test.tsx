@@ -22,6 +22,9 @@ jest.mock('../../../authe/Login', () =>
 jest.mock('../../../address/Address', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('Address'),
 );
+jest.mock('../../editprofile/EditProfile', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('EditProfile'),
+);
 jest.mock('../../../wallet/WalletPage', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('WalletPage'),
 );
