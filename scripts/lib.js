@@ -37,15 +37,26 @@ function findChromium() {
 }
 
 /** Exports the web build into `outDir` with the given build-time values. */
-function exportWeb(outDir, env) {
+function exportWeb(outDir, env, { sourceMaps = false } = {}) {
   // Metro's transform cache lives under the temp folder and can hand one export the
   // build-time values of another; each export gets a cache of its own.
   const tmp = fs.mkdtempSync(path.join(require('os').tmpdir(), 'zavrino-export-'));
   try {
-    execSync(`npx expo export -p web --output-dir ${outDir}`, {
+    const maps = sourceMaps ? ' --source-maps' : '';
+    execSync(`npx expo export -p web --output-dir ${outDir}${maps}`, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', TMPDIR: tmp, ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+        // Expo's tree shaking: exports nothing imports leave the bundle.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        TMPDIR: tmp,
+        ...env,
+      },
     });
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../widgets/icons';
 import { pop, replace } from '../navigation/navigator';
 import { AddToCart } from './addToCart';
 import { Common } from '../service/common';

@@ -24,6 +24,7 @@ import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { RetryView } from './RetryView';
 import { prefetch } from '../navigation/onDemand';
 import { Screens } from '../navigation/screens';
+import { paperSettings } from '../widgets/icons';
 
 /** Why the table could not be had: the device is offline, or the store gave no usable answer. */
 export type LoadFailure = 'offline' | 'store';
@@ -155,7 +156,7 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
 
   if (!ready || !fontsReady || locale === undefined || localizedValues === undefined) {
     return (
-      <PaperProvider theme={theme}>
+      <PaperProvider settings={paperSettings} theme={theme}>
         {failed ? (
           <RetryView offline={failed === 'offline'} onRetry={onRetry} />
         ) : (
@@ -165,7 +166,7 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
     );
   }
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider settings={paperSettings} theme={theme}>
       <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
         <View
           testID="app-frame"

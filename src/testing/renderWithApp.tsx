@@ -7,6 +7,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import { style } from '../style/style';
 import { Styles } from '../style/styles';
+import { paperSettings } from '../widgets/icons';
 
 export interface AppWrapperOptions {
   /** The translation table; the English table of `en` by default (empty: keys show as themselves). */
@@ -25,7 +26,7 @@ export function AppProviders(props: AppWrapperOptions & { children: ReactNode })
   });
   return (
     <DarkThemeHolder provider={provider}>
-      <PaperProvider theme={Styles.themeData(dark)}>
+      <PaperProvider settings={paperSettings} theme={Styles.themeData(dark)}>
         <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
           {children}
         </MyLocalizationsProvider>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, Text, View, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import { colours, style } from '../style/style';
 import type { BuildContext } from './buildContext';
 

@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
   type TextStyle,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import { colours, style, type AppTextStyle } from '../style/style';
 import { Styles } from '../style/styles';
 import type { BuildContext } from './buildContext';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import { capitalize, ratingText } from '../model/format';
 import { push, showSheet } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -8,6 +7,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { domElement } from '../dom';
 import type { MapPoint, MapViewComponent, MapViewProps } from './types';
 
@@ -23,6 +23,9 @@ export const WEB_MAP_DEGREES_PER_PIXEL = 0.0001;
 const STREET_EVERY_PX = 90;
 const CAMERA_MOVE_MS = 300;
 const PIN = 40;
+// The Material Design Icons map marker (Pictogrammers, Apache-2.0).
+const MAP_MARKER =
+  'M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z';
 
 interface Size {
   width: number;
@@ -142,7 +145,9 @@ function StandInMap({ initialPoint, marker, onCreated, onTap, style, testID }: M
             accessibilityLabel={`${marker.latitude},${marker.longitude}`}
             style={[styles.pin, { left: pin.x - PIN / 2, top: pin.y - PIN }]}
           >
-            <MaterialCommunityIcons name="map-marker" size={PIN} color="#ea4335" />
+            <Svg width={PIN} height={PIN} viewBox="0 0 24 24">
+              <Path d={MAP_MARKER} fill="#ea4335" />
+            </Svg>
           </View>
         ) : null}
         <Text testID="map-centre" style={styles.caption}>

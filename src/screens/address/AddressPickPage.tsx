@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useMounted } from '../../hooks/useMounted';
 import { pop, popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';

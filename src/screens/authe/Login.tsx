@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '../../hooks/useMounted';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { ScrollView, Text, View } from 'react-native';
 import { getPush } from '../../platform/push';
 import { Common } from '../../service/common';

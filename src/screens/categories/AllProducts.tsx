@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { report } from '../../service/sentryError';
 import { useLatest } from '../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';

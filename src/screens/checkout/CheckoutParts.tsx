@@ -1,7 +1,7 @@
 // The parts the checkout draws: the price summary with the coupon line, the shipping methods,
 // the address panel and the delivery dates and slots. They hold no state of the checkout's.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { subTotalLabel, taxLabel } from '../../model/cartTotals';
 import { discount, money } from '../../model/format';
 import type { CartRecord, DeliverySlotRecord, ShippingMethod } from '../../service/records';

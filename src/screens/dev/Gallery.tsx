@@ -1,6 +1,6 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { DarkThemeHolder, DarkThemeProvider } from '../../root/darkTheme';
 import { MyLocalizations } from '../../service/localization';
 import { useAppFonts } from '../../style/fonts';

@@ -11,6 +11,7 @@ import { getShare } from '../../platform/share';
 import { getStripe, PaymentSheetError } from '../../platform/stripe';
 import { style } from '../../style/style';
 import { Styles } from '../../style/styles';
+import { paperSettings } from '../../widgets/icons';
 
 // The platform adapters in one page, for development builds and the browser tests
 // (`?gallery=platform`, `&theme=dark` for the dark theme): each control runs one adapter and
@@ -99,7 +100,7 @@ export function PlatformCheck() {
   ];
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider settings={paperSettings} theme={theme}>
       <View testID="platform-check" style={[styles.fill, { backgroundColor: style.bg(dark) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.controls}>

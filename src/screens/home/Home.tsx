@@ -3,7 +3,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
 import { useBackBlock } from '../../navigation/useBackBlock';

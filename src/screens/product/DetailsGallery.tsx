@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colours, style } from '../../style/style';
 import { NetworkImage } from '../../widgets/networkImage';
 import { normalText } from '../../widgets/normalText';

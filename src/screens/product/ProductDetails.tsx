@@ -3,7 +3,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { readCurrency, readIsLogin } from '../../hooks/useShopper';
 import { capitalize, stockMessage } from '../../model/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { AddToCart } from '../../model/addToCart';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../widgets/icons';
 import { useLiveState } from '../../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
