@@ -3,6 +3,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { colours } from '../style/style';
 import { Pictures } from './pictures';
+import { getFirstScreen } from '../platform/firstScreen';
 
 export interface NetworkImageProps {
   /** The ready address; undefined or empty shows the placeholder. */
@@ -71,7 +72,10 @@ export function NetworkImage(props: NetworkImageProps) {
           cachePolicy={Platform.OS === 'web' ? undefined : 'disk'}
           loading={eager ? 'eager' : 'lazy'}
           transition={150}
-          onLoad={() => setOutcome({ address, state: 'loaded' })}
+          onLoad={() => {
+            setOutcome({ address, state: 'loaded' });
+            getFirstScreen().notePictureShown();
+          }}
           onError={() => setOutcome({ address, state: 'failed' })}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         />

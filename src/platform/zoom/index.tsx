@@ -5,6 +5,11 @@ export type { ZoomableImageProps, ZoomableImageView } from './types';
 
 let current: ZoomableImageView = ImageZoomView;
 
+/** The zoom view is part of the one bundle here: nothing to fetch. */
+export function preloadZoomView(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** The zoomable photo view of this platform. */
 export function getZoomableImage(): ZoomableImageView {
   return current;

@@ -7,9 +7,15 @@ import type { ZoomableImageProps, ZoomableImageView } from './types';
 
 export type { ZoomableImageProps, ZoomableImageView } from './types';
 
+const loadZoomView = () => import('./zoomView');
 const LazyZoomView = lazy(() =>
-  import('./zoomView').then((module) => ({ default: module.ImageZoomView })),
+  loadZoomView().then((module) => ({ default: module.ImageZoomView })),
 );
+
+/** Fetches the zoom view's code ahead of the first photo that opens. */
+export function preloadZoomView(): Promise<void> {
+  return loadZoomView().then(() => undefined);
+}
 
 function OnDemandZoomView(props: ZoomableImageProps) {
   return (

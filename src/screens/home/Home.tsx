@@ -13,7 +13,7 @@ import { LocationUtils } from '../../service/locationUtils';
 import { LoginService } from '../../service/loginService';
 import type { StoreSettingsRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { SocketService } from '../../service/socketService';
+import type { SocketService } from '../../service/socketService';
 import { argb } from '../../style/argb';
 import { style } from '../../style/style';
 import { Styles } from '../../style/styles';
@@ -23,6 +23,9 @@ import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
 import { Screens } from '../../navigation/screens';
+import { prefetch } from '../../navigation/onDemand';
+import { getFirstScreen } from '../../platform/firstScreen';
+import { preloadZoomView } from '../../platform/zoom';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -30,6 +33,20 @@ export interface HomeProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
+
+/** The screens a tap on the store front or the shell opens. */
+const ONE_TAP_AWAY = [
+  Screens.ProductDetails,
+  Screens.ZoomDialog,
+  Screens.AllCategories,
+  Screens.AllDealsList,
+  Screens.AllProducts,
+  Screens.SearchItem,
+  Screens.Login,
+  Screens.Otp,
+  Screens.BottonSheetClassDryClean,
+  Screens.DrawerPage,
+];
 
 /** The currency stored when the store settings name none or cannot be had. */
 export const DEFAULT_CURRENCY = '$';
@@ -133,18 +150,31 @@ export function Home(props: HomeProps) {
   }
 
   useEffect(() => {
-    try {
-      socketService.current = new SocketService();
-      socketService.current.socketInitialize();
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
+    let live = true;
+    // The socket client and the screens one tap away load once the store front is on show.
+    const cancelLater = getFirstScreen().afterFirstScreen(() => {
+      prefetch([...ONE_TAP_AWAY, { preload: preloadZoomView }]);
+      import('../../service/socketService').then(
+        ({ SocketService }) => {
+          if (!live) return;
+          try {
+            socketService.current = new SocketService();
+            socketService.current.socketInitialize();
+          } catch (error) {
+            void sentryError().reportError(error);
+          }
+        },
+        (error: unknown) => sentryError().reportError(error),
+      );
+    });
     // The shell's reads start when it is made; the settings read shows the loader first.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getToken();
     void getResult();
     void getGlobalSettingsData();
     return () => {
+      live = false;
+      cancelLater();
       socketService.current?.close();
       socketService.current = null;
     };

@@ -1,0 +1,21 @@
+import type { FirstScreen } from './types';
+
+export type { FirstScreen } from './types';
+
+// The phone has every screen in its one bundle: nothing to wait for but the current work.
+const nativeFirstScreen: FirstScreen = {
+  afterFirstScreen(task) {
+    let cancelled = false;
+    void Promise.resolve().then(() => {
+      if (!cancelled) task();
+    });
+    return () => {
+      cancelled = true;
+    };
+  },
+  notePictureShown: () => undefined,
+};
+
+export function getFirstScreen(): FirstScreen {
+  return nativeFirstScreen;
+}
