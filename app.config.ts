@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // Code shared only by screens that load on demand stays out of the first download.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['./plugins/with-onesignal.js', { mode: 'development' }],
     ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],

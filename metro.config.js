@@ -1,6 +1,7 @@
-// Expo's Metro set-up, with one change: the icon font's glyph map that react-native-paper
-// would require by default is our own SVG icon component instead (Paper draws its icons
-// through `settings.icon` anyway), so neither the map nor the font reaches a bundle.
+// Expo's Metro set-up, with two changes that keep code out of the browser's first download:
+// the icon font's glyph map that react-native-paper would require by default is our own SVG
+// icon component instead (Paper draws its icons through `settings.icon` anyway), so neither
+// the map nor the font reaches a bundle; and Paper's themes take a small colour helper.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,9 +14,17 @@ const ICON_FONT_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Paper's theme files, which the first screen reads, use two calls of the `color` package:
+// they get src/style/themeColor.ts (the same text for the same colours) instead of the library.
+const THEME_COLOUR = path.join(__dirname, 'src', 'style', 'themeColor.ts');
+const PAPER_THEME_FILES =
+  /react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes|core[\\/]theming)/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: ICONS };
+  if (moduleName === 'color' && PAPER_THEME_FILES.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: THEME_COLOUR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

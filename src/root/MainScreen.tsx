@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../style/paper';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DatePickerHost } from '../platform/datePicker';
 import { PaymentSheetHost } from '../platform/paymentSheet';
@@ -77,6 +77,8 @@ export function MainScreen() {
     try {
       const stored = (await Common.getSelectedLanguage()) ?? '';
       if (mounted.current) setLocale(stored);
+      // The store settings need only the language header: they need not wait for the texts.
+      if (stored !== '') LoginService.startStoreSettings(stored);
       record = readTranslationRecord(await LoginService.getLanguageJson(stored));
     } catch (error) {
       void sentryError().reportError(error);

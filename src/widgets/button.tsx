@@ -1,7 +1,7 @@
 import { money } from '../model/format';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Rect } from './svg';
 import { MaterialCommunityIcons } from './icons';
 import { argb, withOpacity } from '../style/argb';
 import { colours, style, type AppTextStyle } from '../style/style';

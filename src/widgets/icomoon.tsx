@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import { ICOMOON_GLYPHS } from './icomoonGlyphs';
 
 /** The four code points of the app's tab glyphs. */

@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import { ICON_PATHS } from './iconPaths';
 
 /** The Material Design Icons glyphs the app draws (`scripts/make-icons.js` adds more). */

@@ -17,6 +17,9 @@ export function SideDrawer({ open, onClose, renderDrawerContent, children }: Sid
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, width * 0.8);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The menu is made the first time it opens: its code need not come with the first screen.
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
   const side = I18nManager.isRTL ? 1 : -1;
 
   useEffect(() => {
@@ -59,7 +62,7 @@ export function SideDrawer({ open, onClose, renderDrawerContent, children }: Sid
           },
         ]}
       >
-        {renderDrawerContent()}
+        {made ? renderDrawerContent() : null}
       </Animated.View>
     </View>
   );

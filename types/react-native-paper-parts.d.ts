@@ -1,0 +1,8 @@
+// The parts of react-native-paper that src/style/paper.web.ts imports by their own files
+// (typed as the package index exports them).
+declare module 'react-native-paper/lib/module/core/PaperProvider' {
+  export { PaperProvider as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/styles/themes' {
+  export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+}
