@@ -1,3 +1,4 @@
+import { Common } from './common';
 import { callAny, callObject, lazyClient } from './http';
 import {
   answerOf,
@@ -19,13 +20,38 @@ const client = lazyClient();
 const message = answerOf(dataMessage);
 const page = answerOf(dataRecord(readPage));
 
+const storeSettings = () =>
+  callAny(client(), { method: 'GET', path: '/settings/details' }).then(
+    answerOf(dataRecord(readStoreSettings, 'the store settings')),
+  );
+
+/** A settings request sent ahead of the shell, and the language header it went with. */
+let ahead: { language: string; at: number; answer: ReturnType<typeof storeSettings> } | null = null;
+const AHEAD_MS = 15_000;
+
 /** Store settings, the signed-in user, the profile, languages, wallet history and pages. */
 export const LoginService = {
-  /** GET /settings/details: the store settings. */
-  getLocationformation: () =>
-    callAny(client(), { method: 'GET', path: '/settings/details' }).then(
-      answerOf(dataRecord(readStoreSettings, 'the store settings')),
-    ),
+  /**
+   * Sends GET /settings/details now, while the translations load: it needs nothing of their
+   * answer but the language header, which is `language` when one is stored. The shell's own
+   * request takes this answer if it asks within a few seconds in the same language.
+   */
+  startStoreSettings(language: string): void {
+    const answer = storeSettings();
+    answer.catch(() => undefined);
+    ahead = { language, at: Date.now(), answer };
+  },
+
+  /** GET /settings/details: the store settings (the one sent ahead, when it still fits). */
+  async getLocationformation() {
+    const early = ahead;
+    ahead = null;
+    if (early && Date.now() - early.at < AHEAD_MS) {
+      const language = (await Common.getSelectedLanguage()) ?? '';
+      if (language === early.language) return early.answer;
+    }
+    return storeSettings();
+  },
 
   /** DELETE /users/delete/account, with the body "{}". */
   deleteUser: () =>

@@ -29,6 +29,7 @@ jest.mock('../../service/loginService', () => {
   return {
     mockBody: body,
     LoginService: {
+      startStoreSettings: () => undefined,
       getLanguageJson: (code: string) =>
         Promise.resolve(body(code)).then(
           records.answerOf(records.dataRecord(records.readTranslation)),

@@ -1,4 +1,6 @@
-import { describeServiceTable } from '../../testing/serviceTable';
+import { getStore } from '../../platform/storage';
+import { createFakeBackend } from '../../testing/fakeBackend';
+import { describeServiceTable, TEST_BASE, useFakeBackend } from '../../testing/serviceTable';
 import { LoginService } from '../loginService';
 
 describeServiceTable('LoginService', [
@@ -107,3 +109,34 @@ describeServiceTable('LoginService', [
     data: 'record',
   },
 ]);
+
+describe('the store settings sent ahead of the shell', () => {
+  const backend = createFakeBackend({ base: TEST_BASE });
+  useFakeBackend(backend);
+  const settingsCalls = () =>
+    backend.requests.filter((r) => r.segments.join('/') === 'settings/details');
+
+  it.each([
+    ['taken once in the same language', 'en', 0, [1, 1, 2]],
+    ['sent again when the texts named another language', 'ar', 0, [1, 2, 3]],
+    ['sent again when the shell asks too late', 'en', 16_000, [1, 2, 3]],
+  ])('%s', async (_name, languageAtShell, laterMs, counts) => {
+    await getStore().setItem('selectedLanguage', 'en');
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      LoginService.startStoreSettings('en');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(settingsCalls()).toHaveLength(counts[0]);
+      await getStore().setItem('selectedLanguage', languageAtShell);
+      clock.mockReturnValue(now + laterMs);
+      await LoginService.getLocationformation();
+      expect(settingsCalls()).toHaveLength(counts[1]);
+      await LoginService.getLocationformation();
+      expect(settingsCalls()).toHaveLength(counts[2]);
+      expect(settingsCalls()[0].headers.language).toBe('en');
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
