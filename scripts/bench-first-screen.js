@@ -11,17 +11,8 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
-const { findChromium, freePort, startBackEnd } = require('./lib');
+const { findChromium, freePort, startBackEnd, TYPES } = require('./lib');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 /** A static server of the export that gzips every answer that is not already compressed. */
 function serveGzip(dir, port) {

@@ -118,4 +118,4 @@ async function startBackEnd({ port, mode, otp = '123456', quiet = false }) {
   throw new Error('The store back end did not start');
 }
 
-module.exports = { root, freePort, findChromium, exportWeb, serveStatic, startBackEnd };
+module.exports = { root, freePort, findChromium, exportWeb, serveStatic, startBackEnd, TYPES };
