@@ -20,9 +20,18 @@ const THEME_COLOUR = path.join(__dirname, 'src', 'style', 'themeColor.ts');
 const PAPER_THEME_FILES =
   /react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes|core[\\/]theming)/;
 
+// axios's fetch adapter is dead code in the browser: its XHR adapter comes first.
+const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'platform', 'http', 'noFetchAdapter.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: ICONS };
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   if (moduleName === 'color' && PAPER_THEME_FILES.test(context.originModulePath))
     return { type: 'sourceFile', filePath: THEME_COLOUR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
