@@ -17,6 +17,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's font files are assets the bundler resolves, like pictures.
+    files: ['src/style/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // app.config.ts reads the build-time values by name from the environment on purpose.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

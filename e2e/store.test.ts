@@ -131,7 +131,15 @@ test('pulling the page down refreshes the three blocks from the network', async 
     await shot(page, 'pulling');
     await page.mouse.up();
     await eventually(async () => (await asked()) === 2);
-    const paths = (await serverRequests()).map((r: { path: string }) => r.path);
+    // The three blocks are asked together; let the other two reach the log as well.
+    const paths = await eventually(async () => {
+      const all = (await serverRequests()).map((r: { path: string }) => r.path);
+      const subscriptions = all.filter((p: string) => p.startsWith('/products/list/subscription'));
+      return all.filter((p: string) => p === '/products/home').length >= 2 &&
+        subscriptions.length >= 2
+        ? all
+        : undefined;
+    });
     assert.equal(paths.filter((p: string) => p === '/products/home').length, 2);
     assert.equal(
       paths.filter((p: string) => p.startsWith('/products/list/subscription')).length,

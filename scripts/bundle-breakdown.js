@@ -58,12 +58,19 @@ function breakdown(jsFile) {
   const segs = [];
   for (const section of map.sections ?? [{ offset: { line: 0, column: 0 }, map }]) {
     const { line: dl, column: dc } = section.offset;
+    // A module without mappings (a JSON file) still owns the text up to the next module.
+    const first = section.map.sources?.[0];
+    segs.push([dl, dc, first === undefined ? 'runtime' : packageOf(first)]);
     for (const [line, column, source] of segments(section.map.mappings)) {
       const name = source < 0 ? 'runtime' : packageOf(section.map.sources[source] ?? '');
       segs.push([line + dl, line === 0 ? column + dc : column, name]);
     }
   }
   segs.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  // Lines no mapping covers (JSON modules such as a glyph map, the prelude) count apart.
+  const mapped = new Set(segs.map((seg) => seg[0]));
+  const unmapped = lines.filter((_text, i) => !mapped.has(i)).join('\n');
+  if (unmapped.trim()) parts.set('(unmapped: JSON modules, prelude)', unmapped);
   for (let i = 0; i < segs.length; i += 1) {
     const [line, column, name] = segs[i];
     const next = segs[i + 1];
