@@ -20,6 +20,7 @@ const GLYPHS = [
   'chevron-right',
   'chevron-up',
   'clock-outline',
+  'credit-card-outline',
   'close',
   'delete-outline',
   'heart',
@@ -38,6 +39,8 @@ const GLYPHS = [
   'radiobox-marked',
   'send',
   'star',
+  'star-half-full',
+  'star-outline',
   'timer-sand',
 ];
 
