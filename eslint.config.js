@@ -18,7 +18,7 @@ module.exports = defineConfig([
   },
   {
     // The browser's font files are assets the bundler resolves, like pictures.
-    files: ['src/style/fonts.web.ts'],
+    files: ['src/style/webFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
