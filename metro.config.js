@@ -14,11 +14,14 @@ const ICON_FONT_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// Paper's theme files, which the first screen reads, use two calls of the `color` package:
-// they get src/style/themeColor.ts (the same text for the same colours) instead of the library.
+// Paper's theme files and React Navigation's header, which the first screen reads, use a few
+// calls of the `color` package: they get src/style/themeColor.ts (the same text for the same
+// colours) instead of the library.
 const THEME_COLOUR = path.join(__dirname, 'src', 'style', 'themeColor.ts');
-const PAPER_THEME_FILES =
-  /react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes|core[\\/]theming)/;
+const THEME_COLOUR_USERS = [
+  /react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes|core[\\/]theming)/,
+  /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/](Header|HeaderSearchBar)\.js$/,
+];
 
 // axios's fetch adapter is dead code in the browser: its XHR adapter comes first.
 const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'platform', 'http', 'noFetchAdapter.js');
@@ -32,7 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
-  if (moduleName === 'color' && PAPER_THEME_FILES.test(context.originModulePath))
+  if (moduleName === 'color' && THEME_COLOUR_USERS.some((re) => re.test(context.originModulePath)))
     return { type: 'sourceFile', filePath: THEME_COLOUR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,7 @@
-// The little of the `color` package that react-native-paper's theme files use when they are
-// read (an alpha or a mix of two opaque colours, written as rgb()/rgba()), so that the web's
-// first download carries Paper's themes without the whole colour library. metro.config.js
-// hands it to those files only; Paper's components keep the real package.
+// The little of the `color` package that react-native-paper's theme files and React
+// Navigation's header use (an alpha, read or set, or a mix of two opaque colours, written as
+// rgb()/rgba()), so that the web's first download carries them without the whole colour
+// library. metro.config.js hands it to those files only; every other file keeps the package.
 
 interface Rgba {
   r: number;
@@ -11,6 +11,7 @@ interface Rgba {
 }
 
 function parse(value: string): Rgba {
+  if (value.trim().toLowerCase() === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
   const hex = value.trim().replace(/^#/, '');
   const full =
     hex.length === 3 || hex.length === 4
@@ -32,8 +33,11 @@ function parse(value: string): Rgba {
 class Colour {
   constructor(private readonly c: Rgba) {}
 
-  alpha(a: number): Colour {
-    return new Colour({ ...this.c, a });
+  /** The alpha, or a copy with this alpha. */
+  alpha(): number;
+  alpha(a: number): Colour;
+  alpha(a?: number): Colour | number {
+    return a === undefined ? this.c.a : new Colour({ ...this.c, a });
   }
 
   rgb(): Colour {

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { readConfig, readPageQuery } from '../config';
 
 // The browser build has no payment SDK. In development and browser-test builds a stand-in
@@ -31,12 +30,15 @@ export type StandInResult =
   | { outcome: 'declined' }
   | { outcome: 'cancelled' };
 
-interface Pending {
+export interface Pending {
+  /** Tells one opening from the next, so each sheet is drawn afresh. */
+  id: number;
   request: StandInRequest;
   resolve: (result: StandInResult) => void;
 }
 
 let pending: Pending | null = null;
+let openings = 0;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -66,7 +68,8 @@ export function setStandInPaymentsForTests(allowed: boolean | null): void {
 export function openStandInSheet(request: StandInRequest): Promise<StandInResult> {
   if (pending) finish(pending, { outcome: 'cancelled' });
   return new Promise((resolve) => {
-    pending = { request, resolve };
+    openings += 1;
+    pending = { id: openings, request, resolve };
     notify();
   });
 }
@@ -128,25 +131,24 @@ export async function postToProvider(
   return answer;
 }
 
-const ORANGE = '#ff8c00';
-const RED = '#e53935';
-
-function palette(dark: boolean) {
-  return dark
-    ? { sheet: '#1c2430', text: '#f4f7fa', muted: '#a7b0bd', line: '#2e3a4a', value: '#ffffff' }
-    : { sheet: '#ffffff', text: '#1b1f24', muted: '#5f6670', line: '#e6eaef', value: '#000000' };
+/** The open sheet and a way to end it, for the drawing in sheetView.tsx. */
+export function endSheet(entry: Pending, result: StandInResult): void {
+  finish(entry, result);
 }
 
-/** Draws the open stand-in sheet; placed once, above every screen. */
+type SheetView = ComponentType<{ dark: boolean; entry: Pending }>;
+let loadedView: SheetView | undefined;
+
+/**
+ * Placed once, above every screen. The sheet's drawing is fetched the first time a sheet
+ * opens, so the browser's first download does not carry it.
+ */
 export function PaymentSheetHost({ dark }: { dark: boolean }) {
   const [entry, setEntry] = useState<Pending | null>(pending);
-  const [paying, setPaying] = useState(false);
+  const [Drawing, setDrawing] = useState<SheetView | undefined>(() => loadedView);
 
   useEffect(() => {
-    const listener = () => {
-      setEntry(pending);
-      setPaying(false);
-    };
+    const listener = () => setEntry(pending);
     listeners.add(listener);
     listener();
     return () => {
@@ -154,100 +156,26 @@ export function PaymentSheetHost({ dark }: { dark: boolean }) {
     };
   }, []);
 
-  if (!entry) return null;
-  const { request } = entry;
-  const colours = palette(dark);
-
-  const pay = () => {
-    if (paying) return;
-    setPaying(true);
-    request.pay().then(
-      (answer) => finish(entry, { outcome: 'paid', answer }),
-      (error: unknown) =>
-        finish(entry, {
-          outcome: 'refused',
-          message: error instanceof Error && error.message ? error.message : 'The payment failed.',
-        }),
+  useEffect(() => {
+    if (!entry || Drawing) return undefined;
+    let live = true;
+    import('./sheetView').then(
+      (module) => {
+        loadedView = module.PaymentSheetView;
+        if (live) setDrawing(() => module.PaymentSheetView);
+      },
+      () => {
+        // Without its drawing the sheet cannot be answered: it counts as cancelled.
+        if (live) finish(entry, { outcome: 'cancelled' });
+      },
     );
-  };
-  const close = (result: StandInResult) => {
-    if (!paying) finish(entry, result);
-  };
+    return () => {
+      live = false;
+    };
+  }, [entry, Drawing]);
 
-  return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="payment-sheet-scrim"
-        accessibilityLabel="Cancel the payment"
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => close({ outcome: 'cancelled' })}
-      />
-      <View
-        testID={request.testID}
-        accessibilityViewIsModal
-        style={[styles.sheet, { backgroundColor: colours.sheet }]}
-      >
-        <View style={[styles.handle, { backgroundColor: colours.line }]} />
-        <Text style={[styles.title, { color: colours.text }]}>{request.title}</Text>
-        <Text style={[styles.note, { color: colours.muted }]}>
-          Test payment: no real money moves.
-        </Text>
-        {request.rows.map((row) => (
-          <View key={row.key} style={[styles.row, { borderBottomColor: colours.line }]}>
-            <Text style={[styles.label, { color: colours.muted }]}>{row.label}</Text>
-            <Text
-              testID={`payment-sheet-${row.key}`}
-              selectable
-              style={[styles.value, { color: colours.value }]}
-            >
-              {row.value}
-            </Text>
-          </View>
-        ))}
-        <Pressable
-          testID="payment-sheet-pay"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: paying, busy: paying }}
-          onPress={pay}
-          style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-        >
-          {paying ? (
-            <ActivityIndicator testID="payment-sheet-paying" color="#ffffff" />
-          ) : (
-            <Text style={styles.payText}>Pay</Text>
-          )}
-        </Pressable>
-        <View style={styles.secondary}>
-          <Pressable
-            testID="payment-sheet-fail"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: paying }}
-            onPress={() => close({ outcome: 'declined' })}
-            style={({ pressed }) => [
-              styles.outline,
-              { borderColor: RED },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.outlineText, { color: RED }]}>Fail</Text>
-          </Pressable>
-          <Pressable
-            testID="payment-sheet-cancel"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: paying }}
-            onPress={() => close({ outcome: 'cancelled' })}
-            style={({ pressed }) => [
-              styles.outline,
-              { borderColor: colours.muted },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.outlineText, { color: colours.text }]}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
+  if (!entry || !Drawing) return null;
+  return <Drawing key={entry.id} dark={dark} entry={entry} />;
 }
 
 /** Forget an open sheet (between tests). */
@@ -255,53 +183,3 @@ export function resetStandInSheetForTests(): void {
   pending = null;
   notify();
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    zIndex: 900,
-    elevation: 900,
-  },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 24,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
-  title: { fontSize: 20, fontWeight: '600' },
-  note: { fontSize: 13, marginTop: 4, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 16,
-  },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  pay: {
-    marginTop: 20,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
-  secondary: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  outline: {
-    flex: 1,
-    height: 44,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlineText: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
-});

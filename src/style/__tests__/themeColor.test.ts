@@ -23,4 +23,12 @@ describe('the theme colour stand-in', () => {
           realColor(surface).mix(realColor(primary), weight).rgb().string(),
         );
   });
+
+  it.each(['#FF8C00', '#ff8c0080', 'rgba(10, 20, 30, 0.25)', 'transparent'])(
+    'the alpha of %s reads as the library reads it',
+    (c) => {
+      expect(color(c).alpha()).toBe(realColor(c).alpha());
+      expect(color(c).alpha(0.5).string()).toBe(realColor(c).alpha(0.5).string());
+    },
+  );
 });
