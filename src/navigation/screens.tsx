@@ -90,7 +90,18 @@ export const Screens = {
   RateDelivery: screen(() => import('../screens/orders/RateDelivery'), 'RateDelivery'),
 
   // Subscriptions
-  SubScriptionList: screen(() => import('../screens/home/pendingScreens'), 'SubScriptionList'),
+  SubScriptionList: screen(
+    () => import('../screens/subsription/SubScriptionList'),
+    'SubScriptionList',
+  ),
+  PausedSubscriptionBottomSheet: screen(
+    () => import('../screens/subsription/PausedSubscriptionBottomSheet'),
+    'PausedSubscriptionBottomSheet',
+  ),
+  SubscriptionDetails: screen(
+    () => import('../screens/subsription/SubscriptionDetails'),
+    'SubscriptionDetails',
+  ),
 };
 
 /** The order list as the profile tab, the side menu and the thank-you page open it. */

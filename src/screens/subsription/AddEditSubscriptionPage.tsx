@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLoadTickets, useMounted } from '../../hooks/useMounted';
 import { capitalize } from '../../model/format';
 import {
@@ -37,6 +36,7 @@ import { NetworkImage } from '../../widgets/networkImage';
 import { normalText } from '../../widgets/normalText';
 import { QuantityStepper } from '../../widgets/quantityStepper';
 import { addAddressRoad } from '../address/addAddressRoad';
+import { DateBox } from './subscriptionParts';
 import {
   addressLines,
   addressTitle,
@@ -338,20 +338,12 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
           <View style={{ marginTop: 8 }}>
             {normalText.regularTextblackbold(ctx, 'SUBSCRIPTION_STARTS_ON')}
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <DateBox
+            ctx={ctx}
+            day={subscriptionDayText({ instant: startDate, isUtc: false })}
             testID="subscription-form-start"
             onPress={() => void pickStartDate()}
-            style={[styles.dateBox, { borderColor: style.greyb(ctx.dark) }]}
-          >
-            <Text
-              testID="subscription-form-start-day"
-              style={style.textBarlowRegularBlack(ctx.dark)}
-            >
-              {subscriptionDayText({ instant: startDate, isUtc: false })}
-            </Text>
-            <MaterialCommunityIcons name="calendar-month" size={22} color={style.primarybg} />
-          </Pressable>
+          />
         </View>
       )}
     </View>
@@ -425,15 +417,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-  },
-  dateBox: {
-    height: 48,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
   },
   bottomBar: { minHeight: 75, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ import {
   parseSubscriptionDate,
   subscriptionDayText,
   subscriptionStartMillis,
+  type SubscriptionDate,
 } from '../../service/subscriptionDates';
 
 /** A record with a picture of its own and maybe a gallery (a product, a subscription line). */
@@ -54,6 +55,17 @@ export function detailsAddressText(address: AddressRecord): string {
 export function dayOf(text: string | null | undefined): string {
   const value = parseSubscriptionDate(text);
   return value ? subscriptionDayText(value) : '';
+}
+
+/**
+ * A subscription's start as the pause sheet takes it; a start that cannot be read counts as
+ * the shopper's today (local midnight), so the sheet still opens at a day that can be paused.
+ */
+export function pauseStartOf(record: SubscriptionRecord): SubscriptionDate {
+  const parsed = parseSubscriptionDate(record.subscriptionStartDate);
+  if (parsed) return parsed;
+  const now = new Date();
+  return { instant: new Date(now.getFullYear(), now.getMonth(), now.getDate()), isUtc: false };
 }
 
 /** The picture keys a new subscription is sent with: the first of the gallery, else the product's. */

@@ -10,8 +10,8 @@ import type {
 import { sentryError } from '../../../service/sentryError';
 import { textsIn } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
+import { freshApp } from '../../../testing/lists';
 import {
-  freshApp,
   line,
   ok,
   renderOpener,
