@@ -70,7 +70,8 @@ export class SubscriptionRefusedError extends Error {
   }
 }
 
-const CHIP_GREY = argb(0xffe0e0e0);
+/** The edge of a chip not chosen: light grey, softer on the dark page. */
+const chipEdge = (dark: boolean) => (dark ? 'rgba(255,255,255,0.28)' : argb(0xffe0e0e0));
 
 const isRecord = (value: SubscriptionDraft | SubscriptionRecord): value is SubscriptionRecord =>
   '_id' in value;
@@ -323,7 +324,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
               accessibilityState={{ checked: on }}
               testID={`subscription-form-schedule-${kind}`}
               onPress={() => setScheduleIndex(index)}
-              style={[styles.chip, { borderColor: on ? style.primarybg : CHIP_GREY }]}
+              style={[styles.chip, { borderColor: on ? style.primarybg : chipEdge(ctx.dark) }]}
             >
               <Text numberOfLines={1} style={style.textBarlowRegularBlack(ctx.dark)}>
                 {ctx.t(kind)}
