@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMounted } from '../../hooks/useMounted';
-import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
-import { readCurrency } from '../../hooks/useShopper';
+import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
+import type { PageAnswer } from '../../hooks/usePagedList';
 import { popCurrentRoute } from '../../navigation/navigator';
 import { ProductService } from '../../service/productService';
 import type { ProductRecord } from '../../service/records';
@@ -37,34 +36,20 @@ const Tile = memo(function Tile(props: {
 export function AllSubscriptionProductsListPage() {
   const ctx = useBuildContext();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [currency, setCurrency] = useState('');
 
   async function getProductsList(page: number): Promise<PageAnswer<ProductRecord>> {
     const body = await ProductService.getSubscriptionList(page, PAGE_SIZE);
     return { items: body?.response_data, total: body?.total };
   }
 
-  const list = usePagedList<ProductRecord>({
+  const list = useCurrencyPagedList<ProductRecord>({
     fetchPage: getProductsList,
     onError: report,
     pageSize: PAGE_SIZE,
   });
-
+  const { currency } = list;
   /** Starts the grid again at page 0 with the currency read again (at creation, on a pull-down). */
-  function checkIfUserIsLoaggedIn(pullDown = false) {
-    const prepare = async () => {
-      const symbol = await readCurrency();
-      if (mounted.current) setCurrency(symbol);
-    };
-    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
-  }
-
-  useEffect(() => {
-    checkIfUserIsLoaggedIn();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const checkIfUserIsLoaggedIn = list.restart;
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
-import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
-import { readCurrency } from '../../hooks/useShopper';
+import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
+import type { PageAnswer } from '../../hooks/usePagedList';
 import {
   popCurrentRoute,
   push,
@@ -127,7 +127,6 @@ export function SubScriptionList(props: SubScriptionListProps) {
   const ctx = useBuildContext();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [currency, setCurrency] = useState('');
   /** Cards changed since the list was loaded, by `_id`. */
   const [changed, setChanged] = useState<Record<string, SubscriptionRecord>>({});
   const [running, setRunning] = useState<Record<string, Action>>({});
@@ -138,28 +137,17 @@ export function SubScriptionList(props: SubScriptionListProps) {
     return { items: body.response_data, total: body.total };
   }
 
-  const list = usePagedList<SubscriptionRecord>({
+  const list = useCurrencyPagedList<SubscriptionRecord>({
     fetchPage: getsubscriptionList,
     onError: (error) => void sentryError().reportError(error),
   });
+  const { currency } = list;
 
-  /** Starts the list again at page 0 with the currency read again (at creation, on a pull-down). */
+  /** Starts the list again at page 0 with the currency read again (on a pull-down). */
   function checkIfUserIsLoaggedIn(pullDown = false) {
     setChanged({});
-    const prepare = async () => {
-      const symbol = await readCurrency();
-      if (mounted.current) setCurrency(symbol);
-    };
-    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
+    list.restart(pullDown);
   }
-
-  useEffect(() => {
-    // The screen's load starts when it is made, with its loader first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    checkIfUserIsLoaggedIn();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   /** Puts a changed record in the place of the card with its `_id`, wherever it stands now. */
   const items = useLatest(list.items);

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
-import { useMounted } from '../../hooks/useMounted';
-import { readCurrency } from '../../hooks/useShopper';
+import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
+import type { PageAnswer } from '../../hooks/usePagedList';
 import { localDateTimeText } from '../../model/dates';
 import { popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
@@ -75,35 +73,21 @@ function TransactionCard(props: {
 export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
   const ctx = useBuildContext();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
-  const [currency, setCurrency] = useState('');
 
   async function getWalletsHistory(page: number): Promise<PageAnswer<WalletTransactionRecord>> {
     const body = await LoginService.getWalletsHistory(page);
     return { items: body.response_data, total: body.total };
   }
 
-  const list = usePagedList<WalletTransactionRecord>({
+  const list = useCurrencyPagedList<WalletTransactionRecord>({
     fetchPage: getWalletsHistory,
     onError: (error) => void sentryError().reportError(error),
   });
-
+  const { currency } = list;
   /** Starts the list again at page 0 with the currency read again (at creation, on a pull-down). */
-  function checkIfUserIsLoaggedIn(pullDown = false) {
-    const prepare = async () => {
-      const symbol = await readCurrency();
-      if (mounted.current) setCurrency(symbol);
-    };
-    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
-  }
-
-  useEffect(() => {
-    checkIfUserIsLoaggedIn();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const checkIfUserIsLoaggedIn = list.restart;
 
   const wallethistory = (entry: WalletTransactionRecord, index: number) => {
     const card = (
