@@ -135,7 +135,7 @@ const PUSHED: [string, string][] = [
   ['ABOUT_US', 'placeholder-AboutUs'],
   ['PRIVACY_POLICY', 'placeholder-TandCandPrivacyPolicy'],
   ['TERMS_CONDITIONS', 'placeholder-TandCandPrivacyPolicy'],
-  ['SUBSCRIPTION', 'placeholder-SubScriptionList'],
+  ['SUBSCRIPTION', 'subscription-list-page'],
 ];
 
 test('every menu row opens its screen; the menu stays open beneath', async () => {

@@ -38,6 +38,9 @@ jest.mock('../../address/Address', () =>
 jest.mock('../../orders/OrdersTab', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
 );
+jest.mock('../../subsription/SubScriptionList', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubScriptionList'),
+);
 
 const EN = { en: { SHARE_MESSAGE: 'Get Zavrino:' } };
 const SIGNED_IN_ROWS = [

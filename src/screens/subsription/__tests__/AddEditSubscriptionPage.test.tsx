@@ -111,6 +111,14 @@ const press = async (testID: string, ms = 10) => {
 const sentBody = (backend: ReturnType<typeof startBackend>, what: string) =>
   backend.requests.filter((r) => line(r) === what).map((r) => r.body);
 
+// East of UTC, where the local midnight of a day is still the day before in UTC.
+beforeAll(() => {
+  process.env.TZ = 'Asia/Riyadh';
+});
+afterAll(() => {
+  process.env.TZ = 'UTC';
+});
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2030, 4, 10, 15, 30) });
   freshApp(SIGNED_IN);

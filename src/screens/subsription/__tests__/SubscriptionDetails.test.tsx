@@ -40,8 +40,9 @@ const SUB: SubscriptionRecord = {
   ],
 };
 
-async function open(answer: FakeAnswer) {
-  freshApp({ currency: 'SAR' });
+async function open(answer: FakeAnswer, currency: string | null = 'SAR') {
+  const store = freshApp(currency === null ? {} : { currency });
+  if (currency === null) store.data.delete('currency');
   startBackend({ 'GET /subscriptions/detail/s1': answer });
   await renderScreen(<SubscriptionDetails subscriptionId="s1" />, EN);
   await settle(10);
@@ -83,6 +84,11 @@ describe('the subscription details', () => {
       ['15/05/2030|Pending', '#ff8c00'],
       ['22/05/2030|SKIPPED|Not home', '#ff8c00'],
     ]);
+  });
+
+  it('a currency never stored shows as $', async () => {
+    await open(ok({ subscription: SUB }), null);
+    expect(textsIn('subscription-details-line-total')).toBe('$ 45.5');
   });
 
   it('a failed load shows the empty-list picture and is reported', async () => {

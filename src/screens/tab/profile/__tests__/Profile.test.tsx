@@ -31,6 +31,9 @@ jest.mock('../../../wallet/WalletPage', () =>
 jest.mock('../../../orders/OrdersTab', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('OrdersTab'),
 );
+jest.mock('../../../subsription/SubScriptionList', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('SubScriptionList'),
+);
 
 const EN = {
   en: { WALLET: 'Wallet', PROFILE: 'Profile', CHANGE_LANGUAGE: 'Change language' },
