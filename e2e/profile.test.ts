@@ -173,10 +173,14 @@ test('every menu row opens its screen; the menu stays open beneath', async () =>
     // HOME_PAGE puts a new shell in place of this one.
     await testId(page, 'drawer-row-HOME_PAGE').click();
     await storeShown(page);
-    await eventually(async () => {
-      const box = await testId(page, 'drawer-page').boundingBox();
-      return !box || box.x + box.width <= 0;
-    });
+    // The old shell's menu is either gone or slid off to the left; neither waits for the other.
+    await eventually(
+      () =>
+        testId(page, 'drawer-page').evaluateAll((menus) =>
+          menus.every((menu) => menu.getBoundingClientRect().right <= 0),
+        ),
+      20_000,
+    );
   } finally {
     await context.close();
   }
