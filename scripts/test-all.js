@@ -32,7 +32,10 @@ function run(script) {
 
 function counts(kind, code, output) {
   if (kind === 'jest') {
-    const line = output.split('\n').filter((l) => /^Tests:\s/.test(l)).pop();
+    const line = output
+      .split('\n')
+      .filter((l) => /^Tests:\s/.test(l))
+      .pop();
     if (line) {
       const passed = Number((line.match(/(\d+) passed/) || [0, 0])[1]);
       const failed = Number((line.match(/(\d+) failed/) || [0, 0])[1]);
@@ -51,21 +54,35 @@ function counts(kind, code, output) {
   return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 }
 
+/** What a failed step said about its failure, short enough to stay in a CI log's last lines. */
+function failureExcerpt(kind, output, limit = 40) {
+  const lines = output.split('\n');
+  let start = -1;
+  if (kind === 'node') start = lines.findIndex((l) => /failing tests:/.test(l));
+  if (kind === 'jest') start = lines.findIndex((l) => /^\s*● /.test(l));
+  const picked = start >= 0 ? lines.slice(start, start + limit) : lines.slice(-limit);
+  return picked.join('\n').trimEnd();
+}
+
 async function main() {
   let passed = 0;
   let failed = 0;
   const summary = [];
+  const failures = [];
   for (const step of STEPS) {
     console.log(`\n=== npm run ${step.script} ===`);
     const started = Date.now();
     const { code, output } = await run(step.script);
     const c = counts(step.kind, code, output);
+    if (c.failed > 0) failures.push(`--- ${step.script} ---\n${failureExcerpt(step.kind, output)}`);
     passed += c.passed;
     failed += c.failed;
     summary.push(
       `${step.script}: ${c.passed} passed, ${c.failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`,
     );
   }
+  // Repeated at the end, where a log cut to its last lines still shows why a step failed.
+  if (failures.length > 0) console.log('\n=== what failed ===\n' + failures.join('\n'));
   console.log('\n' + summary.join('\n'));
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
