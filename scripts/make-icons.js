@@ -42,6 +42,9 @@ const GLYPHS = [
   'star-half-full',
   'star-outline',
   'timer-sand',
+  'camera',
+  'image',
+  'delete',
 ];
 
 const exportName = (glyph) =>
