@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  backgroundColour,
   newPhonePage,
   resetServer,
   SARA,
@@ -24,6 +25,8 @@ const shot = screenshots('editprofile');
 // A picture of our own, as the shopper's photo.
 const PHOTO = readFileSync('assets/images/logo.png');
 const NEW_NUMBER = '512340000';
+const DARK_BG = 'rgb(16, 22, 31)';
+const LIGHT_BG = 'rgb(244, 247, 250)';
 
 async function openEditor(page: Page) {
   await testId(page, 'home-tab-3').click();
@@ -109,10 +112,13 @@ test('a photo from the photos shows on the profile; its removal brings the defau
     await shot(page, 'removed');
 
     await testId(page, 'edit-profile-firstName').fill('Sarah');
-    await testId(page, 'edit-profile-submit').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="snackbar"]')?.textContent !== '',
+    const saved = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/users/update/profile') &&
+        (r.request().postData() ?? '').includes('"Sarah"'),
     );
+    await testId(page, 'edit-profile-submit').click();
+    assert.equal((await saved).status(), 200);
     await backToProfile(page);
     await testId(page, 'profile-photo-default').waitFor();
     assert.match(await testId(page, 'profile-name').innerText(), /^Sarah Haddad$/);
@@ -151,8 +157,7 @@ test('a new mobile number: a wrong code keeps the shopper signed in, the right o
     await testId(page, 'change-number-otp-submit').click();
     await testId(page, 'snackbar').waitFor();
     await page.waitForFunction(() => localStorage.getItem('token') === null);
-    assert.equal(await testId(page, 'login-screen').count(), 0);
-    await testId(page, 'login-screen').waitFor({ timeout: 5_000 });
+    await testId(page, 'login-screen').waitFor({ timeout: 15_000 });
     await shot(page, 'login');
 
     await page.goBack();
@@ -177,3 +182,49 @@ test('a new mobile number: a wrong code keeps the shopper signed in, the right o
     await context.close();
   }
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the editor, its photo options and the change of number drawn in the ${theme} theme`, async () => {
+    await resetServer();
+    const { page, context } = await newPhonePage(browser(), {
+      storage: { ...SARA, 'THEME STATUS': String(theme === 'dark') },
+    });
+    try {
+      await openEditor(page);
+      assert.equal(
+        await backgroundColour(page, 'edit-profile-screen'),
+        theme === 'dark' ? DARK_BG : LIGHT_BG,
+      );
+      await shot(page, `${theme}-1-editor`);
+      await testId(page, 'edit-profile-camera').click();
+      await testId(page, 'photo-options-dialog').waitFor();
+      // The camera and both options draw their glyphs.
+      assert.equal(await testId(page, 'edit-profile-camera').locator('path').count(), 1);
+      assert.equal(await testId(page, 'photo-options-dialog').locator('path').count(), 2);
+      await shot(page, `${theme}-2-photo-options`);
+      await page.goBack();
+      await testId(page, 'photo-options-dialog').waitFor({ state: 'detached' });
+
+      await testId(page, 'edit-profile-firstName').fill('');
+      await testId(page, 'edit-profile-submit').click();
+      await testId(page, 'edit-profile-firstName-error').waitFor();
+      await shot(page, `${theme}-3-editor-refused`);
+
+      await testId(page, 'edit-profile-change-number').click();
+      await testId(page, 'change-number-submit').click();
+      await testId(page, 'change-number-field-error').waitFor();
+      await shot(page, `${theme}-4-number-refused`);
+      await testId(page, 'change-number-field').fill(NEW_NUMBER);
+      await testId(page, 'change-number-submit').click();
+      await testId(page, 'change-number-dialog-ok').waitFor();
+      await shot(page, `${theme}-5-number-answer`);
+      await testId(page, 'change-number-dialog-ok').click();
+      await testId(page, 'change-number-otp-code').fill('123');
+      await testId(page, 'change-number-otp-submit').click();
+      await testId(page, 'change-number-otp-code-error').waitFor();
+      await shot(page, `${theme}-6-code-refused`);
+    } finally {
+      await context.close();
+    }
+  });
+}

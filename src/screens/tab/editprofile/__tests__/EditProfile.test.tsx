@@ -335,6 +335,17 @@ describe('removing the photo', () => {
     expect(photoShown()).toEqual(['default']);
   });
 
+  it('takes a picture picked earlier in the visit with it: the default shows, not the gone photo', async () => {
+    await open(SARA, {}, [browserPick('first.png')]);
+    await press('edit-profile-camera');
+    await press('photo-option-gallery');
+    expect(photoShown()).toEqual(['picked', 'blob:first.png']);
+    backend.route({ 'GET /users/me': ok(NO_PHOTO) });
+    await press('edit-profile-camera');
+    await press('photo-option-remove');
+    expect(photoShown()).toEqual(['default']);
+  });
+
   it('a failed deletion keeps the dialog open and sends no update', async () => {
     await open(SARA, { 'DELETE /users/delete/image': { status: 500, body: {} } });
     await press('edit-profile-camera');
