@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useLiveState } from '../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../hooks/useMounted';
-import { popCurrentRoute, push, showSnackbar } from '../../navigation/navigator';
+import {
+  popCurrentRoute,
+  push,
+  isOnStack,
+  showSnackbar,
+  useOwnRoute,
+} from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { AddressService } from '../../service/addressService';
 import { CartService } from '../../service/cartService';
@@ -78,6 +84,7 @@ export function Checkout(props: CheckoutProps) {
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
   const mounted = useMounted();
+  const ownRoute = useOwnRoute();
   const cartLoads = useLoadTickets();
   const addressLoads = useLoadTickets();
   const [state, setState] = useLiveState<CheckoutState>(() => ({
@@ -382,7 +389,8 @@ export function Checkout(props: CheckoutProps) {
     } finally {
       paymentOpen.current = false;
     }
-    void getCartItems();
+    // The payment's end replaces the whole stack, the checkout included: nothing to reload.
+    if (mounted.current && isOnStack(ownRoute)) void getCartItems();
   }
 
   function onRefresh() {

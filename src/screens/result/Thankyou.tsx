@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useMounted } from '../../hooks/useMounted';
-import { push, resetTo } from '../../navigation/navigator';
+import { push, resetTo, isOnStack, useOwnRoute } from '../../navigation/navigator';
 import { ordersTabRouteBuilder, Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -39,6 +39,7 @@ export function thankyouTexts(props: Pick<ThankyouProps, 'isSubscription' | 'isW
 export function Thankyou(props: ThankyouProps) {
   const ctx = useBuildContext();
   const mounted = useMounted();
+  const ownRoute = useOwnRoute();
   const leaving = useRef(false);
   const texts = thankyouTexts(props);
   const locale = props.locale ?? undefined;
@@ -53,7 +54,7 @@ export function Thankyou(props: ThankyouProps) {
     if (texts.buttonKey === 'ORDERS') {
       await push(ordersTabRouteBuilder({ locale, localizedValues }));
       // Something else replaced the stack meanwhile (a sign-out from the list): it decides.
-      if (!mounted.current) return;
+      if (!mounted.current || !isOnStack(ownRoute)) return;
     }
     void home();
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pop } from '../../../navigation/navigator';
+import { Text } from 'react-native';
+import { pop, resetTo } from '../../../navigation/navigator';
 import {
   createFakeLocation,
   setLocationForTests,
@@ -485,6 +486,19 @@ describe('PROCEED', () => {
     expect(mockPayments).toHaveLength(2);
     expect(mockPayments[1].orderRequest).not.toBe(mockPayments[0].orderRequest);
   });
+  it('a payment that ends by replacing the whole stack leaves no checkout to reload', async () => {
+    const backend = await open();
+    await press('checkout-slot-s1a');
+    await press('checkout-proceed', 10);
+    await store.setItem('cartData', 'null');
+    const mark = backend.requests.length;
+    await act(async () => void resetTo(<Text testID="result">result</Text>));
+    await settle(10);
+    expect(screen.getByTestId('result')).toBeTruthy();
+    expect(backend.sent().slice(mark)).toEqual([]);
+    expect(await store.getItem('cartData')).toBe('null');
+  });
+
   it('a failed reload on the return keeps the cart shown and the stored one as it was', async () => {
     const express = { ...CART, allowExpressDelivery: true };
     const backend = await open({}, express);

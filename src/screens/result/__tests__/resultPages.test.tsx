@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { canPop, pop, push } from '../../../navigation/navigator';
+import { canPop, pop, push, resetTo } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { freshApp, renderScreen, settle } from '../../../testing/screen';
 import type { PaymentFailedProps } from '../PaymentFailed';
@@ -109,6 +109,16 @@ describe('Thankyou', () => {
     await settle();
     expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
     expect(canPop()).toBe(false);
+  });
+
+  it('a new root set while the order list is open stays: no store front over it', async () => {
+    await show('thankyou');
+    await fireEvent.press(shown('thank-you-button'));
+    await settle();
+    await act(async () => void resetTo(<Text testID="signed-out">signed out</Text>));
+    await settle();
+    expect(shown('signed-out')).toBeTruthy();
+    expect(screen.queryByTestId('home-stub')).toBeNull();
   });
 });
 

@@ -6,7 +6,14 @@ import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
 import { subTotalLabel, taxLabel } from '../../../model/cartTotals';
 import { discount, money, toCents } from '../../../model/format';
-import { pop, push, showDialog, showSnackbar } from '../../../navigation/navigator';
+import {
+  pop,
+  push,
+  isOnStack,
+  showDialog,
+  showSnackbar,
+  useOwnRoute,
+} from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { CartService } from '../../../service/cartService';
 import { Common } from '../../../service/common';
@@ -64,6 +71,7 @@ export function MyCart(props: MyCartProps) {
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
   const mounted = useMounted();
+  const ownRoute = useOwnRoute();
   const loads = useLoadTickets();
   const [state, setState, redraw] = useLiveState<MyCartState>(() => ({
     isLoginChecking: true,
@@ -284,7 +292,8 @@ export function MyCart(props: MyCartProps) {
     checkoutOpen.current = true;
     await push(<Screens.Checkout locale={locale} localizedValues={localizedValues} />);
     checkoutOpen.current = false;
-    void getCartItems();
+    // A payment ends by replacing the whole stack, this tab included: nothing to reload then.
+    if (mounted.current && isOnStack(ownRoute)) void getCartItems();
   }
 
   /** The information dialog with one button; a tap outside does not close it. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { pop } from '../../../../navigation/navigator';
+import { Text } from 'react-native';
+import { pop, resetTo } from '../../../../navigation/navigator';
 import { setToastForTests } from '../../../../platform/toast';
 import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
@@ -453,5 +454,18 @@ describe('checkout bar', () => {
     expect(backend.sent().slice(-1)).toEqual(['GET /carts/my']);
     expect(screen.getByTestId('cart-line-p1')).toBeTruthy();
     expect(await storedCart()).toEqual(twoLines);
+  });
+
+  it('a payment that replaces the whole stack leaves no cart tab to reload', async () => {
+    const backend = await open({});
+    await fireEvent.press(screen.getByTestId('cart-checkout'));
+    expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
+    await store.setItem('cartData', 'null');
+    const mark = backend.requests.length;
+    await act(async () => void resetTo(<Text testID="result">result</Text>));
+    await settle();
+    expect(screen.getByTestId('result')).toBeTruthy();
+    expect(backend.sent().slice(mark)).toEqual([]);
+    expect(await store.getItem('cartData')).toBe('null');
   });
 });
