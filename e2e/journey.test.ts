@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   backEndCart,
+  cartBadge,
   eventually,
   goToCartBarCount,
   newPhonePage,
@@ -20,17 +21,10 @@ const browser = sharedBrowser();
 
 const shot = screenshots('journey');
 
-/** The number the visible badge shows, 0 when there is none. */
-async function badge(page: Page): Promise<number> {
-  const node = testId(page, 'home-cart-badge').last();
-  if ((await node.count()) === 0 || !(await node.isVisible())) return 0;
-  return Number((await node.innerText()).trim());
-}
-
 /** Waits until the back end's cart has `count` products and what the screen shows agrees. */
 async function agree(page: Page, count: number, shown: 'badge' | 'bar') {
   await eventually(async () => (await backEndCart(OMAR.token)).count === count);
-  if (shown === 'badge') await eventually(async () => (await badge(page)) === count);
+  if (shown === 'badge') await eventually(async () => (await cartBadge(page)) === count);
   else
     await eventually(async () => (await goToCartBarCount(page)) === (count === 0 ? null : count));
 }

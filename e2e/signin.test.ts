@@ -6,14 +6,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   newPhonePage,
+  requestCode,
   resetServer,
   screenshots,
   serverRequests,
+  submitCode,
   testId,
   sharedBrowser,
 } from './support.ts';
 
-const CODE = '123456';
 const KNOWN_NUMBER = '500000001';
 
 const browser = sharedBrowser();
@@ -24,24 +25,6 @@ function tab(page: Page, index: number) {
 }
 
 const shot = screenshots('signin');
-
-/** Types a number into the sign-in form, confirms the answer dialog and reaches the code screen. */
-async function requestCode(page: Page, number: string, dialogShot?: string) {
-  const field = testId(page, 'login-mobile').last();
-  await field.waitFor({ state: 'visible', timeout: 20_000 });
-  await field.fill(number);
-  await testId(page, 'login-submit').last().click();
-  const ok = testId(page, 'login-answer-dialog-ok');
-  await ok.waitFor({ state: 'visible' });
-  if (dialogShot) await shot(page, dialogShot);
-  await ok.click();
-  await testId(page, 'otp-code').waitFor({ state: 'visible' });
-}
-
-async function submitCode(page: Page, code: string) {
-  await testId(page, 'otp-code').fill(code);
-  await testId(page, 'otp-submit').click();
-}
 
 /** Signed in as the app sees it: a token and "userValue" true. */
 async function signedIn(page: Page): Promise<boolean> {
@@ -55,9 +38,9 @@ test('a new number signs in from the favourites tab, completes its details and l
   const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
   try {
     await tab(page, 1).click();
-    await requestCode(page, '512345678', 'new-answer-dialog');
+    await requestCode(page, '512345678', { beforeOk: () => shot(page, 'new-answer-dialog') });
     await shot(page, 'new-code');
-    await submitCode(page, CODE);
+    await submitCode(page);
     await testId(page, 'otp-success-dialog-ok').click();
     await testId(page, 'details-first-name').waitFor({ state: 'visible' });
     assert.equal(await signedIn(page), false);
@@ -101,7 +84,7 @@ test('a known number lands directly: favourites instead of the form, and the car
     await testId(page, 'login-mobile').waitFor({ state: 'visible', timeout: 20_000 });
     await shot(page, 'favourites-signed-out');
     await requestCode(page, KNOWN_NUMBER);
-    await submitCode(page, CODE);
+    await submitCode(page);
     await testId(page, 'otp-success-dialog-ok').click();
     await testId(page, 'otp-screen').waitFor({ state: 'detached' });
     assert.equal(await testId(page, 'details-screen').count(), 0);
@@ -153,7 +136,7 @@ for (const [index, name, body] of [
     try {
       await tab(page, index).click();
       await requestCode(page, KNOWN_NUMBER);
-      await submitCode(page, CODE);
+      await submitCode(page);
       await testId(page, 'otp-success-dialog-ok').click();
       await testId(page, body).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await testId(page, 'login-screen').count(), 0);

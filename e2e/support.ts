@@ -1,7 +1,14 @@
 // Shared helpers of the browser tests (run by scripts/e2e.js under node's test runner).
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 /** The local store back end in test mode; empty when the run has none. */
@@ -375,8 +382,267 @@ export async function openPaymentFromCart(page: Page): Promise<void> {
   await testId(page, 'cart-checkout').waitFor({ state: 'visible', timeout: 30_000 });
   await testId(page, 'cart-checkout').click();
   await testId(page, 'checkout-card').waitFor({ state: 'visible', timeout: 15_000 });
-  const slot = testId(page, 'checkout-slots').locator('[data-testid^="checkout-slot-slot-"]');
-  await slot.first().click();
+  await chooseSlot(page);
   await testId(page, 'checkout-proceed').click();
   await testId(page, 'pay-now').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The one-time code the shard's back end accepts (scripts/e2e.js starts it with this code). */
+export const SIGN_IN_CODE = process.env.E2E_OTP_CODE ?? '123456';
+
+/** A tap of a journey: a plain click unless the journey watches its taps. */
+export type Tap = (target: Locator) => Promise<void>;
+const click: Tap = (target) => target.click();
+
+/**
+ * Types a number into the sign-in form on top and confirms the answer dialog, ending on the
+ * code screen; `beforeOk` runs while the dialog shows.
+ */
+export async function requestCode(
+  page: Page,
+  number: string,
+  options: { beforeOk?: () => Promise<void>; tap?: Tap } = {},
+): Promise<void> {
+  const tap = options.tap ?? click;
+  const field = testId(page, 'login-mobile').last();
+  await field.waitFor({ state: 'visible', timeout: 20_000 });
+  await field.fill(number);
+  await tap(testId(page, 'login-submit').last());
+  const ok = testId(page, 'login-answer-dialog-ok');
+  await ok.waitFor({ state: 'visible' });
+  await options.beforeOk?.();
+  await tap(ok);
+  await testId(page, 'otp-code').waitFor({ state: 'visible' });
+}
+
+export async function submitCode(page: Page, code = SIGN_IN_CODE, tap: Tap = click): Promise<void> {
+  await testId(page, 'otp-code').fill(code);
+  await tap(testId(page, 'otp-submit'));
+}
+
+export interface NewShopperDetails {
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+/**
+ * Signs in from the sign-in form on top with a number and the server's code; a new number
+ * fills in `details` first. Resolves once the sign-in screens have gone.
+ */
+export async function signInByNumber(
+  page: Page,
+  number: string,
+  details?: NewShopperDetails,
+  tap: Tap = click,
+): Promise<void> {
+  await requestCode(page, number, { tap });
+  await submitCode(page, SIGN_IN_CODE, tap);
+  await tap(testId(page, 'otp-success-dialog-ok'));
+  if (details) {
+    await testId(page, 'details-first-name').fill(details.firstName);
+    await testId(page, 'details-last-name').fill(details.lastName);
+    await testId(page, 'details-email').fill(details.email);
+    await tap(testId(page, 'details-submit'));
+    await tap(testId(page, 'details-answer-dialog-ok'));
+    await testId(page, 'details-screen').waitFor({ state: 'detached' });
+  }
+  await testId(page, 'otp-screen').waitFor({ state: 'detached' });
+}
+
+/** The number the visible cart badge shows, 0 when there is none. */
+export async function cartBadge(page: Page): Promise<number> {
+  const node = testId(page, 'home-cart-badge').last();
+  if ((await node.count()) === 0 || !(await node.isVisible())) return 0;
+  return Number((await node.innerText()).trim());
+}
+
+export interface DeliverySlot {
+  id: string;
+  /** The day as the store names it ("Sun 27 Dec"). */
+  date: string;
+  /** The hours ("09:00 AM - 12:00 PM"). */
+  slot: string;
+}
+
+/** Taps a delivery slot of the checkout (day and slot counted from 0) and names it. */
+export async function chooseSlot(
+  page: Page,
+  day = 0,
+  slot = 0,
+  tap: Tap = click,
+): Promise<DeliverySlot> {
+  const answer = (await api('GET', '/settings/delivery-time-slots')) as {
+    response_data: { date: string; timings: { _id: string; slot: string }[] }[];
+  };
+  const days = answer.response_data;
+  const chosen = { id: days[day].timings[slot]._id, date: days[day].date, slot: '' };
+  chosen.slot = days[day].timings[slot].slot;
+  if (day > 0) await tap(testId(page, `checkout-date-${day}`));
+  await tap(testId(page, `checkout-slot-${chosen.id}`));
+  return chosen;
+}
+
+/** The signed-in shopper's token as the page holds it ("" when signed out). */
+export async function pageToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('token') ?? '');
+}
+
+async function shopperGet<T>(token: string, path: string): Promise<T> {
+  const res = await fetch(`${API_URL}${path}`, { headers: { Authorization: `bearer ${token}` } });
+  const body = (await res.json()) as { response_data: T };
+  return body.response_data;
+}
+
+export interface OrderSummary {
+  _id: string;
+  orderID: number;
+  orderStatus: string;
+  grandTotal: number;
+  usedWalletAmount?: number;
+  createdAt: string;
+}
+
+/** A shopper's orders of one kind as the back end lists them (newest first, first 50). */
+export function shopperOrders(
+  token: string,
+  type: 'PURCHASES' | 'SUBSCRIPTIONS' = 'PURCHASES',
+): Promise<OrderSummary[]> {
+  return shopperGet(token, `/orders/list?page=0&limit=50&type=${type}`);
+}
+
+/** One order of a shopper as the back end holds it. */
+export async function shopperOrder(token: string, id: string): Promise<Record<string, unknown>> {
+  const answer = await shopperGet<{ order: Record<string, unknown> }>(
+    token,
+    `/orders/detail/${id}`,
+  );
+  return answer.order;
+}
+
+/** A shopper's address book as the back end holds it. */
+export function shopperAddresses(token: string): Promise<{ _id: string; address: string }[]> {
+  return shopperGet(token, '/address/list');
+}
+
+/** How many routes the app's stack holds above its first (0: the first route alone). */
+export function routesAbove(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (history.state as { zavrinoDepth?: number } | null)?.zavrinoDepth ?? 0,
+  );
+}
+
+/** A shopper's subscriptions as the back end lists them (newest first, first 50). */
+export function shopperSubscriptions(token: string): Promise<Record<string, unknown>[]> {
+  return shopperGet(token, '/subscriptions/list?page=0&limit=50');
+}
+
+/** Pulls the page down from `fromY` by 230 px with the mouse, as a shopper's finger would. */
+export async function pullDown(page: Page, fromY = 320): Promise<void> {
+  await page.mouse.move(206, fromY);
+  await page.mouse.down();
+  for (let y = fromY + 10; y <= fromY + 240; y += 20) await page.mouse.move(206, y);
+  await page.mouse.up();
+}
+
+/** Product id and quantity of every line of a cart record; empty for none. */
+function cartLines(cart: unknown): Record<string, number> {
+  const products = (cart as { products?: { productId?: string; quantity?: number }[] } | null)
+    ?.products;
+  return Object.fromEntries((products ?? []).map((l) => [String(l.productId), l.quantity ?? 0]));
+}
+
+/** A step's view of the cart: the badge, the stored "cartData" and the back end's cart. */
+export async function cartViews(page: Page) {
+  const token = await pageToken(page);
+  const stored = await page.evaluate(() => localStorage.getItem('cartData'));
+  return {
+    badge: await cartBadge(page),
+    badgeShown: await testId(page, 'home-tabs').last().isVisible(),
+    bar: await goToCartBarCount(page),
+    stored: cartLines(stored ? JSON.parse(stored) : null),
+    backEnd: token ? cartLines(await backEndCartRecord(token)) : {},
+  };
+}
+
+export interface JourneyWatch {
+  /**
+   * Taps `target` (twice in quick succession with `twice`), after the checks of the step
+   * reached; the requests the tap sends are checked at the next step.
+   */
+  tap(target: Locator, options?: { twice?: boolean }): Promise<void>;
+  /**
+   * The checks of every step: the badge (where the tab bar shows), the stored "cartData" and the
+   * back end's cart hold the same lines and quantities; since the last tap the app has sent no
+   * request twice; the page has logged no error and no "Require cycle".
+   */
+  step(): Promise<void>;
+}
+
+/**
+ * Watches a journey's page. `repeating` names requests that timers send again on their own
+ * (the open order's reload), left out of the one-request check.
+ */
+export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): JourneyWatch {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' || /Require cycle/.test(text)) problems.push(text);
+  });
+  let mark = 0;
+  let lastTap = '(start)';
+
+  const sentTwice = async (): Promise<string[]> => {
+    const since = (await serverRequests()).slice(mark);
+    // The app's own requests carry its language; the tests' own calls carry none.
+    const kinds = since
+      .filter((r) => r.headers?.language)
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((kind) => !options.repeating?.test(kind));
+    return [...new Set(kinds.filter((kind, i) => kinds.indexOf(kind) !== i))];
+  };
+
+  const step = async () => {
+    const views = await eventually(async () => {
+      const seen = await cartViews(page);
+      const count = Object.keys(seen.backEnd).length;
+      const agree =
+        JSON.stringify(Object.entries(seen.stored).sort()) ===
+          JSON.stringify(Object.entries(seen.backEnd).sort()) &&
+        (!seen.badgeShown || seen.badge === count) &&
+        (seen.bar === null || seen.bar === count);
+      return agree ? seen : undefined;
+    }).catch(async () => cartViews(page));
+    const count = Object.keys(views.backEnd).length;
+    assert.deepEqual(
+      views.stored,
+      views.backEnd,
+      `after ${lastTap}: stored "cartData" and the back end's cart differ`,
+    );
+    if (views.badgeShown) assert.equal(views.badge, count, `after ${lastTap}: the badge`);
+    if (views.bar !== null) assert.equal(views.bar, count, `after ${lastTap}: the go-to-cart bar`);
+    assert.deepEqual(await sentTwice(), [], `after ${lastTap}: requests sent twice`);
+    assert.deepEqual(problems, [], `after ${lastTap}: the page logged errors`);
+  };
+
+  return {
+    step,
+    async tap(target, tapOptions = {}) {
+      await step();
+      mark = (await serverRequests()).length;
+      lastTap = `${tapOptions.twice ? 'a double tap on ' : 'a tap on '}${String(target)}`;
+      if (!tapOptions.twice) {
+        await target.click();
+        return;
+      }
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`${String(target)} has no box to tap`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.click(x, y);
+      await page.mouse.click(x, y);
+    },
+  };
 }

@@ -9,6 +9,9 @@ const os = require('os');
 const path = require('path');
 const { root, freePort, findChromium, exportWeb, serveStatic, startBackEnd } = require('./lib');
 
+// The one-time code every shard's back end accepts; the journeys sign in with it.
+const SIGN_IN_CODE = '123456';
+
 function shardCount(files) {
   const asked = Number(process.env.E2E_SHARDS);
   const wanted =
@@ -90,7 +93,7 @@ async function main() {
   });
 
   const backEnds = hasServer
-    ? await Promise.all(ports.map((port) => startBackEnd({ port, mode: 'test', quiet: true })))
+    ? await Promise.all(ports.map((port) => startBackEnd({ port, mode: 'test', otp: SIGN_IN_CODE, quiet: true })))
     : [];
   const webPort = await freePort();
   const web = await serveStatic(path.join(root, outDir), webPort);
@@ -104,6 +107,7 @@ async function main() {
         E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
         E2E_API_URL: hasServer ? urls[i] : '',
         CHROMIUM_PATH: chromium,
+        E2E_OTP_CODE: SIGN_IN_CODE,
       });
       // Each shard's report is printed whole once it ends, so reports never interleave.
       console.log(`\n--- shard ${i + 1}: ${shardFiles.join(' ')} ---`);
