@@ -178,10 +178,6 @@ export function Profile(props: ProfileProps) {
         />
       );
     if (!userData) return <View testID="profile-empty" />;
-    const rows: [string, string, () => void][] = [
-      ['WALLET', 'profile-wallet', () => open(<Screens.WalletPage {...args} />, true)],
-      ['ADDRESS', 'profile-address', () => open(<Screens.Address {...args} />, false)],
-    ];
     return (
       <ScrollView testID="profile-list" contentContainerStyle={styles.list}>
         <Pressable
@@ -192,7 +188,8 @@ export function Profile(props: ProfileProps) {
           <HeaderCard ctx={ctx} user={userData} currency={currency} walletAmount={walletAmount} />
         </Pressable>
         <View style={{ height: 10 }} />
-        {rows.map(([key, testID, onPress]) => menuRow(key, testID, onPress))}
+        {menuRow('WALLET', 'profile-wallet', () => open(<Screens.WalletPage {...args} />, true))}
+        {menuRow('ADDRESS', 'profile-address', () => open(<Screens.Address {...args} />, false))}
         {languagesList.length > 0
           ? menuRow(
               'CHANGE_LANGUAGE',
