@@ -1,10 +1,11 @@
-// The profile tab and the side menu in the browser, against the local store
+// The profile tab, the side menu and the store's pages in the browser, against the local store
 // back end: sign in from the profile tab and log out (also when the back end cannot be told),
-// the change to Arabic, every menu row and the dark theme.
+// the change to Arabic, every menu row, the terms page with hostile HTML, and the dark theme.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
+  API_URL,
   backgroundColour,
   eventually,
   injectFault,
@@ -132,9 +133,9 @@ const PUSHED: [string, string][] = [
   ['MY_ORDERS', 'orders-tab'],
   ['ADDRESS', 'address-list'],
   ['FAVORITE', 'saved-items-grid'],
-  ['ABOUT_US', 'placeholder-AboutUs'],
-  ['PRIVACY_POLICY', 'placeholder-TandCandPrivacyPolicy'],
-  ['TERMS_CONDITIONS', 'placeholder-TandCandPrivacyPolicy'],
+  ['ABOUT_US', 'about-us-list'],
+  ['PRIVACY_POLICY', 'store-page-list'],
+  ['TERMS_CONDITIONS', 'store-page-list'],
   ['SUBSCRIPTION', 'subscription-list-page'],
 ];
 
@@ -198,6 +199,63 @@ test('signed out, the menu leaves out the own screens and its last row is LOGIN'
     await testId(page, 'drawer-row-LOGIN').click();
     await testId(page, 'login-mobile').waitFor({ state: 'visible' });
     assert.equal(await testId(page, 'home').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+const HOSTILE = [
+  '<h2>Hostile terms</h2>',
+  '<script>window.__ran = "script"</script>',
+  '<style>body { display: none }</style>',
+  '<p onclick="window.__ran = \'onclick\'">Tap this paragraph.</p>',
+  '<p><a href="javascript:window.__ran=\'link\'">A script link</a> and ',
+  '<a href="https://zavrino.example/terms">a web link</a>.</p>',
+  '<img src="javascript:window.__ran=\'img\'" alt="no">',
+  `<img src="${API_URL}/images/banners/vegetables.png" width="300" height="120" alt="veg">`,
+  '<iframe src="https://zavrino.example/frame"></iframe>',
+].join('');
+
+async function pageChanges(context: BrowserContext, page: Page, click: () => Promise<void>) {
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  const before = page.url();
+  await click();
+  await page.waitForTimeout(500);
+  return { opened, moved: page.url() !== before };
+}
+
+test('the terms page with hostile HTML shows its heading, runs nothing and stays in the app', async () => {
+  await resetServer();
+  const res = await fetch(`${API_URL}/__test/pages/terms-and-conditions`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ description: HOSTILE }),
+  });
+  assert.equal(res.status, 200);
+  const { page, context } = await newPhonePage(browser(), { storage: { selectedLanguage: 'en' } });
+  try {
+    await openMenu(page);
+    await testId(page, 'drawer-row-TERMS_CONDITIONS').click();
+    await page.getByText('Hostile terms').waitFor({ state: 'visible', timeout: 20_000 });
+    const body = testId(page, 'store-page-list');
+    assert.equal(await body.locator('script, style, iframe').count(), 0);
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.doesNotMatch(await body.innerText(), /display: none|__ran/);
+    assert.deepEqual(
+      await body.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+      [`${API_URL}/images/banners/vegetables.png`],
+    );
+    for (const text of ['Tap this paragraph.', 'A script link', 'a web link']) {
+      const result = await pageChanges(context, page, () => page.getByText(text).click());
+      assert.deepEqual(result, { opened: [], moved: false }, text);
+    }
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+      undefined,
+    );
+    assert.ok(await testId(page, 'store-page').isVisible());
+    await shot(page, 'hostile-terms');
   } finally {
     await context.close();
   }

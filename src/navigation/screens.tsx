@@ -43,9 +43,9 @@ export const Screens = {
   PlaceholderScreen: screen(() => import('../screens/home/placeholderScreen'), 'PlaceholderScreen'),
 
   // Profile, side menu and information pages
-  AboutUs: screen(() => import('../screens/home/pendingScreens'), 'AboutUs'),
+  AboutUs: screen(() => import('../screens/pages/AboutUs'), 'AboutUs'),
   TandCandPrivacyPolicy: screen(
-    () => import('../screens/home/pendingScreens'),
+    () => import('../screens/pages/TandCandPrivacyPolicy'),
     'TandCandPrivacyPolicy',
   ),
 

@@ -35,6 +35,12 @@ jest.mock('../../categories/AllDealsList', () =>
 jest.mock('../../address/Address', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('Address'),
 );
+jest.mock('../../pages/AboutUs', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('AboutUs'),
+);
+jest.mock('../../pages/TandCandPrivacyPolicy', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('TandCandPrivacyPolicy'),
+);
 jest.mock('../../orders/OrdersTab', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
 );
