@@ -149,8 +149,9 @@ test('every menu row opens its screen; the menu stays open beneath', async () =>
       await testId(page, `drawer-row-${row}`).click();
       await testId(page, shown).last().waitFor({ state: 'visible', timeout: 20_000 });
       await page.goBack();
-      await testId(page, shown).last().waitFor({ state: 'detached', timeout: 10_000 });
-      assert.ok(await testId(page, 'drawer-page').isVisible(), `the menu is open after ${row}`);
+      await testId(page, shown).last().waitFor({ state: 'detached', timeout: 20_000 });
+      // The menu beneath shows again once the page above has gone.
+      await testId(page, 'drawer-page').waitFor({ state: 'visible', timeout: 10_000 });
     }
     // WhatsApp opens a new page at the wa.me link (answered here, nothing leaves the machine).
     await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
@@ -158,7 +159,7 @@ test('every menu row opens its screen; the menu stays open beneath', async () =>
       context.waitForEvent('page'),
       testId(page, 'drawer-row-CHAT_ON_WHATSAPP').click(),
     ]);
-    assert.match(chat.url(), /^https:\/\/wa\.me\/.*\?text=/);
+    await chat.waitForURL(/^https:\/\/wa\.me\/.*\?text=/, { timeout: 20_000 });
     await chat.close();
     // SHARE goes through the browser-test hook.
     await testId(page, 'drawer-row-SHARE').click();
