@@ -111,6 +111,15 @@ test('a change to Arabic restarts the app in the Arabic table, right to left', a
     await testId(page, 'profile-list').waitFor();
     assert.match(await testId(page, 'app-bar-primary').innerText(), /[\u0600-\u06FF]/);
     await shot(page, 'arabic');
+    // Right to left, the menu comes in from the right edge, beside its button.
+    await tab(page, 0).click();
+    await testId(page, 'home-menu').click();
+    const menu = testId(page, 'drawer-page');
+    await menu.waitFor({ state: 'visible' });
+    await eventually(async () => {
+      const box = await menu.boundingBox();
+      return box !== null && Math.round(box.x + box.width) === page.viewportSize()?.width;
+    });
   } finally {
     await context.close();
   }

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { I18nManager, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from './icons';
 import { colours, style } from '../style/style';
 import type { BuildContext } from './buildContext';
 
 /*
  * The four app bars. Titles are in `style.textbarlowSemiBoldBlack`, icons in `style.dark`.
- * A back arrow is drawn when the screen passes what a tap on it does (usually the
- * navigator's pop); the screen's safe-area inset sits above the bar.
+ * A back arrow (pointing right in Arabic, which reads right to left) is drawn when the screen
+ * passes what a tap on it does (usually the navigator's pop); the screen's safe-area inset sits
+ * above the bar.
  */
 
 const BAR_HEIGHT = 56;
@@ -56,7 +57,7 @@ function bar(
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
           <MaterialCommunityIcons
-            name={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
+            name={ctx.locale === 'ar' ? 'arrow-right' : 'arrow-left'}
             size={24}
             color={style.dark(ctx.dark)}
           />

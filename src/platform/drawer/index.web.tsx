@@ -13,14 +13,16 @@ export type { SideDrawerProps } from './types';
 
 // The browser gets a light panel of its own: the gesture drawer would bring Reanimated and
 // the gesture handler into the web bundle for a menu that a click opens anyway.
-export function SideDrawer({ open, onClose, renderDrawerContent, children }: SideDrawerProps) {
+export function SideDrawer(props: SideDrawerProps) {
+  const { open, onClose, renderDrawerContent, children } = props;
+  const fromRight = (props.direction ?? (I18nManager.isRTL ? 'rtl' : 'ltr')) === 'rtl';
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, width * 0.8);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The menu is made the first time it opens: its code need not come with the first screen.
   const [made, setMade] = useState(open);
   if (open && !made) setMade(true);
-  const side = I18nManager.isRTL ? 1 : -1;
+  const side = fromRight ? 1 : -1;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -48,7 +50,7 @@ export function SideDrawer({ open, onClose, renderDrawerContent, children }: Sid
         aria-hidden={!open}
         style={[
           styles.panel,
-          I18nManager.isRTL ? { right: 0 } : { left: 0 },
+          fromRight ? { right: 0 } : { left: 0 },
           {
             width: panelWidth,
             transform: [

@@ -206,15 +206,17 @@ export function DrawerPage(props: DrawerPageProps) {
         </Pressable>
         <View style={styles.themeRow}>
           <View style={styles.themeSwitch}>
-            <Switch
-              testID="drawer-dark-theme"
-              accessibilityLabel={ctx.t('DARK_THEME')}
-              value={darkTheme}
-              onValueChange={setDarkTheme}
-              trackColor={{ true: style.primarybg, false: colours.dottedBorder }}
-              thumbColor={colours.white}
-              {...WHITE_THUMB_ON_WEB}
-            />
+            <View style={ctx.locale === 'ar' ? styles.switchMirrored : styles.switchForward}>
+              <Switch
+                testID="drawer-dark-theme"
+                accessibilityLabel={ctx.t('DARK_THEME')}
+                value={darkTheme}
+                onValueChange={setDarkTheme}
+                trackColor={{ true: style.primarybg, false: colours.dottedBorder }}
+                thumbColor={colours.white}
+                {...WHITE_THUMB_ON_WEB}
+              />
+            </View>
           </View>
           <Text style={[style.textBarlowregwhitelg(), styles.themeLabel]}>
             {ctx.t('DARK_THEME')}
@@ -240,6 +242,10 @@ const styles = StyleSheet.create({
   themeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   themeSwitch: { flex: 2, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-start' },
   themeLabel: { flex: 5 },
+  // The browser's switch places its thumb by both the page's direction and its own, and loses
+  // it off the track in Arabic: it is drawn left to right, mirrored there so "on" is at the start.
+  switchForward: { direction: 'ltr' },
+  switchMirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
 });
 
 export default DrawerPage;

@@ -218,6 +218,7 @@ export function Home(props: HomeProps) {
   const dark = ctx.dark;
   return (
     <SideDrawer
+      direction={ctx.locale === 'ar' ? 'rtl' : 'ltr'}
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}

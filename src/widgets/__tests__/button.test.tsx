@@ -124,4 +124,12 @@ describe('appBarWhite', () => {
       backgroundColor: '#ff8c00',
     });
   });
+
+  it.each([
+    ['en', 'M20,11'],
+    ['ar', 'M4,11'],
+  ])('the back arrow points the way %s reads back', async (locale, path) => {
+    await draw(appBar.appBarTransparent({ ...ctx, locale }, 'SAVE', () => undefined));
+    expect(JSON.stringify(screen.toJSON())).toContain(`"d":"${path}`);
+  });
 });
