@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoadTickets, useMounted, type LoadTickets } from '../../hooks/useMounted';
-import { push, showSnackbar } from '../../navigation/navigator';
-import { Screens } from '../../navigation/screens';
 import { AddressService } from '../../service/addressService';
 import type { LocalizedValues } from '../../service/localization';
 import { LoginService } from '../../service/loginService';
@@ -16,6 +14,7 @@ import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
 import { AppBarPrimary } from '../authe/authWidgets';
 import { addAddressRoad } from './addAddressRoad';
+import { useAddressBookActions } from './useAddressBookActions';
 
 export interface AddressProps {
   locale?: string | null;
@@ -46,7 +45,6 @@ export function Address(props: AddressProps) {
   const [isSettingsLoading, setIsSettingsLoading] = useState(false);
   const [addressList, setAddressList] = useState<AddressRecord[]>([]);
   const [storeSettings, setStoreSettings] = useState<StoreSettingsRecord | null>(null);
-  const deleting = useRef(new Set<string>());
 
   /**
    * One load with its own flag: the answer's data (undefined after a failure) reaches `take`
@@ -89,31 +87,11 @@ export function Address(props: AddressProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const deleteAddress = async (id: string) => {
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const answer = await AddressService.deleteAddress(id);
-      if (!mounted.current) return;
-      void getAddress();
-      if (answer.response_data) showSnackbar(answer.response_data, 3000);
-    } catch (error) {
-      void sentryError().reportError(error);
-    } finally {
-      deleting.current.delete(id);
-    }
-  };
-
-  const edit = async (record: AddressRecord) => {
-    await push(
-      <Screens.EditAddress
-        addressData={record}
-        locale={locale}
-        localizedValues={localizedValues}
-      />,
-    );
-    if (mounted.current) void getAddress();
-  };
+  const { deleteAddress, editAddress } = useAddressBookActions({
+    reload: () => void getAddress(),
+    locale,
+    localizedValues,
+  });
 
   /** The add-address road from the device position, or the store's when location is refused. */
   const addAddressPageMethod = async () => {
@@ -134,7 +112,7 @@ export function Address(props: AddressProps) {
       <Pressable
         testID={`address-edit-${index}`}
         accessibilityRole="button"
-        onPress={() => void edit(record)}
+        onPress={() => void editAddress(record)}
         style={{ minWidth: 110, marginHorizontal: 8 }}
       >
         {button.primaryOutlineButton(ctx, 'EDIT')}

@@ -33,6 +33,7 @@ import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
 import { PullToRefresh } from '../tab/store/PullToRefresh';
 import { addAddressRoad } from '../address/addAddressRoad';
+import { useAddressBookActions } from '../address/useAddressBookActions';
 import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';
 import { keptSlotChoice, placeOrderCheck, slotIndices, type SlotChoice } from './checkoutRules';
 
@@ -300,27 +301,11 @@ export function Checkout(props: CheckoutProps) {
     if (reached) void getAddress();
   }
 
-  async function editAddress(address: AddressRecord) {
-    await push(
-      <Screens.EditAddress
-        addressData={address}
-        locale={locale}
-        localizedValues={localizedValues}
-      />,
-    );
-    void getAddress();
-  }
-
-  /** Deletes an address at once, then loads the book again and shows the back end's message. */
-  async function deleteAddress(id: string) {
-    try {
-      const answer = await AddressService.deleteAddress(id);
-      void getAddress();
-      if (answer.response_data) showSnackbar(answer.response_data);
-    } catch (error) {
-      report(error);
-    }
-  }
+  const { deleteAddress, editAddress } = useAddressBookActions({
+    reload: () => void getAddress(),
+    locale,
+    localizedValues,
+  });
 
   /** APPLY: an empty field says so under it; a code goes to the cart as one path segment. */
   async function couponCodeApply() {

@@ -36,6 +36,7 @@ import { NetworkImage } from '../../widgets/networkImage';
 import { normalText } from '../../widgets/normalText';
 import { QuantityStepper } from '../../widgets/quantityStepper';
 import { addAddressRoad } from '../address/addAddressRoad';
+import { useAddressBookActions } from '../address/useAddressBookActions';
 import { DateBox } from './subscriptionParts';
 import {
   addressLines,
@@ -96,7 +97,6 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
   const mounted = useMounted();
   const loads = useLoadTickets();
   const saving = useRef(false);
-  const deleting = useRef(new Set<string>());
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const [subscription, setSubscription] = useState(props.subscription);
@@ -160,31 +160,11 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function deleteAddress(id: string) {
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const answer = await AddressService.deleteAddress(id);
-      if (!mounted.current) return;
-      void getAddress();
-      if (answer.response_data) showSnackbar(answer.response_data, 3000);
-    } catch (error) {
-      void sentryError().reportError(error);
-    } finally {
-      deleting.current.delete(id);
-    }
-  }
-
-  async function editAddress(address: AddressRecord) {
-    await push(
-      <Screens.EditAddress
-        addressData={address}
-        locale={locale}
-        localizedValues={localizedValues}
-      />,
-    );
-    if (mounted.current) void getAddress();
-  }
+  const { deleteAddress, editAddress } = useAddressBookActions({
+    reload: () => void getAddress(),
+    locale,
+    localizedValues,
+  });
 
   /** The add-address road from the device position; the form has no store location to fall back on. */
   async function addAddressPageMethod() {
