@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMounted } from '../hooks/useMounted';
 import { popRoute, replace, useOwnRoute } from '../navigation/navigator';
 import { addToCartLoginRouteBuilder } from '../navigation/screens';
@@ -10,6 +9,7 @@ import { sentryError } from '../service/sentryError';
 import { style } from '../style/style';
 import { useBuildContext } from '../widgets/buildContext';
 import { button } from '../widgets/button';
+import { MaterialCommunityIcons } from '../widgets/icons';
 import { normalText } from '../widgets/normalText';
 import { subscriptionRequestFor } from '../widgets/subscriptionCard';
 import { money } from './format';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useMounted } from '../../hooks/useMounted';
+import { capitalize } from '../../model/format';
 import { popRoute, useOwnRoute } from '../../navigation/navigator';
 import { pickDate } from '../../platform/datePicker';
 import { AlertService } from '../../service/alertService';
@@ -63,7 +64,7 @@ export function PausedSubscriptionBottomSheet(props: PausedSubscriptionBottomShe
 
   const dateBox = (label: string, value: SubscriptionDate, set: (v: SubscriptionDate) => void) => (
     <View style={styles.field}>
-      {normalText.regularTextatStart(ctx, label)}
+      {normalText.regularTextatStart(ctx, capitalize(ctx.t(label)))}
       <DateBox
         ctx={ctx}
         day={subscriptionDayText(value)}

@@ -57,9 +57,11 @@ function SubscriptionCardView(props: {
   const id = record._id;
   const paused = record.status === 'PAUSE';
   const action = (testID: string, onPress: () => void, view: ReactNode) => (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
-      {view}
-    </Pressable>
+    <View style={styles.cell}>
+      <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
+        {view}
+      </Pressable>
+    </View>
   );
   return (
     <Pressable
@@ -333,7 +335,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   content: { padding: 12, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10, opacity: 0.6 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  actions: { flexDirection: 'row' },
+  // Each button in an equal third: they stand at the same places on every card.
+  cell: { flex: 1, alignItems: 'center' },
 });
 
 export default SubScriptionList;

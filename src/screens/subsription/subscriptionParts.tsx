@@ -1,11 +1,11 @@
 // Views the subscription screens share: the product line of a subscription and a date box.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { capitalize } from '../../model/format';
 import type { ScheduleKind, SubscriptionLineRecord } from '../../service/records';
 import { style } from '../../style/style';
 import type { BuildContext } from '../../widgets/buildContext';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { normalText } from '../../widgets/normalText';
 import { ProductThumbnail } from '../../widgets/thumbnail';
 
@@ -64,7 +64,7 @@ export function DateBox(props: {
       <Text testID={`${props.testID}-day`} style={style.textBarlowRegularBlack(props.ctx.dark)}>
         {props.day}
       </Text>
-      <MaterialCommunityIcons name="calendar-month" size={22} color={style.primarybg} />
+      <MaterialCommunityIcons name="calendar" size={22} color={style.primarybg} />
     </Pressable>
   );
 }
