@@ -8,6 +8,7 @@ import {
   API_URL,
   eventually,
   newPhonePage,
+  OMAR,
   resetServer,
   SARA,
   screenshots,
@@ -66,10 +67,10 @@ async function newestSubscription(): Promise<string> {
 }
 
 /** The shopper's subscriptions, opened from the profile tab. */
-async function openList(page: Page) {
+async function openList(page: Page, shown = 'subscription-list') {
   await testId(page, 'home-tab-3').last().click();
   await testId(page, 'profile-subscriptions').last().click();
-  await testId(page, 'subscription-list').waitFor({ state: 'visible', timeout: 15_000 });
+  await testId(page, shown).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Lets the pictures on screen finish loading before a screenshot. */
@@ -153,6 +154,7 @@ for (const [timezoneId, theme] of [
       await shot(page, name('list'));
       await testId(page, `subscription-modify-${id}`).click();
       await testId(page, 'subscription-form-submit').waitFor({ state: 'visible', timeout: 15_000 });
+      await pictures(page);
       await shot(page, name('form-edit'));
       await back(page);
       await testId(page, `subscription-line-${id}`).click();
@@ -206,6 +208,7 @@ for (const [timezoneId, theme] of [
       await testId(page, `subscription-line-${id}`).click();
       await testId(page, 'subscription-history-0').waitFor({ state: 'visible' });
       assert.match(await text(page, 'subscription-history-0'), /Delivered/);
+      await pictures(page);
       await shot(page, name('details'));
 
       const sent = (await serverRequests()).filter((r) =>
@@ -255,5 +258,22 @@ test('at Asia/Kolkata (UTC+05:30) an untouched start is today in the details, no
     assert.match(await text(page, 'subscription-details-start'), startsOn(today));
   } finally {
     await context.close();
+  }
+});
+
+test('a shopper without subscriptions sees the empty-list picture, in both themes', async () => {
+  await resetServer();
+  for (const dark of [false, true]) {
+    const { context, page } = await newPhonePage(browser(), {
+      storage: { ...OMAR, 'THEME STATUS': String(dark) },
+    });
+    try {
+      await storeShown(page);
+      await openList(page, 'subscription-list-empty');
+      await pictures(page);
+      await shot(page, `${dark ? 'dark' : 'light'}-empty`);
+    } finally {
+      await context.close();
+    }
   }
 });
