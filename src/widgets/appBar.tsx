@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
-import { MaterialCommunityIcons } from './icons';
+import { MaterialCommunityIcons, backArrowGlyph } from './icons';
 import { colours, style } from '../style/style';
 import type { BuildContext } from './buildContext';
 
@@ -57,7 +57,7 @@ function bar(
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
           <MaterialCommunityIcons
-            name={ctx.locale === 'ar' ? 'arrow-right' : 'arrow-left'}
+            name={backArrowGlyph(ctx.locale)}
             size={24}
             color={style.dark(ctx.dark)}
           />

@@ -38,6 +38,11 @@ export function MaterialCommunityIcons(props: IconProps) {
   );
 }
 
+/** The back arrow's glyph: it points the way the text reads back, to the right in Arabic. */
+export function backArrowGlyph(locale: string | null | undefined): IconName {
+  return locale === 'ar' ? 'arrow-right' : 'arrow-left';
+}
+
 /**
  * The icon Paper's components draw with (`settings.icon` of the PaperProvider), mirrored for
  * right-to-left text when Paper asks.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
 import { useMounted } from '../../hooks/useMounted';
 import { pop, popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
@@ -183,11 +183,7 @@ export function AddressPickPage(props: AddressPickPageProps) {
         onPress={back}
         style={[styles.back, { top, left: 20 }]}
       >
-        <MaterialCommunityIcons
-          name={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
-          size={24}
-          color={colours.white}
-        />
+        <MaterialCommunityIcons name={backArrowGlyph(ctx.locale)} size={24} color={colours.white} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
+import { useBuildContext } from '../../widgets/buildContext';
 import { colours, style } from '../../style/style';
 import { NetworkImage } from '../../widgets/networkImage';
 import { normalText } from '../../widgets/normalText';
@@ -11,6 +12,7 @@ const DOT_GREY = '#BDBDBD';
 
 /** The round back arrow over the top left of the details screen. */
 export function BackArrow(props: { onPress: () => void }) {
+  const ctx = useBuildContext();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +21,7 @@ export function BackArrow(props: { onPress: () => void }) {
       onPress={props.onPress}
       style={styles.back}
     >
-      <MaterialCommunityIcons name="arrow-left" size={24} color={colours.black} />
+      <MaterialCommunityIcons name={backArrowGlyph(ctx.locale)} size={24} color={colours.black} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../../widgets/icons';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../../widgets/icons';
 import { report } from '../../../service/sentryError';
 import { useLatest } from '../../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/useMounted';
-import { I18nManager, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useShopper } from '../../../hooks/useShopper';
 import { pop } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
@@ -234,7 +234,7 @@ export function SearchItem(props: ScreenArgs) {
             }}
           >
             <MaterialCommunityIcons
-              name={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
+              name={backArrowGlyph(ctx.locale)}
               size={24}
               color={style.dark(ctx.dark)}
             />
