@@ -17,6 +17,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from our own MaterialCommunityIcons (src/widgets/icons.tsx), whose names are
+    // typed against the glyphs it can draw; the package's own would pass any name and draw none.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use src/widgets/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The browser's font files are assets the bundler resolves, like pictures.
     files: ['src/style/webFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -2,7 +2,7 @@
 // shopper's addresses as radio rows with EDIT and DELETE, and the dotted ADD_NEW_ADDRESS.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import type { AddressRecord } from '../service/records';
 import { style } from '../style/style';
 import type { BuildContext } from './buildContext';
