@@ -36,6 +36,10 @@ const imageAddresses = () =>
     .filter((node) => node.type === 'Image')
     .map((node) => JSON.stringify(node.props.source));
 
+// The HTML renderer's code is large: its first load in a test file can take several seconds
+// on a busy machine, more than Jest's default allows.
+jest.setTimeout(30_000);
+
 describe('store HTML', () => {
   it('draws the text and the web picture; script, style, frames and other pictures are left out', async () => {
     await renderWithApp(<StoreHtml html={HOSTILE} dark={false} />);

@@ -34,6 +34,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The HTML renderer's code is large: its first load in a test file can take several seconds
+// on a busy machine, more than Jest's default allows.
+jest.setTimeout(30_000);
+
 describe('AboutUs', () => {
   it('shows the loader until both loads end, then the description and the business lines', async () => {
     startBackend({
