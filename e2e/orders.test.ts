@@ -14,6 +14,7 @@ import {
   SARA,
   screenshots,
   serverRequests,
+  setOrderStatus,
   sharedBrowser,
   testId,
 } from './support.ts';
@@ -28,15 +29,6 @@ async function shot(page: Page, name: string) {
 
 const TOMATOES = { productId: 'p-tomato', unit: '1 kg', quantity: 6 };
 const DETAILS_TICK_MS = 15_000;
-
-async function setStatus(orderId: string, orderStatus: string) {
-  const res = await fetch(`${API_URL}/__test/orders/${orderId}/status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderStatus }),
-  });
-  assert.equal(res.status, 200);
-}
 
 /** "dd/MM/yyyy, hh:mm AM" of an ISO time in Riyadh (three hours ahead of UTC, no summer time). */
 function riyadhText(iso: string): string {
@@ -98,7 +90,7 @@ test('a cash order: listed in local time, its details follow the store, then bot
 
     // The store confirms it: the open details show it at the next reload, one request later.
     const before = await detailLoads(id);
-    await setStatus(id, 'CONFIRMED');
+    await setOrderStatus(id, 'CONFIRMED');
     await eventually(
       async () => /Confirmed|CONFIRMED/.test(await testId(page, 'fact-ORDER_STAUS').innerText()),
       DETAILS_TICK_MS + 3_000,
@@ -107,7 +99,7 @@ test('a cash order: listed in local time, its details follow the store, then bot
     assert.equal(await testId(page, 'cancel-order').count(), 0);
 
     // Delivered: a half-star product rating, then the courier's.
-    await setStatus(id, 'DELIVERED');
+    await setOrderStatus(id, 'DELIVERED');
     await testId(page, 'rate-product-0').waitFor({
       state: 'visible',
       timeout: DETAILS_TICK_MS + 3_000,

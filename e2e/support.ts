@@ -377,14 +377,19 @@ export async function backEndCartRecord(token: string): Promise<Record<string, u
  * From the cart tab through the checkout (its first delivery slot) to the payment screen: the
  * road every order takes. The shopper's server cart must hold products already.
  */
-export async function openPaymentFromCart(page: Page): Promise<void> {
-  await testId(page, 'home-tab-2').click();
-  await testId(page, 'cart-checkout').waitFor({ state: 'visible', timeout: 30_000 });
-  await testId(page, 'cart-checkout').click();
-  await testId(page, 'checkout-card').waitFor({ state: 'visible', timeout: 15_000 });
-  await chooseSlot(page);
-  await testId(page, 'checkout-proceed').click();
+export async function openPaymentFromCart(page: Page, tap: Tap = click): Promise<void> {
+  await openCheckoutFromCart(page, tap);
+  await chooseSlot(page, 0, 0, tap);
+  await tap(testId(page, 'checkout-proceed'));
   await testId(page, 'pay-now').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** From any tab of the shell to the checkout, through the cart tab's CHECKOUT. */
+export async function openCheckoutFromCart(page: Page, tap: Tap = click): Promise<void> {
+  await tap(testId(page, 'home-tab-2'));
+  await testId(page, 'cart-checkout').waitFor({ state: 'visible', timeout: 30_000 });
+  await tap(testId(page, 'cart-checkout'));
+  await testId(page, 'checkout-card').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The one-time code the shard's back end accepts (scripts/e2e.js starts it with this code). */
@@ -645,4 +650,47 @@ export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): 
       await page.mouse.click(x, y);
     },
   };
+}
+
+/** Sets an order's status as the store would (any shopper's order). */
+export async function setOrderStatus(orderId: string, orderStatus: string): Promise<void> {
+  const answer = await fetch(`${API_URL}/__test/orders/${orderId}/status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderStatus }),
+  });
+  if (!answer.ok) throw new Error(`the back end refused ${orderStatus}: ${answer.status}`);
+}
+
+/** How many requests of this kind ("GET /orders/list") the back end has had since the reset. */
+export async function requestCount(kind: string): Promise<number> {
+  return (await serverRequests()).filter((r) => `${r.method} ${r.path}`.startsWith(kind)).length;
+}
+
+/** The cards of the order list on show (purchases or subscription deliveries), in order. */
+export function orderCards(page: Page, kind: 'purchases' | 'subscriptions' = 'purchases') {
+  return testId(page, `orders-${kind}`).last().locator('[data-testid^="order-card-"]');
+}
+
+const TRACK_STEPS = ['ORDER_CONFIRMED', 'OUT_FOR_DELIVERY', 'ORDER_DELIVERED'];
+/** The tracker's green, the colour of a step reached. */
+const TRACK_GREEN = 'rgb(32, 201, 120)';
+
+/** The steps an order card's tracker shows as reached (green); null when it has no tracker. */
+export async function trackerReached(card: Locator): Promise<string[] | null> {
+  const tracker = card.locator('[data-testid="order-tracker"]');
+  if ((await tracker.count()) === 0) return null;
+  const reached: string[] = [];
+  for (const step of TRACK_STEPS) {
+    const dot = tracker.locator(`[data-testid="track-${step}"] [data-testid="track-dot"]`);
+    const colour = await dot.evaluate((el) => getComputedStyle(el).backgroundColor);
+    if (colour === TRACK_GREEN) reached.push(step);
+  }
+  return reached;
+}
+
+/** PAY_NOW tapped twice, as an impatient shopper would; ends on the thank-you page. */
+export async function payNow(page: Page, journey: JourneyWatch): Promise<void> {
+  await journey.tap(testId(page, 'pay-now'), { twice: true });
+  await testId(page, 'thank-you').waitFor({ state: 'visible', timeout: 15_000 });
 }
