@@ -11,6 +11,7 @@ import type { WalletTransactionRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { Styles } from '../../style/styles';
 import { style } from '../../style/style';
+import { ListRefreshControl } from '../tab/store/ListRefreshControl';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
@@ -139,6 +140,14 @@ export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
         onEndReached={() => list.loadMore()}
         refreshing={list.isRefreshing}
         onRefresh={() => checkIfUserIsLoaggedIn(true)}
+        refreshControl={
+          <ListRefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={() => checkIfUserIsLoaggedIn(true)}
+            colors={[style.primarybg]}
+            tintColor={style.primarybg}
+          />
+        }
         renderItem={({ item, index }) => wallethistory(item, index)}
       />
     );
