@@ -582,6 +582,8 @@ export interface JourneyWatch {
    * request twice; the page has logged no error and no "Require cycle".
    */
   step(): Promise<void>;
+  /** The store answers the next request with a failure: the browser's one report of it is due. */
+  expectFailedLoad(): void;
 }
 
 /**
@@ -591,8 +593,13 @@ export interface JourneyWatch {
 export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): JourneyWatch {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  let failedLoadsDue = 0;
   page.on('console', (message) => {
     const text = message.text();
+    if (failedLoadsDue > 0 && text.startsWith('Failed to load resource')) {
+      failedLoadsDue -= 1;
+      return;
+    }
     if (message.type() === 'error' || /Require cycle/.test(text)) problems.push(text);
   });
   let mark = 0;
@@ -633,6 +640,9 @@ export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): 
 
   return {
     step,
+    expectFailedLoad() {
+      failedLoadsDue += 1;
+    },
     async tap(target, tapOptions = {}) {
       await step();
       mark = (await serverRequests()).length;
