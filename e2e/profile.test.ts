@@ -10,6 +10,7 @@ import {
   eventually,
   injectFault,
   newPhonePage,
+  openMenu,
   resetServer,
   SARA,
   screenshots,
@@ -124,14 +125,6 @@ test('a change to Arabic restarts the app in the Arabic table, right to left', a
     await context.close();
   }
 });
-
-async function openMenu(page: Page) {
-  await storeShown(page);
-  await testId(page, 'home-menu').click();
-  const menu = testId(page, 'drawer-page');
-  await menu.waitFor({ state: 'visible' });
-  await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0);
-}
 
 /** The rows that open a page above the shell, and what that page shows. */
 const PUSHED: [string, string][] = [

@@ -6,9 +6,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   API_URL,
+  dayFromToday,
+  ddmmyyyy,
+  deliverSubscription,
   eventually,
   newPhonePage,
   OMAR,
+  pickInCalendar,
   resetServer,
   SARA,
   screenshots,
@@ -16,37 +20,11 @@ import {
   sharedBrowser,
   storeShown,
   testId,
+  type Day,
 } from './support.ts';
 
 const browser = sharedBrowser();
 const shot = screenshots('subscriptions');
-
-type Day = { year: number; month: number; day: number };
-
-/** The page's calendar day `offset` days from today, in the page's own time zone. */
-function dayFromToday(page: Page, offset: number): Promise<Day> {
-  return page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
-  }, offset);
-}
-
-const ddmmyyyy = (d: Day) =>
-  `${String(d.day).padStart(2, '0')}/${String(d.month + 1).padStart(2, '0')}/${d.year}`;
-
-/** Picks a day in the open calendar (moving on a month when it lies in the next) and saves. */
-async function pickInCalendar(page: Page, d: Day, whenOpen?: () => Promise<void>) {
-  const save = page.getByText('Save', { exact: true });
-  await save.waitFor();
-  await whenOpen?.();
-  const cell = testId(page, `react-native-paper-dates-day-${d.year}-${d.month}-${d.day}`);
-  if (!(await cell.first().isVisible())) {
-    await testId(page, 'react-native-paper-dates-next-month').click();
-  }
-  await cell.first().click();
-  await save.click();
-}
 
 async function sara<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${API_URL}${path}`, {
@@ -182,12 +160,7 @@ for (const [timezoneId, theme] of [
       await testId(page, `subscription-resume-${id}`).click();
       await testId(page, `subscription-pause-${id}`).waitFor({ state: 'visible' });
 
-      const delivery = await fetch(`${API_URL}/__test/subscriptions/${id}/deliveries`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ status: 'DELIVERED' }),
-      });
-      assert.equal(delivery.status, 200);
+      assert.ok(await deliverSubscription(id), 'the delivery made an order');
 
       await testId(page, `subscription-cancel-${id}`).click();
       await shot(page, name('cancel-dialog'));

@@ -704,3 +704,54 @@ export async function payNow(page: Page, journey: JourneyWatch): Promise<void> {
   await journey.tap(testId(page, 'pay-now'), { twice: true });
   await testId(page, 'thank-you').waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+export type Day = { year: number; month: number; day: number };
+
+/** The page's calendar day `offset` days from today, in the page's own time zone. */
+export function dayFromToday(page: Page, offset: number): Promise<Day> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+  }, offset);
+}
+
+export const ddmmyyyy = (d: Day) =>
+  `${String(d.day).padStart(2, '0')}/${String(d.month + 1).padStart(2, '0')}/${d.year}`;
+
+/** Picks a day in the open calendar (moving on a month when it lies in the next) and saves. */
+export async function pickInCalendar(page: Page, d: Day, whenOpen?: () => Promise<void>) {
+  const save = page.getByText('Save', { exact: true });
+  await save.waitFor();
+  await whenOpen?.();
+  const cell = testId(page, `react-native-paper-dates-day-${d.year}-${d.month}-${d.day}`);
+  if (!(await cell.first().isVisible())) {
+    await testId(page, 'react-native-paper-dates-next-month').click();
+  }
+  await cell.first().click();
+  await save.click();
+}
+
+/** Opens the side menu from the store front and waits until it has slid in. */
+export async function openMenu(page: Page): Promise<void> {
+  await storeShown(page);
+  await testId(page, 'home-menu').click();
+  const menu = testId(page, 'drawer-page');
+  await menu.waitFor({ state: 'visible' });
+  await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0);
+}
+
+/** A delivery of a subscription, made by the store: the answer's order id (null for none). */
+export async function deliverSubscription(
+  id: string,
+  status = 'DELIVERED',
+): Promise<string | null> {
+  const answer = await fetch(`${API_URL}/__test/subscriptions/${id}/deliveries`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+  if (!answer.ok) throw new Error(`the back end refused the delivery: ${answer.status}`);
+  const body = (await answer.json()) as { response_data?: { orderId?: string | null } };
+  return body.response_data?.orderId ?? null;
+}
