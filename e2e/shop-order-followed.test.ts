@@ -27,12 +27,8 @@ import {
 } from './support.ts';
 
 const browser = sharedBrowser();
-const take = screenshots('shop-followed');
-/** A screenshot once the list has slid back from its pull. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await take(page, name);
-}
+// Screenshots once the page has come to rest (the list slid back from its pull).
+const shot = screenshots('shop-followed', 400);
 
 const RELOAD_EVERY_MS = 15_000;
 

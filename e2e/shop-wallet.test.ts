@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  backEndCartRecord,
   chooseSlot,
   eventually,
   injectFault,
@@ -26,16 +27,10 @@ import {
   TEST_STRIPE_KEY,
   testId,
   watchJourney,
-  backEndCartRecord,
 } from './support.ts';
 
 const browser = sharedBrowser();
-const take = screenshots('shop-wallet');
-/** A screenshot once the page has come to rest. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await take(page, name);
-}
+const shot = screenshots('shop-wallet', 300);
 
 const balance = (page: Page) => testId(page, 'wallet-balance').innerText();
 const entry = (page: Page, index: number) => testId(page, `wallet-entry-${index}`).innerText();

@@ -224,8 +224,13 @@ export function testId(page: Page, id: string) {
 }
 
 /** A screenshot function whose files carry the given prefix. */
-export function screenshots(prefix: string): (page: Page, name: string) => Promise<void> {
+export function screenshots(
+  prefix: string,
+  /** Taken this long after the call, once the page has come to rest (a slide, a fade). */
+  settleMs = 0,
+): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
     await page.screenshot({ path: `${ARTIFACTS}/${prefix}-${name}.png` });
   };
 }
