@@ -54,10 +54,14 @@ const detailLoads = async (id: string) =>
 test('a cash order: listed in local time, its details follow the store, then both ratings', async () => {
   await resetServer();
   await buildCart(SARA.token, [TOMATOES]);
-  const { page, context } = await newPhonePage(browser(), {
+  const { page, context, open } = await newPhonePage(browser(), {
     storage: SARA,
     timezoneId: 'Asia/Riyadh',
+    deferOpen: true,
   });
+  // The page's clock runs as usual and is moved on by hand to the details' next reload.
+  await context.clock.install();
+  await open();
   try {
     await placeCashOrderAndList(page);
     const card = testId(page, 'orders-purchases').locator('[data-testid^="order-card-"]').first();
@@ -91,6 +95,7 @@ test('a cash order: listed in local time, its details follow the store, then bot
     // The store confirms it: the open details show it at the next reload, one request later.
     const before = await detailLoads(id);
     await setOrderStatus(id, 'CONFIRMED');
+    await page.clock.fastForward(DETAILS_TICK_MS);
     await eventually(
       async () => /Confirmed|CONFIRMED/.test(await testId(page, 'fact-ORDER_STAUS').innerText()),
       DETAILS_TICK_MS + 3_000,
@@ -100,6 +105,7 @@ test('a cash order: listed in local time, its details follow the store, then bot
 
     // Delivered: a half-star product rating, then the courier's.
     await setOrderStatus(id, 'DELIVERED');
+    await page.clock.fastForward(DETAILS_TICK_MS);
     await testId(page, 'rate-product-0').waitFor({
       state: 'visible',
       timeout: DETAILS_TICK_MS + 3_000,
