@@ -73,7 +73,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
     await testId(page, 'details-add-to-cart').waitFor({ state: 'visible' });
     await tap(testId(page, 'details-variant-1'));
     for (let i = 0; i < 3; i++) await tap(testId(page, 'details-plus'));
-    await shot(page, 'details');
+    await shot(page, 'product-details');
     await tap(testId(page, 'details-add-to-cart'));
     await testId(page, 'product-details').waitFor({ state: 'detached', timeout: 5000 });
     await journey.step();
@@ -153,7 +153,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
       await testId(page, 'total-TOTAL').innerText(),
       new RegExp(`SAR ${Number(held.grandTotal).toFixed(2)}`),
     );
-    await shot(page, 'details');
+    await shot(page, 'order-details');
 
     // CANCEL_ORDER, YES (tapped twice): one cancellation, and the details say so.
     await tap(testId(page, 'cancel-order'));
