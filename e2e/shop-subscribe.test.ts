@@ -28,7 +28,8 @@ import {
 } from './support.ts';
 
 const browser = sharedBrowser();
-const shot = screenshots('shop-subscribe');
+// Screenshots once the page has come to rest (the orders' pages slide).
+const shot = screenshots('shop-subscribe', 600);
 
 const text = async (page: Page, id: string) => (await testId(page, id).last().innerText()).trim();
 
