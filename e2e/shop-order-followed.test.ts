@@ -51,6 +51,7 @@ test('the open details follow the store within one reload; the list after a pull
     await storeShown(page);
     await openPaymentFromCart(page, tap);
     await payNow(page, journey);
+    await shot(page, 'thank-you-dark');
     await tap(testId(page, 'thank-you-button'));
     const card = orderCards(page).first();
     await card.waitFor({ state: 'visible', timeout: 15_000 });

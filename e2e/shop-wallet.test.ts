@@ -1,4 +1,4 @@
-// Sara pays by wallet, end to end: her seeded cart (within her 25.00) to the farther of her
+// Sara pays by wallet, end to end, in the dark theme: her seeded cart (within her 25.00) to the farther of her
 // addresses, kept through a return from the payment and through an order the store failed to
 // create; the wallet pays it all, so PAY_NOW sends a cash order although the card was chosen.
 // The wallet shows the lower balance and the order's debit, which opens the order; cancelling
@@ -40,7 +40,7 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
   const { page, context } = await newPhonePageWithKeys(
     browser(),
     { stripe: TEST_STRIPE_KEY },
-    { storage: SARA },
+    { storage: { ...SARA, 'THEME STATUS': 'true' } },
   );
   const journey = watchJourney(page, { repeating: /^GET \/orders\/detail\// });
   const { tap } = journey;
@@ -78,12 +78,13 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     // The store fails the first order: the failure page, no order, the cart kept everywhere.
     await toPayment();
     await walletPaysAll();
-    await shot(page, 'payment-light');
+    await shot(page, 'payment-dark');
     const ordersBefore = (await shopperOrders(SARA.token)).length;
     await injectFault({ match: 'POST /orders/create', count: 1, status: 500 });
     journey.expectFailedLoad();
     await journey.tap(testId(page, 'pay-now'), { twice: true });
     await testId(page, 'payment-failed').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'payment-failed-dark');
     await journey.step();
     assert.equal((await shopperOrders(SARA.token)).length, ordersBefore);
     await tap(testId(page, 'payment-failed-button'));
@@ -121,7 +122,7 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     await tap(testId(page, 'home-tab-3'));
     await tap(testId(page, 'profile-wallet'));
     await eventually(async () => (await balance(page)).includes('SAR 1.56'));
-    await shot(page, 'wallet-light');
+    await shot(page, 'wallet-dark');
     await tap(testId(page, 'wallet-history').first());
     await testId(page, 'wallet-entry-0').waitFor({ state: 'visible', timeout: 15_000 });
     const debit = await entry(page, 0);
@@ -129,7 +130,7 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     assert.match(debit, /ORDER_PAYMENT/);
     assert.match(debit, /SAR 23\.44/);
     assert.match(debit, /Debit|DEBIT/);
-    await shot(page, 'history-light');
+    await shot(page, 'history-dark');
 
     // Its entry opens the order, which is cancelled there.
     await tap(testId(page, 'wallet-entry-open-0'));
@@ -154,7 +155,7 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     assert.match(refund, /SAR 23\.44/);
     assert.match(refund, /Credit|CREDIT/);
     assert.equal(await entry(page, 1), debit);
-    await shot(page, 'history-refund-light');
+    await shot(page, 'history-refund-dark');
 
     // The wallet reads its balance again on return: all 25.00 are back.
     await back();
