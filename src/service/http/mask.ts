@@ -1,4 +1,13 @@
-const SECRET_MEMBERS = new Set(['token', 'otp', 'client_secret']);
+// The session token, the sign-in code, a card payment's client secret and a gateway payment's
+// signature (the proof of payment the store checks), under the names the store and the
+// gateway give them.
+const SECRET_MEMBERS = new Set([
+  'token',
+  'otp',
+  'client_secret',
+  'signature',
+  'razorpay_signature',
+]);
 
 function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
@@ -13,8 +22,8 @@ function maskValue(value: unknown): unknown {
 }
 
 /**
- * The body text as the log may show it: every "token", "otp" and "client_secret"
- * member, at any depth, becomes "***". A text that is not JSON is logged as it is.
+ * The body text as the log may show it: every secret member (above), at any depth, becomes
+ * "***". A text that is not JSON is logged as it is.
  */
 export function maskBody(text: string): string {
   if (!text) return text;

@@ -343,6 +343,24 @@ describe('traffic log', () => {
     expect(logged.join('\n')).not.toMatch(/tok-9|real-token|123456|"cs"/);
   });
 
+  it("hides a gateway payment's signature, as sent and as answered; the ids stay readable", async () => {
+    useStore({ token: 'tok-9', selectedLanguage: 'en' });
+    backend.answer({
+      body: { response_code: 200, response_data: { razorpay_signature: 'sig-answer' } },
+    });
+    const confirm = { walletId: 'w-1', paymentId: 'pay_1', signature: 'sig-sent' };
+    await callAny(client, { method: 'POST', path: '/wallets/add/money', body: confirm });
+
+    expect(JSON.parse(backend.last().body ?? '')).toEqual(confirm);
+    expect(logged).toContain(
+      '🎇🎇🎇 body: {"walletId":"w-1","paymentId":"pay_1","signature":"***"}',
+    );
+    expect(logged).toContain(
+      '🎇🎇🎇 response: {"response_code":200,"response_data":{"razorpay_signature":"***"}}',
+    );
+    expect(logged.join('\n')).not.toContain('sig-');
+  });
+
   it('production builds log none of the traffic', async () => {
     setHttpLogForTests((line) => logged.push(line), false);
     backend.answer({ body: secretAnswer });
