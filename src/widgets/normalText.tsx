@@ -89,6 +89,20 @@ function oneKey(textStyle: (dark: boolean) => AppTextStyle, extra?: TextStyle) {
   };
 }
 
+/** The size of the result pages' large text: the headline's own for a short text. */
+const LARGE = 45;
+
+/**
+ * A long text (a payment provider's sentence) steps down in size, so that it reads in a few
+ * lines and the page's button stays in view; a long word steps down too, so that it fits a line.
+ */
+function largeTextSize(text: string): number {
+  const longestWord = Math.max(0, ...text.split(/\s+/).map((word) => word.length));
+  if (text.length <= 24 && longestWord <= 12) return LARGE;
+  if (text.length <= 60 && longestWord <= 20) return 30;
+  return 22;
+}
+
 export const normalText = {
   // Pictures.
   noDataImage: () => picture(Pictures.noOrders, 'no-data-image'),
@@ -113,7 +127,21 @@ export const normalText = {
   textMediumSmallGreen: (key: string, ctx: BuildContext) =>
     oneKey(style.textBarlowRegularrGreenS)(ctx, key),
   orderPlaceText: oneKey(style.textBarlowMediumBlack, { textAlign: 'center' }),
-  thankyouText: oneKey(style.textbarlowMediumlgBlack, { textAlign: 'center' }),
+  thankyouText: (ctx: BuildContext, key: string) => {
+    const shown = ctx.t(key);
+    const fontSize = largeTextSize(shown);
+    return (
+      <Text
+        style={[
+          style.textbarlowMediumlgBlack(ctx.dark),
+          { textAlign: 'center' },
+          fontSize === LARGE ? null : { fontSize, lineHeight: Math.round(fontSize * 1.3) },
+        ]}
+      >
+        {shown}
+      </Text>
+    );
+  },
   homePageBoldText: oneKey(style.textBarlowMediumBlack, { flex: 1 }),
   whiteText: (ctx: BuildContext, key: string) => (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>

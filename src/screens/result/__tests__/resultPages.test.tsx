@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { canPop, pop, push, resetTo } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { freshApp, renderScreen, settle } from '../../../testing/screen';
@@ -134,6 +134,22 @@ describe('PaymentFailed', () => {
     expect(shown('payment-failed-line')).toHaveTextContent(TEXTS.PAYMENT_FAILED, { exact: true });
     expect(shown('payment-failed-large')).toHaveTextContent(large, { exact: true });
     expect(shown('payment-failed-button')).toHaveTextContent(TEXTS.HOME, { exact: true });
+  });
+
+  it.each<[string, string, number]>([
+    ['a short text keeps the headline size', 'Your card was declined.', 45],
+    ['a sentence steps down', 'Your card has insufficient funds. Try another card.', 30],
+    [
+      'a long explanation steps down further',
+      'The bank declined the payment. Please contact your card issuer or try again with another payment method.',
+      22,
+    ],
+    ['one long word steps down to fit a line', 'payment_intent_authentication_failure', 22],
+  ])('%s', async (_name, message, size) => {
+    await show('failed', { message });
+    expect(StyleSheet.flatten(screen.getByText(message).props.style)).toMatchObject({
+      fontSize: size,
+    });
   });
 
   it('HOME leaves a new store front as the only route', async () => {
