@@ -35,7 +35,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
     storage: { selectedLanguage: 'en' },
     geolocation: HERE,
   });
-  const journey = watchJourney(page, { repeating: /^GET \/orders\/detail\// });
+  const journey = watchJourney(page);
   const { tap } = journey;
   try {
     // The cart tab signs the new number in inline and lands on the cart tab, empty.
@@ -66,7 +66,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
       );
     }
     await shot(page, 'card-added');
-    await tap(testId(page, 'app-bar-back').last());
+    await journey.back();
     await testId(page, 'all-products').waitFor({ state: 'detached' });
     await journey.step();
     await tap(testId(page, 'store-product-0').first());
@@ -164,9 +164,9 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
     await shot(page, 'cancelled');
 
     // Back twice: the store tab, with no route beneath.
-    await tap(testId(page, 'app-bar-back').last());
+    await journey.back();
     await testId(page, 'order-details').waitFor({ state: 'detached' });
-    await tap(testId(page, 'app-bar-back').last());
+    await journey.back();
     await testId(page, 'orders-tab').waitFor({ state: 'detached' });
     await storeShown(page);
     assert.equal(await testId(page, 'home-tab-0').getAttribute('aria-selected'), 'true');

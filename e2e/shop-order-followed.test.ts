@@ -45,7 +45,7 @@ test('the open details follow the store within one reload; the list after a pull
   // The page's own clock, running as usual, moved on by hand to the next reload.
   await context.clock.install();
   await open();
-  const journey = watchJourney(page, { repeating: /^GET \/orders\/detail\// });
+  const journey = watchJourney(page);
   const { tap } = journey;
   try {
     await storeShown(page);
@@ -70,7 +70,7 @@ test('the open details follow the store within one reload; the list after a pull
     };
     /** Back on the list: unchanged until a pull-down loads it again. */
     const backAndPull = async (reached: string[] | null, before: string[] | null) => {
-      await tap(testId(page, 'app-bar-back').last());
+      await journey.back();
       await testId(page, 'order-details').waitFor({ state: 'detached' });
       const lists = await requestCount('GET /orders/list');
       assert.deepEqual(await trackerReached(card), before, 'the list as it was loaded');

@@ -39,9 +39,8 @@ test('Sara subscribes from the store front, pauses, resumes, gets a delivery and
     storage: SARA,
     timezoneId: 'Asia/Riyadh',
   });
-  const journey = watchJourney(page, { repeating: /^GET \/orders\/detail\// });
-  const { tap } = journey;
-  const back = () => tap(testId(page, 'app-bar-back').last());
+  const journey = watchJourney(page);
+  const { tap, back } = journey;
   try {
     // Tomatoes, 500 g, two of them weekly (2 x 2.00), from the day after tomorrow.
     await storeShown(page);

@@ -42,9 +42,8 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     { stripe: TEST_STRIPE_KEY },
     { storage: { ...SARA, 'THEME STATUS': 'true' } },
   );
-  const journey = watchJourney(page, { repeating: /^GET \/orders\/detail\// });
-  const { tap } = journey;
-  const back = () => tap(testId(page, 'app-bar-back').last());
+  const journey = watchJourney(page);
+  const { tap, back } = journey;
   try {
     await storeShown(page);
     await journey.step();

@@ -589,13 +589,21 @@ export interface JourneyWatch {
   step(): Promise<void>;
   /** The store answers the next request with a failure: the browser's one report of it is due. */
   expectFailedLoad(): void;
+  /** A tap on the back arrow of the page on top. */
+  back(): Promise<void>;
 }
+
+/** The open order's details reload on their own every 15 s. */
+const ORDER_RELOAD = /^GET \/orders\/detail\//;
 
 /**
  * Watches a journey's page. `repeating` names requests that timers send again on their own
- * (the open order's reload), left out of the one-request check.
+ * (by default the open order's reload), left out of the one-request check.
  */
-export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): JourneyWatch {
+export function watchJourney(
+  page: Page,
+  options: { repeating?: RegExp } = { repeating: ORDER_RELOAD },
+): JourneyWatch {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   let failedLoadsDue = 0;
@@ -643,10 +651,13 @@ export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): 
     assert.deepEqual(problems, [], `after ${lastTap}: the page logged errors`);
   };
 
-  return {
+  const watch: JourneyWatch = {
     step,
     expectFailedLoad() {
       failedLoadsDue += 1;
+    },
+    back() {
+      return watch.tap(testId(page, 'app-bar-back').last());
     },
     async tap(target, tapOptions = {}) {
       await step();
@@ -665,6 +676,7 @@ export function watchJourney(page: Page, options: { repeating?: RegExp } = {}): 
       await page.mouse.click(x, y);
     },
   };
+  return watch;
 }
 
 /** Sets an order's status as the store would (any shopper's order). */
