@@ -6,6 +6,11 @@ export function capitalize(value: string | null | undefined): string {
   return value ? value.charAt(0).toUpperCase() + value.slice(1) : '';
 }
 
+/** A text or number as shown; absent gives the empty text. */
+export function textOf(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** Rounds half away from zero: 2.5 gives 3, -2.5 gives -3. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from './icons';
+import { textOf } from '../model/format';
 import type { AddressRecord } from '../service/records';
 import { style } from '../style/style';
 import type { BuildContext } from './buildContext';
@@ -41,13 +42,16 @@ export function Divider(props: { dark: boolean }) {
   return <View style={[styles.divider, { backgroundColor: style.greyb(props.dark) }]} />;
 }
 
+/** The title line of the chosen address: flat, apartment and address, absent parts empty. */
+export function addressTitle(address: AddressRecord): string {
+  return `${textOf(address.flatNo)}, ${textOf(address.apartmentName)},${textOf(address.address)}`;
+}
+
 export interface AddressPanelProps {
   ctx: BuildContext;
   addressList: AddressRecord[];
   selectedIndex: number | null;
   selectedAddress: AddressRecord | null;
-  /** The title line of the chosen address. */
-  title: (address: AddressRecord) => string;
   /** A row's two lines. */
   lines: (address: AddressRecord) => [string, string];
   /** Test ids: `${testPrefix}es` (the panel), `-panel`, `-title`, `-radio-<id>`, `-edit-<id>`, ... */
@@ -76,7 +80,7 @@ export function AddressPanel(props: AddressPanelProps) {
           numberOfLines={1}
           style={[style.textBarlowRegularBlack(ctx.dark), styles.panelText]}
         >
-          {selectedAddress ? props.title(selectedAddress) : ctx.t('ADDRESS_MSG')}
+          {selectedAddress ? addressTitle(selectedAddress) : ctx.t('ADDRESS_MSG')}
         </Text>
         <MaterialCommunityIcons
           name={open ? 'chevron-up' : 'chevron-down'}

@@ -16,7 +16,7 @@ import {
   RadioRow as Radio,
   type AddressPanelProps,
 } from '../../widgets/addressPanel';
-import { addressLines, addressTitle, dateChipText } from './checkoutRules';
+import { addressLines, dateChipText } from './checkoutRules';
 
 /** An unchosen date chip: a shade off the card in either theme. */
 const chipColour = (dark: boolean) => (dark ? 'rgba(255,255,255,0.10)' : colours.lightGrey);
@@ -174,15 +174,8 @@ export function ShippingSection(props: {
 }
 
 /** The checkout's address panel: rows that leave out absent parts. */
-export function AddressSection(props: Omit<AddressPanelProps, 'title' | 'lines' | 'testPrefix'>) {
-  return (
-    <AddressPanel
-      {...props}
-      title={addressTitle}
-      lines={addressLines}
-      testPrefix="checkout-address"
-    />
-  );
+export function AddressSection(props: Omit<AddressPanelProps, 'lines' | 'testPrefix'>) {
+  return <AddressPanel {...props} lines={addressLines} testPrefix="checkout-address" />;
 }
 
 export function SlotSection(props: {

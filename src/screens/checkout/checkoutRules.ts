@@ -1,5 +1,6 @@
 // The checkout's rules that need no view: address texts, the date and slot choice kept through
 // reloads, and the checks and request of PROCEED.
+import { textOf } from '../../model/format';
 import type {
   AddressRecord,
   CartRecord,
@@ -8,17 +9,9 @@ import type {
   ShippingMethod,
 } from '../../service/records';
 
-const textOf = (value: string | number | null | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
-
 /** The parts that are present, each followed by ", ", then the last part as it stands. */
 function joined(parts: (string | null | undefined)[], last: string | number | null | undefined) {
   return parts.map((part) => (part ? `${part}, ` : '')).join('') + textOf(last);
-}
-
-/** The panel's one-line title of the chosen address: flat, apartment and address. */
-export function addressTitle(address: AddressRecord): string {
-  return `${textOf(address.flatNo)}, ${textOf(address.apartmentName)},${textOf(address.address)}`;
 }
 
 /** A row's two lines: flat, apartment, address; then landmark, postal code, mobile number. */

@@ -40,7 +40,6 @@ import { useAddressBookActions } from '../address/useAddressBookActions';
 import { DateBox } from './subscriptionParts';
 import {
   addressLines,
-  addressTitle,
   createRequest,
   priceLineText,
   updatedRecord,
@@ -338,7 +337,6 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
         addressList={addressList}
         selectedIndex={selectedAddressIndex}
         selectedAddress={selectedAddress}
-        title={addressTitle}
         lines={addressLines}
         testPrefix="subscription-form-address"
         onChoose={(index) => select(addressList, index)}

@@ -1,6 +1,6 @@
 // The subscription screens' rules that need no view: the texts of a line, an address and a
 // pause, and the requests the form sends.
-import { lineTotal } from '../../model/format';
+import { lineTotal, textOf } from '../../model/format';
 import { Constants } from '../../service/constants';
 import type {
   AddressRecord,
@@ -21,18 +21,10 @@ import {
 /** A record with a picture of its own and maybe a gallery (a product, a subscription line). */
 export type SubscriptionPicture = ImageRecord & { productImages?: ImageRecord[] | null };
 
-const textOf = (value: string | number | null | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
-
 /** The form's price line: "$20  (2*$10)", the numbers in their plain form. */
 export function priceLineText(currency: string, amount: number, quantity: number): string {
   const total = lineTotal(amount, quantity);
   return `${currency}${String(total)}  (${String(quantity)}*${currency}${String(amount)})`;
-}
-
-/** The address panel's title: flat, apartment and address. */
-export function addressTitle(address: AddressRecord): string {
-  return `${textOf(address.flatNo)}, ${textOf(address.apartmentName)},${textOf(address.address)}`;
 }
 
 /** A row's two lines; an absent part is empty and every separator stands. */
