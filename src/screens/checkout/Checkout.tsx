@@ -31,7 +31,7 @@ import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { PullToRefresh } from '../tab/store/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { addAddressRoad } from '../address/addAddressRoad';
 import { useAddressBookActions } from '../address/useAddressBookActions';
 import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';

@@ -13,7 +13,7 @@ import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { PullToRefresh } from '../tab/store/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { OrderCard } from './orderCard';
 
 export interface OrdersProps {

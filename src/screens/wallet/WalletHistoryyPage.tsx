@@ -11,7 +11,7 @@ import type { WalletTransactionRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { Styles } from '../../style/styles';
 import { style } from '../../style/style';
-import { ListRefreshControl } from '../tab/store/ListRefreshControl';
+import { ListRefreshControl } from '../../widgets/ListRefreshControl';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';

@@ -20,7 +20,7 @@ import { style } from '../../../style/style';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SquareLoader } from '../../../widgets/loader';
 import { NoDataImage } from './BannerTile';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import {
   BannerRow,
   CategoryRow,

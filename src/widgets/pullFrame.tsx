@@ -14,8 +14,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useLatest } from '../../../hooks/useLatest';
-import { domElement } from '../../../platform/dom';
+import { useLatest } from '../hooks/useLatest';
+import { domElement } from '../platform/dom';
 
 /** How far (in logical pixels, after damping) the page must be pulled to refresh. */
 const TRIGGER = 60;
