@@ -12,7 +12,7 @@ import { button } from '../../widgets/button';
 import { useBuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary } from '../authe/authWidgets';
+import { AppBarPrimary } from '../../widgets/formWidgets';
 import { addAddressRoad } from './addAddressRoad';
 import { useAddressBookActions } from './useAddressBookActions';
 

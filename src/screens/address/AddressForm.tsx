@@ -25,7 +25,7 @@ import type { BuildContext } from '../../widgets/buildContext';
 import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary, ButtonPrimary } from '../authe/authWidgets';
+import { AppBarPrimary, ButtonPrimary } from '../../widgets/formWidgets';
 import { pointOf } from './addAddressRoad';
 
 type InputRef = ComponentRef<typeof TextInput>;

@@ -8,7 +8,7 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary } from '../authe/authWidgets';
+import { AppBarPrimary } from '../../widgets/formWidgets';
 import type { PlaceSearchResult } from './addAddressRoad';
 
 /** The pause after the last keystroke before the places are asked for. */

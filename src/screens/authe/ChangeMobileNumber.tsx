@@ -8,7 +8,12 @@ import type { ResponseEnvelope } from '../../service/records';
 import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
+import {
+  AppBarPrimary,
+  ButtonPrimary,
+  FormField,
+  OneButtonDialog,
+} from '../../widgets/formWidgets';
 import { digitsOnly, validateNewMobileNumber } from './signInRules';
 import { useNumberSubmit } from './useNumberSubmit';
 

@@ -10,7 +10,8 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { useBuildContext } from '../../widgets/buildContext';
 import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary, CodeForm } from './authWidgets';
+import { CodeForm } from './authWidgets';
+import { AppBarPrimary } from '../../widgets/formWidgets';
 import { buildOtpVerifyRequest, readNumberChangeAnswer, validateOtp } from './signInRules';
 
 export interface ChangeMobileNumberOtpVerifyProps {

@@ -12,7 +12,12 @@ import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { SquareLoader } from '../../widgets/loader';
-import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
+import {
+  AppBarPrimary,
+  ButtonPrimary,
+  FormField,
+  OneButtonDialog,
+} from '../../widgets/formWidgets';
 import { push, showDialog } from '../../navigation/navigator';
 import { startDeviceIdWait } from './deviceIdWait';
 import { useNumberSubmit } from './useNumberSubmit';

@@ -8,7 +8,8 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
-import { AppBarPrimary, CodeForm, OneButtonDialog } from './authWidgets';
+import { CodeForm } from './authWidgets';
+import { AppBarPrimary, OneButtonDialog } from '../../widgets/formWidgets';
 import { push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
 import {
   buildOtpVerifyRequest,

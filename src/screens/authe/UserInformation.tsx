@@ -8,7 +8,12 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
 import { normalText } from '../../widgets/normalText';
 import { useBuildContext } from '../../widgets/buildContext';
-import { AppBarPrimary, ButtonPrimary, FormField, OneButtonDialog } from './authWidgets';
+import {
+  AppBarPrimary,
+  ButtonPrimary,
+  FormField,
+  OneButtonDialog,
+} from '../../widgets/formWidgets';
 import { resetTo, showDialog } from '../../navigation/navigator';
 import { buildDetailsRequest, landingTab, validateEmail } from './signInRules';
 import { Screens } from '../../navigation/screens';

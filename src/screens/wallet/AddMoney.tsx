@@ -26,7 +26,7 @@ import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { normalText } from '../../widgets/normalText';
 import { Pictures } from '../../widgets/pictures';
-import { FormField } from '../authe/authWidgets';
+import { FormField } from '../../widgets/formWidgets';
 import {
   AMOUNT_MAX_LENGTH,
   amountCents,

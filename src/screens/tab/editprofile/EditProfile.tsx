@@ -26,7 +26,7 @@ import { SquareLoader } from '../../../widgets/loader';
 import { NetworkImage } from '../../../widgets/networkImage';
 import { normalText } from '../../../widgets/normalText';
 import { Pictures } from '../../../widgets/pictures';
-import { AppBarPrimary, FormField } from '../../authe/authWidgets';
+import { AppBarPrimary, FormField } from '../../../widgets/formWidgets';
 import { buildDetailsRequest, validateEmail } from '../../authe/signInRules';
 import { PhotoOptionsDialog } from './PhotoOptionsDialog';
 import { answerText, PhotoUploadError, uploadPhoto } from './photoUpload';

@@ -31,7 +31,7 @@ import { NetworkImage } from '../../../widgets/networkImage';
 import { normalText } from '../../../widgets/normalText';
 import { Icons } from '../../../widgets/pictures';
 import { QuantityStepper } from '../../../widgets/quantityStepper';
-import { OneButtonDialog } from '../../authe/authWidgets';
+import { OneButtonDialog } from '../../../widgets/formWidgets';
 
 export interface MyCartProps {
   locale?: string | null;
