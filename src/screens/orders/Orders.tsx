@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
-import { usePagedList, type PageAnswer } from '../../hooks/usePagedList';
+import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
+import type { PageAnswer } from '../../hooks/usePagedList';
 import { push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
 import { OrderService } from '../../service/orderService';
 import type { OrderRecord } from '../../service/records';
@@ -27,8 +25,6 @@ export interface OrdersProps {
 export function Orders(props: OrdersProps) {
   const { isSubscription, locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const [currency, setCurrency] = useState('$');
 
   async function getorderList(page: number): Promise<PageAnswer<OrderRecord>> {
     const answer = await OrderService.getOrderByUserID(
@@ -38,25 +34,13 @@ export function Orders(props: OrdersProps) {
     return { items: answer.response_data, total: answer.total };
   }
 
-  const list = usePagedList<OrderRecord>({
+  // The first load starts when the list is made; each (re)load from page 0 reads the currency
+  // again first.
+  const list = useCurrencyPagedList<OrderRecord>({
     fetchPage: getorderList,
     onError: (error) => void sentryError().reportError(error),
   });
-
-  /** The (re)load from page 0, the currency read again first. */
-  function checkIfUserIsLoaggedIn(pullDown = false) {
-    const prepare = async () => {
-      const symbol = await Common.getCurrency().catch(() => '$');
-      if (mounted.current) setCurrency(symbol);
-    };
-    void (pullDown ? list.refresh(prepare) : list.reload(prepare));
-  }
-
-  useEffect(() => {
-    checkIfUserIsLoaggedIn();
-    // Runs once, when the list is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { currency, restart: checkIfUserIsLoaggedIn } = list;
 
   const testID = isSubscription ? 'orders-subscriptions' : 'orders-purchases';
   if (list.isLoading && !list.isRefreshing) {
