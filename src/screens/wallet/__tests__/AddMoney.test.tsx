@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
 import {
   createFakeRazorpay,
   setRazorpayForTests,
@@ -98,6 +99,12 @@ afterEach(() => {
   setRazorpayForTests(null);
   setToastForTests(null);
   setLocalizationsInForce(null);
+});
+
+it('fetches the code of the thank-you page as it opens', async () => {
+  const fetched = jest.spyOn(Screens.Thankyou, 'preload');
+  await open(RAZORPAY, {});
+  expect(fetched).toHaveBeenCalled();
 });
 
 describe('the form', () => {
@@ -312,6 +319,17 @@ describe('the gateway road', () => {
       ['Payment not verified'],
     ],
     ['a success code missing', { body: { message: null } }, ['Please try again later']],
+    [
+      'a server error in the answer: not its text',
+      { body: { response_code: 500, message: 'Internal server error' } },
+      ['Please try again later'],
+    ],
+    [
+      'a server error',
+      { status: 500, body: { response_code: 500, message: 'Internal server error' } },
+      ['Please try again later'],
+    ],
+    ['a dropped connection', { networkError: true }, ['Please try again later']],
     [
       'a refusal: its reasons',
       { status: 400, body: { errors: ['Already credited'] } },
