@@ -41,7 +41,9 @@ function watchScripts(page: Page): () => Promise<void> {
   page.on('request', (r) => r.resourceType() === 'script' && change(1));
   page.on('requestfinished', (r) => r.resourceType() === 'script' && change(-1));
   page.on('requestfailed', (r) => r.resourceType() === 'script' && change(-1));
-  return () => eventually(() => inFlight === 0 && Date.now() - lastChange > 500, 20_000);
+  return async () => {
+    await eventually(() => inFlight === 0 && Date.now() - lastChange > 500, 20_000);
+  };
 }
 
 const orderCreations = async () =>
