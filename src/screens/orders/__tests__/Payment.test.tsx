@@ -17,6 +17,7 @@ import {
 } from '../../../platform/stripe';
 import { AlertService } from '../../../service/alertService';
 import { resetConstantsForTests } from '../../../service/constants';
+import { setHttpLogForTests } from '../../../service/http';
 import type { CartRecord, OrderRequestDraft } from '../../../service/records';
 import { SentryError } from '../../../service/sentryError';
 import { drawnTexts } from '../../../testing/drawn';
@@ -148,10 +149,12 @@ const resultPage = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setHttpLogForTests(() => undefined);
   toast = jest.spyOn(AlertService.prototype, 'showToast').mockImplementation(() => undefined);
   reported = jest.spyOn(SentryError.prototype, 'reportError');
 });
 afterEach(() => {
+  setHttpLogForTests(null);
   jest.restoreAllMocks();
   toast.mockRestore();
   reported.mockRestore();

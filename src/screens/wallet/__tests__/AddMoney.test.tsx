@@ -15,7 +15,7 @@ import {
 } from '../../../platform/stripe';
 import { setToastForTests } from '../../../platform/toast';
 import { MyLocalizations, setLocalizationsInForce } from '../../../service/localization';
-import { resetFailureToastForTests } from '../../../service/http';
+import { resetFailureToastForTests, setHttpLogForTests } from '../../../service/http';
 import { SentryError } from '../../../service/sentryError';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
 import {
@@ -86,6 +86,7 @@ const thankyouShown = () => screen.queryByTestId('placeholder-Thankyou') !== nul
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setHttpLogForTests(() => undefined);
   toasts = [];
   setToastForTests({ show: (text) => toasts.push(text) });
   // The table the transport's own failure toast speaks from.
@@ -93,6 +94,7 @@ beforeEach(() => {
   resetFailureToastForTests();
 });
 afterEach(() => {
+  setHttpLogForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
   setStripeForTests(null);
