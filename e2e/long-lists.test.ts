@@ -1,7 +1,8 @@
 // Long lists in the browser against the local back end: Omar's 30 purchases, 13 subscription
-// deliveries, 43 wallet entries and 30 subscriptions, each list scrolled to its end as a shopper
-// does, by the mouse wheel (light theme) and by a finger (dark theme). Every page of 12 is asked
-// for exactly once on the way, the oldest item comes into view, and nothing more is asked after.
+// deliveries, 43 wallet entries and 30 subscriptions, and the store's 14 subscribable products,
+// each list scrolled to its end as a shopper does, by the mouse wheel (light theme) and by a
+// finger (dark theme). Every page of 12 is asked for exactly once on the way, the last item
+// comes into view, and nothing more is asked after.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -139,6 +140,20 @@ const LISTS: LongList[] = [
     pageRequest: /^GET \/subscriptions\/list\?limit=12&page=(\d+)$/,
     whole: '/subscriptions/list?limit=100&page=0',
     last: (page, items) => testId(page, `subscription-card-${items[items.length - 1]._id}`),
+  },
+  {
+    name: 'subscribable-products',
+    open: async (page) => {
+      await testId(page, 'home-tab-0').click();
+      const link = testId(page, 'view-all-subscription-products').first();
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
+      await testId(page, 'subscription-products-0').waitFor();
+    },
+    listId: 'subscription-products-grid',
+    pageRequest: /^GET \/products\/list\/subscription\?limit=12&page=(\d+)$/,
+    whole: '/products/list/subscription?limit=100&page=0',
+    last: (page, items) => testId(page, `subscription-products-${items.length - 1}`),
   },
 ];
 
