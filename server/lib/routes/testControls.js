@@ -102,8 +102,9 @@ function testRoutes(ctx) {
     ctx.faults.length = 0;
     ok(req, res, 'No faults are set.');
   });
+  // The bodies as they were received.
   r.get('/__test/requests', (req, res) =>
-    ok(req, res, ctx.requests, { total: ctx.requests.length }),
+    ok(req, res, ctx.requests, { total: ctx.requests.length, verbatim: true }),
   );
   r.delete('/__test/requests', (req, res) => {
     ctx.requests.length = 0;
