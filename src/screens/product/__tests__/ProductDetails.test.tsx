@@ -4,6 +4,7 @@ import { push } from '../../../navigation/navigator';
 import { getStore } from '../../../platform/storage';
 import { Common } from '../../../service/common';
 import { setZoomableImageForTests } from '../../../platform/zoom';
+import { setHttpLogForTests } from '../../../service/http';
 import {
   freshApp,
   IMAGES,
@@ -325,26 +326,31 @@ describe('adding to the cart', () => {
 });
 
 describe('the favourite heart', () => {
-  // What a screen reader meets: a box named by the translated FAVORITE, ticked for a favourite;
-  // a tap turns it over. Signed out there is no heart at all.
-  it.each<[string, Rec, Record<string, string>, boolean | null]>([
-    ['a favourite: ticked', { isFavourite: true }, SIGNED_IN, true],
-    ['not a favourite: not ticked', { isFavourite: false }, SIGNED_IN, false],
-    ['no favourite flag: not ticked', {}, SIGNED_IN, false],
-    ['signed out: absent', { isFavourite: true }, {}, null],
-  ])('to a screen reader, %s', async (_name, over, settings, ticked) => {
-    await open(product(over), {}, settings);
-    const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourites' });
-    if (ticked === null) {
-      expect(hearts()).toHaveLength(0);
-      expect(screen.queryByTestId('details-favourite')).toBeNull();
-      return;
-    }
-    expect(hearts()).toHaveLength(1);
-    expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: ticked });
-    await fireEvent.press(hearts()[0]);
-    await settle(10);
-    expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: !ticked });
+  describe('to a screen reader', () => {
+    beforeEach(() => setHttpLogForTests(null, false));
+    afterEach(() => setHttpLogForTests(null));
+
+    // A box named by the translated FAVORITE, ticked for a favourite; a tap turns it over.
+    // Signed out there is no heart at all.
+    it.each<[string, Rec, Record<string, string>, boolean | null]>([
+      ['a favourite: ticked', { isFavourite: true }, SIGNED_IN, true],
+      ['not a favourite: not ticked', { isFavourite: false }, SIGNED_IN, false],
+      ['no favourite flag: not ticked', {}, SIGNED_IN, false],
+      ['signed out: absent', { isFavourite: true }, {}, null],
+    ])('%s', async (_name, over, settings, ticked) => {
+      await open(product(over), {}, settings);
+      const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourites' });
+      if (ticked === null) {
+        expect(hearts()).toHaveLength(0);
+        expect(screen.queryByTestId('details-favourite')).toBeNull();
+        return;
+      }
+      expect(hearts()).toHaveLength(1);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: ticked });
+      await fireEvent.press(hearts()[0]);
+      await settle(10);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: !ticked });
+    });
   });
 
   it('adds, removes, ignores taps while a request runs, and reverts on failure', async () => {
