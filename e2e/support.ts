@@ -777,3 +777,88 @@ export async function deliverSubscription(
   const body = (await answer.json()) as { response_data?: { orderId?: string | null } };
   return body.response_data?.orderId ?? null;
 }
+
+/** A past added to a seeded user, in the form of the back end's `seed/activity.json`. */
+export interface Activity {
+  events?: unknown[];
+  subscriptions?: unknown[];
+}
+
+/** Adds to a seeded user's past (top-ups, orders, subscriptions) through the test control. */
+export async function addActivity(userId: string, activity: Activity): Promise<void> {
+  const answer = await fetch(`${API_URL}/__test/users/${userId}/activity`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(activity),
+  });
+  if (!answer.ok) throw new Error(`the back end refused the activity: ${await answer.text()}`);
+}
+
+/** How a shopper scrolls: the mouse wheel, or a finger swiping up. */
+export type ScrollBy = 'wheel' | 'touch';
+
+/**
+ * One scroll of the list with this test id towards its end, as a shopper does it, over the part
+ * of the list in view: a turn of the mouse wheel, or a finger swiping up.
+ */
+export async function scrollListOnce(page: Page, listId: string, by: ScrollBy): Promise<void> {
+  const box = await testId(page, listId).last().boundingBox();
+  if (!box) throw new Error(`${listId} is not on show`);
+  const x = box.x + box.width / 2;
+  const top = Math.max(box.y, 0) + 60;
+  const bottom = Math.min(box.y + box.height, PHONE.height) - 60;
+  if (by === 'wheel') {
+    await page.mouse.move(x, (top + bottom) / 2);
+    await page.mouse.wheel(0, 600);
+    return;
+  }
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: bottom }],
+    });
+    for (let step = 1; step <= 8; step += 1) {
+      const y = bottom - ((bottom - top) * step) / 8;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+/**
+ * Scrolls the list with this test id towards its end (`scrollListOnce` again and again) until
+ * `done` holds; fails after `timeoutMs`. Only the list's own scrolling moves it: nothing here
+ * sets a scroll position.
+ */
+export async function scrollListUntil(
+  page: Page,
+  listId: string,
+  by: ScrollBy,
+  done: () => Promise<boolean>,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      const at = await testId(page, listId)
+        .last()
+        .evaluate((el) => `${el.scrollTop} of ${el.scrollHeight}`);
+      throw new Error(`${listId} scrolled by ${by} did not get there (at ${at})`);
+    }
+    await scrollListOnce(page, listId, by);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Whether `item` lies wholly in the visible part of the list with this test id. */
+export async function inListView(page: Page, listId: string, item: Locator): Promise<boolean> {
+  if ((await item.count()) === 0) return false;
+  const list = await testId(page, listId).last().boundingBox();
+  const box = await item.first().boundingBox();
+  if (!list || !box) return false;
+  const bottom = Math.min(list.y + list.height, PHONE.height);
+  return box.y >= list.y - 1 && box.y + box.height <= bottom + 1;
+}
