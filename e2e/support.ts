@@ -618,8 +618,11 @@ export function watchJourney(
   let mark = 0;
   let lastTap = '(start)';
 
-  const sentTwice = async (): Promise<string[]> => {
-    const since = (await serverRequests()).slice(mark);
+  // The requests since the last tap; a tap's own check starts the next tap's requests after them.
+  const sentTwice = async (startNextTap: boolean): Promise<string[]> => {
+    const received = await serverRequests();
+    const since = received.slice(mark);
+    if (startNextTap) mark = received.length;
     // The app's own requests carry its language; the tests' own calls carry none.
     const kinds = since
       .filter((r) => r.headers?.language)
@@ -628,7 +631,7 @@ export function watchJourney(
     return [...new Set(kinds.filter((kind, i) => kinds.indexOf(kind) !== i))];
   };
 
-  const step = async () => {
+  const check = async (startNextTap: boolean) => {
     const views = await eventually(async () => {
       const seen = await cartViews(page);
       const count = Object.keys(seen.backEnd).length;
@@ -647,12 +650,12 @@ export function watchJourney(
     );
     if (views.badgeShown) assert.equal(views.badge, count, `after ${lastTap}: the badge`);
     if (views.bar !== null) assert.equal(views.bar, count, `after ${lastTap}: the go-to-cart bar`);
-    assert.deepEqual(await sentTwice(), [], `after ${lastTap}: requests sent twice`);
+    assert.deepEqual(await sentTwice(startNextTap), [], `after ${lastTap}: requests sent twice`);
     assert.deepEqual(problems, [], `after ${lastTap}: the page logged errors`);
   };
 
   const watch: JourneyWatch = {
-    step,
+    step: () => check(false),
     expectFailedLoad() {
       failedLoadsDue += 1;
     },
@@ -660,8 +663,10 @@ export function watchJourney(
       return watch.tap(testId(page, 'app-bar-back').last());
     },
     async tap(target, tapOptions = {}) {
-      await step();
-      mark = (await serverRequests()).length;
+      // The last tap's requests may still be on their way (a tab's code loads, then its data,
+      // and only then its rows show): they are its own once the target is there to tap.
+      await target.waitFor({ state: 'visible' });
+      await check(true);
       lastTap = `${tapOptions.twice ? 'a double tap on ' : 'a tap on '}${String(target)}`;
       if (!tapOptions.twice) {
         await target.click();
