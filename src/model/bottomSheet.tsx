@@ -179,7 +179,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
             <Pressable
               key={v._id || index}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`variant-sheet-tile-${index}`}
               style={styles.tile}
               onPress={() => choose(index)}

@@ -59,7 +59,7 @@ export function SubsCriptionBottomSheet(props: SubsCriptionBottomSheetProps) {
             <Pressable
               key={`${v._id}-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`subscription-sheet-row-${index}`}
               style={styles.row}
               onPress={() => setSelectedVariantIndex(index)}

@@ -19,6 +19,11 @@ export interface NetworkImageProps {
   backgroundColor?: string;
   /** Eager loading for pictures at the top of a screen; the rest load as they near view. */
   eager?: boolean;
+  /**
+   * What the picture shows, for a screen reader (a product picture: the product's title). Without
+   * one the picture is decoration, as where a title stands beside it, and the reader passes it by.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +41,7 @@ export function NetworkImage(props: NetworkImageProps) {
     placeholder,
     backgroundColor = colours.transparent,
     eager = false,
+    accessibilityLabel,
     testID = 'network-image',
   } = props;
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
@@ -46,8 +52,17 @@ export function NetworkImage(props: NetworkImageProps) {
   const state = outcome && outcome.address === address ? outcome.state : 'loading';
 
   const showPlaceholder = !address || state !== 'loaded';
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  // The frame is the one picture a screen reader meets, whatever it shows meanwhile; the images
+  // in it have an empty name, which the browser takes for decoration.
   return (
-    <View testID={testID} style={[{ overflow: 'hidden', backgroundColor }, frame]}>
+    <View
+      testID={testID}
+      style={[{ overflow: 'hidden', backgroundColor }, frame]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+    >
       {showPlaceholder && placeholder !== undefined ? (
         <View
           testID={`${testID}-placeholder`}
@@ -62,6 +77,7 @@ export function NetworkImage(props: NetworkImageProps) {
           contentFit={placeholderFit}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       ) : null}
       {address && state !== 'failed' ? (
@@ -78,6 +94,7 @@ export function NetworkImage(props: NetworkImageProps) {
           }}
           onError={() => setOutcome({ address, state: 'failed' })}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          accessibilityLabel=""
         />
       ) : null}
     </View>

@@ -232,6 +232,7 @@ export function AddressForm(props: AddressFormProps) {
         <Field
           ctx={ctx}
           testID="address-location"
+          accessibilityLabel={ctx.t('LOCATION')}
           value={texts.location}
           onChangeText={(v) => setText('location', v)}
           error={errors.location}
@@ -259,6 +260,7 @@ export function AddressForm(props: AddressFormProps) {
               <Field
                 ctx={ctx}
                 testID={`address-${field.key}`}
+                accessibilityLabel={ctx.t(field.label)}
                 inputRef={(node) => {
                   refs.current[field.key] = node;
                 }}
@@ -288,11 +290,14 @@ export function AddressForm(props: AddressFormProps) {
                 key={type}
                 testID={`address-type-${type}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => setSelectedRadio(index)}
                 style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
               >
+                {/* The row is the radio a screen reader meets; the round mark only shows it. */}
                 <RadioButton.Android
+                  aria-hidden
+                  focusable={false}
                   value={type}
                   status={on ? 'checked' : 'unchecked'}
                   color={style.primarybg}

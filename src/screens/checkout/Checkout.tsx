@@ -468,6 +468,7 @@ export function Checkout(props: CheckoutProps) {
           {normalText.buildBoldText(ctx, 'INSTRUCTION')}
           <TextInput
             testID="checkout-instruction"
+            accessibilityLabel={ctx.t('INSTRUCTION')}
             value={state.instruction}
             onChangeText={(text) => setState({ instruction: text })}
             maxLength={INSTRUCTION_LENGTH}

@@ -3,6 +3,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
@@ -240,7 +241,7 @@ export function Home(props: HomeProps) {
           <View style={styles.appBarRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={a11yLabels.menu}
               testID="home-menu"
               style={styles.menu}
               onPress={openDrawer}
@@ -255,7 +256,7 @@ export function Home(props: HomeProps) {
                 true,
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Search"
+                  accessibilityLabel={a11yLabels.search}
                   testID="home-search"
                   hitSlop={8}
                   onPress={() => void push(<Screens.SearchItem {...args} />)}

@@ -350,7 +350,8 @@ export function Payment(props: PaymentProps) {
       <Pressable
         testID="wallet-box"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isWalletApplied, busy: isWalletUpdating }}
+        aria-checked={isWalletApplied}
+        accessibilityState={{ busy: isWalletUpdating }}
         onPress={() => void changeWallet(!isWalletApplied)}
         style={{ marginTop: 6 }}
       >
@@ -458,7 +459,7 @@ export function Payment(props: PaymentProps) {
             key={type}
             testID={`payment-type-${type}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => setSelectedPaymentIndex(index)}
             style={{
               flexDirection: 'row',

@@ -303,7 +303,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
             <Pressable
               key={kind}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`subscription-form-schedule-${kind}`}
               onPress={() => setScheduleIndex(index)}
               style={[styles.chip, { borderColor: on ? style.primarybg : chipEdge(ctx.dark) }]}

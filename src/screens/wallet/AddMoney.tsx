@@ -273,6 +273,7 @@ export function AddMoney(props: AddMoneyProps) {
     <FormField
       ctx={ctx}
       testID="add-money-amount"
+      accessibilityLabel={ctx.t('AMOUNT')}
       error={fieldError === null ? null : ctx.t(fieldError)}
       value={amountText}
       onChangeText={(next) => setAmountText((previous) => typedAmount(next, previous))}

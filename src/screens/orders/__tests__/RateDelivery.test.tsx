@@ -80,7 +80,9 @@ describe('RateDelivery', () => {
     ],
   ])('%s sends its rating, keys in order', async (_name, taps, comment, rate) => {
     const backend = await open();
-    for (const tap of taps) await fireEvent.press(screen.getByTestId(tap));
+    // A finger reaches the left half of the first star, which a screen reader passes by.
+    for (const tap of taps)
+      await fireEvent.press(screen.getByTestId(tap, { includeHiddenElements: true }));
     if (comment) await fireEvent.changeText(screen.getByTestId('rate-delivery-comment'), comment);
     await submit();
     expect(sent(backend).map((b) => Object.entries(b))).toEqual([

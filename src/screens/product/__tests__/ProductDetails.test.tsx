@@ -4,6 +4,7 @@ import { push } from '../../../navigation/navigator';
 import { getStore } from '../../../platform/storage';
 import { Common } from '../../../service/common';
 import { setZoomableImageForTests } from '../../../platform/zoom';
+import { setHttpLogForTests } from '../../../service/http';
 import {
   freshApp,
   IMAGES,
@@ -31,6 +32,7 @@ const EN = {
     OF_THIS_ITEM: 'left of this item',
     ITEMS: 'Items',
     ADD_TO_CART: 'ADD TO CART',
+    FAVORITE: 'Favourites',
   },
 };
 
@@ -324,6 +326,33 @@ describe('adding to the cart', () => {
 });
 
 describe('the favourite heart', () => {
+  describe('to a screen reader', () => {
+    beforeEach(() => setHttpLogForTests(null, false));
+    afterEach(() => setHttpLogForTests(null));
+
+    // A box named by the translated FAVORITE, ticked for a favourite; a tap turns it over.
+    // Signed out there is no heart at all.
+    it.each<[string, Rec, Record<string, string>, boolean | null]>([
+      ['a favourite: ticked', { isFavourite: true }, SIGNED_IN, true],
+      ['not a favourite: not ticked', { isFavourite: false }, SIGNED_IN, false],
+      ['no favourite flag: not ticked', {}, SIGNED_IN, false],
+      ['signed out: absent', { isFavourite: true }, {}, null],
+    ])('%s', async (_name, over, settings, ticked) => {
+      await open(product(over), {}, settings);
+      const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourites' });
+      if (ticked === null) {
+        expect(hearts()).toHaveLength(0);
+        expect(screen.queryByTestId('details-favourite')).toBeNull();
+        return;
+      }
+      expect(hearts()).toHaveLength(1);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: ticked });
+      await fireEvent.press(hearts()[0]);
+      await settle(10);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: !ticked });
+    });
+  });
+
   it('adds, removes, ignores taps while a request runs, and reverts on failure', async () => {
     const backend = await open(product({ isFavourite: false }), {
       'POST /favourites/add/p1': { ...ok('Added to favourites'), delayMs: 200 },
@@ -428,6 +457,6 @@ describe('loading and the gallery', () => {
   it('the title is capitalised and the rating rounded to one decimal', async () => {
     await open(product());
     expect(within(screen.getByTestId('details-title')).getByText('Fresh milk')).toBeTruthy();
-    expect(screen.getByLabelText('rating 3.5')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Rating 3.5 of 5' })).toBeTruthy();
   });
 });

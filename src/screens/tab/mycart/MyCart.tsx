@@ -531,7 +531,8 @@ function CartSummary(props: {
       {expressOffered ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: expressOn, busy: isExpressUpdating }}
+          aria-checked={expressOn}
+          accessibilityState={{ busy: isExpressUpdating }}
           testID="cart-express"
           style={[styles.summaryRow, styles.expressRow]}
           onPress={() => {
