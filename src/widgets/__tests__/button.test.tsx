@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { argb } from '../../style/argb';
 import { appBar } from '../appBar';
@@ -57,6 +57,19 @@ describe('applyCoupon', () => {
     await draw(button.applyCoupon(ctx, false));
     expect(drawnTexts()).toEqual(['Apply ']);
     expect(screen.queryByTestId('square-loader')).toBeNull();
+  });
+
+  it('is solid orange: no see-through fill makes it look disabled', async () => {
+    await draw(button.applyCoupon(ctx, false));
+    const fills: unknown[] = [];
+    const walk = (node: ReturnType<typeof screen.getByTestId>) => {
+      const flat = StyleSheet.flatten(node.props.style) as
+        { backgroundColor?: unknown } | undefined;
+      if (flat?.backgroundColor !== undefined) fills.push(flat.backgroundColor);
+      node.children.forEach((child) => typeof child !== 'string' && walk(child));
+    };
+    walk(screen.getByTestId('apply-coupon'));
+    expect(fills).toEqual([argb(0xffff8c00)]);
   });
 });
 
