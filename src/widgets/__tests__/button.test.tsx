@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { money } from '../../model/format';
 import { argb } from '../../style/argb';
 import { appBar } from '../appBar';
 import { button } from '../button';
@@ -79,7 +80,7 @@ describe('loading flags', () => {
     ['editProfileButton', (l: boolean) => button.editProfileButton(ctx, 'SAVE', l)],
     ['subscribePrimary', (l: boolean) => button.subscribePrimary(ctx, 'SAVE', l)],
     ['productAddButton', (l: boolean) => button.productAddButton(ctx, l)],
-    ['checkoutButton', (l: boolean) => button.checkoutButton(ctx, '$ 3.00', null, l)],
+    ['checkoutButton', (l: boolean) => button.checkoutButton(ctx, money('$', 3), null, l)],
   ])('%s keeps its label and adds the spinner while loading', async (_name, build) => {
     await draw(build(true));
     const busy = drawnTexts();

@@ -18,6 +18,7 @@ import { ProductDetails } from '../ProductDetails';
 
 // The sign-in screen stands in as a probe that shows what it was given.
 import { cartRecord } from '../../../testing/records';
+import { asRead } from '../../../testing/drawn';
 
 jest.mock('../../authe/Login', () =>
   jest.requireActual('../../../testing/standIns').loginStandIn(),
@@ -167,7 +168,7 @@ describe('prices and quantity', () => {
     await open(product(over, [variant(variantOver)]));
     const row = screen.getByTestId('details-price');
     expect(within(row).getByText(price)).toBeTruthy();
-    expect(within(row).queryByTestId('price-struck')?.props.children).toBe(struck);
+    expect(asRead(within(row).queryByTestId('price-struck')?.props.children)).toBe(struck);
     expect(within(screen.getByTestId('details-add-to-cart')).getByText(total)).toBeTruthy();
     expect(quantity()).toBe(startQuantity);
   });

@@ -5,7 +5,7 @@ import { useLiveState } from '../../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
 import { subTotalLabel, taxLabel } from '../../../model/cartTotals';
-import { discount, money, toCents } from '../../../model/format';
+import { discount, money, symbolAndAmount, toCents } from '../../../model/format';
 import {
   pop,
   push,
@@ -274,7 +274,10 @@ export function MyCart(props: MyCartProps) {
       void checkProductAvailableOrNot();
       return;
     }
-    showError(`${ctx.t('MIN_AMOUNT_MEG')}(${state.currency} ${String(minimum)})`, ctx.t('OK'));
+    showError(
+      `${ctx.t('MIN_AMOUNT_MEG')}(${symbolAndAmount(state.currency, String(minimum))})`,
+      ctx.t('OK'),
+    );
   }
 
   /** Verifies the cart with the back end, then opens the checkout and reloads when it returns. */
