@@ -27,6 +27,7 @@ import { button } from '../../widgets/button';
 import { normalText } from '../../widgets/normalText';
 import { AppBarPrimary, ButtonPrimary } from '../../widgets/formWidgets';
 import { pointOf } from './addAddressRoad';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 type InputRef = ComponentRef<typeof TextInput>;
 
@@ -220,7 +221,8 @@ export function AddressForm(props: AddressFormProps) {
     try {
       const answer = await props.save(addressRequest(texts, mapPoint, selectedRadio));
       if (!mounted.current) return;
-      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs);
+      // The form closes at once: its message is for the page it returns to.
+      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs, 'opener');
       pop();
     } catch (error) {
       void sentryError().reportError(error);
@@ -334,13 +336,15 @@ export function AddressForm(props: AddressFormProps) {
             );
           })}
         </View>
-        <ButtonPrimary
-          ctx={ctx}
-          label={props.submitLabel}
-          loading={isSaving}
-          testID="address-submit"
-          onPress={() => void submit()}
-        />
+        <SnackbarClearance name="address-submit">
+          <ButtonPrimary
+            ctx={ctx}
+            label={props.submitLabel}
+            loading={isSaving}
+            testID="address-submit"
+            onPress={() => void submit()}
+          />
+        </SnackbarClearance>
       </ScrollView>
     </View>
   );

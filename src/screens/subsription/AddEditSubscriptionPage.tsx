@@ -45,6 +45,7 @@ import {
   updatedRecord,
   type SubscriptionPicture,
 } from './subscriptionRules';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface AddEditSubscriptionPageProps {
   /** Create mode: the request's first step ({ products: [one line] }); edit mode: the record. */
@@ -254,7 +255,8 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
       CartService.subscribeProductUpdate({ address: address._id, quantity, schedule }, record._id),
     );
     if (!answer) return;
-    if (answer.response_data) showSnackbar(answer.response_data, 3000);
+    // The form closes 1.5 s later; the message stays up on the list it returns to.
+    if (answer.response_data) showSnackbar(answer.response_data, 3000, 'opener');
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;
       if (mounted.current) popRoute(own, record);
@@ -366,7 +368,10 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
           {buildDeliveryView()}
         </ScrollView>
       )}
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
+      <SnackbarClearance
+        name="subscription-form-submit"
+        style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+      >
         {isLoading ? null : (
           <Pressable
             accessibilityRole="button"
@@ -377,7 +382,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
             {button.buttonprimary(ctx, isUpdate ? 'UPDATE_CHANGES' : 'SUBSCRIBE', isSaving)}
           </Pressable>
         )}
-      </View>
+      </SnackbarClearance>
     </View>
   );
 }

@@ -268,6 +268,8 @@ describe('adding to the cart', () => {
       await settle(600);
       expect(popped).toEqual([true]);
       expect(screen.getByTestId('open-details')).toBeTruthy();
+      // The message stays up for its 3 s on the page the details returned to.
+      expect(snackbar()).toBe(snack);
       await settle(2000);
       expect(popped).toEqual([true]);
     },

@@ -32,6 +32,7 @@ import { normalText } from '../../../widgets/normalText';
 import { Icons } from '../../../widgets/pictures';
 import { QuantityStepper } from '../../../widgets/quantityStepper';
 import { OneButtonDialog } from '../../../widgets/formWidgets';
+import { SnackbarClearance } from '../../../navigation/snackbarClearance';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -375,16 +376,19 @@ export function MyCart(props: MyCartProps) {
       );
     if (!state.isLoggedIn || cart === null) return null;
     return (
-      <CartSummary
-        ctx={ctx}
-        cart={cart}
-        currency={currency}
-        expressOffered={state.storeSettings?.allowExpressDelivery === true}
-        isExpressUpdating={state.isExpressUpdating}
-        isVerifying={state.isVerifying}
-        onExpress={(on) => (on ? applyExpressDelivery() : removeExpressDelivery())}
-        onCheckout={checkMinOrderAmountCondition}
-      />
+      // The new totals stay in sight under the cart's messages.
+      <SnackbarClearance name="cart-summary">
+        <CartSummary
+          ctx={ctx}
+          cart={cart}
+          currency={currency}
+          expressOffered={state.storeSettings?.allowExpressDelivery === true}
+          isExpressUpdating={state.isExpressUpdating}
+          isVerifying={state.isVerifying}
+          onExpress={(on) => (on ? applyExpressDelivery() : removeExpressDelivery())}
+          onCheckout={checkMinOrderAmountCondition}
+        />
+      </SnackbarClearance>
     );
   }
 
