@@ -393,7 +393,10 @@ function Field(
       />
       {error !== null || counter !== undefined ? (
         <View style={{ flexDirection: 'row', marginTop: 4, marginHorizontal: 4 }}>
-          <Text testID={`${testID}-error`} style={{ flex: 1, color: colours.red, fontSize: 12 }}>
+          <Text
+            testID={`${testID}-error`}
+            style={[style.textbarlowRegularBlackd(ctx.dark), { flex: 1, color: colours.red }]}
+          >
             {error ?? ''}
           </Text>
           {counter !== undefined ? (
