@@ -307,7 +307,12 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
               onPress={() => setScheduleIndex(index)}
               style={[styles.chip, { borderColor: on ? style.primarybg : chipEdge(ctx.dark) }]}
             >
-              <Text numberOfLines={1} style={style.textBarlowRegularBlack(ctx.dark)}>
+              {/* A long schedule text ("Every second day") takes a second line, never an ellipsis. */}
+              <Text
+                testID={`subscription-form-schedule-${kind}-text`}
+                numberOfLines={2}
+                style={[style.textBarlowRegularBlack(ctx.dark), styles.chipText]}
+              >
                 {ctx.t(kind)}
               </Text>
             </Pressable>
@@ -401,7 +406,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
+  chipText: { textAlign: 'center' },
   bottomBar: { minHeight: 75, paddingHorizontal: 16, justifyContent: 'center' },
 });
 
