@@ -45,8 +45,9 @@ async function openCart(shopper: Record<string, string>, theme: 'light' | 'dark'
   return opened;
 }
 
+/** The checkout bar's text on one line (the no-break space of an amount kept). */
 const total = async (page: Page) =>
-  (await testId(page, 'cart-checkout').innerText()).replace(/\s+/g, ' ');
+  (await testId(page, 'cart-checkout').innerText()).replace(/[^\S\u00A0]+/g, ' ');
 
 const quantityOf = async (productId: string) => {
   const cart = await backEndCartRecord(SARA.token);

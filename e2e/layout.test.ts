@@ -276,38 +276,40 @@ const APP_FILES = /^(Barlow|Inter|Open Sans)/;
 const inAppFaces = (faces: { family: string; custom: boolean }[]) =>
   faces.length > 0 && faces.every((f) => f.custom && APP_FILES.test(f.family));
 
-test('snack bars, the orders switcher and the address form labels use the app faces', async () => {
-  await resetServer();
-  await buildCart(SARA.token, [TOMATOES]);
-  const { page, context } = await open(SARA, 'light');
-  try {
-    await testId(page, 'home-tab-2').click();
-    await testId(page, 'cart-stepper-p-tomato-plus').click();
-    const snack = await drawnFaces(page, testId(page, 'snackbar'));
-    assert.ok(inAppFaces(snack), `the snack bar: ${JSON.stringify(snack)}`);
+for (const theme of THEMES) {
+  test(`snack bars, the orders switcher and the address form use the app faces (${theme})`, async () => {
+    await resetServer();
+    await buildCart(SARA.token, [TOMATOES]);
+    const { page, context } = await open(SARA, theme);
+    try {
+      await testId(page, 'home-tab-2').click();
+      await testId(page, 'cart-stepper-p-tomato-plus').click();
+      const snack = await drawnFaces(page, testId(page, 'snackbar'));
+      assert.ok(inAppFaces(snack), `the snack bar: ${JSON.stringify(snack)}`);
 
-    await testId(page, 'home-tab-3').click();
-    await testId(page, 'profile-orders').click();
-    const tab = testId(page, 'orders-tab-PURCHASES').getByText('Purchases', { exact: false });
-    const switcher = await drawnFaces(page, tab.first());
-    assert.ok(inAppFaces(switcher), `the switcher: ${JSON.stringify(switcher)}`);
-    await shot(page, 'light-orders-switcher');
-    await testId(page, 'app-bar-back').last().click();
+      await testId(page, 'home-tab-3').click();
+      await testId(page, 'profile-orders').click();
+      const tab = testId(page, 'orders-tab-PURCHASES').getByText('Purchases', { exact: false });
+      const switcher = await drawnFaces(page, tab.first());
+      assert.ok(inAppFaces(switcher), `the switcher: ${JSON.stringify(switcher)}`);
+      await shot(page, `${theme}-orders-switcher`);
+      await testId(page, 'app-bar-back').last().click();
 
-    await testId(page, 'profile-address').click();
-    const edit = page.locator('[data-testid^="address-edit-"]').first();
-    await edit.waitFor({ state: 'visible', timeout: 15_000 });
-    await edit.click();
-    const label = testId(page, 'address-form').getByText('Landmark', { exact: false }).first();
-    const labels = await drawnFaces(page, label);
-    assert.ok(inAppFaces(labels), `the labels: ${JSON.stringify(labels)}`);
-    // And the check's message under a field.
-    await testId(page, 'address-mobileNumber').fill('');
-    await testId(page, 'address-submit').click();
-    const message = await drawnFaces(page, testId(page, 'address-mobileNumber-error'));
-    assert.ok(inAppFaces(message), `the message: ${JSON.stringify(message)}`);
-    await shot(page, 'light-address-form');
-  } finally {
-    await context.close();
-  }
-});
+      await testId(page, 'profile-address').click();
+      const edit = page.locator('[data-testid^="address-edit-"]').first();
+      await edit.waitFor({ state: 'visible', timeout: 15_000 });
+      await edit.click();
+      const label = testId(page, 'address-form').getByText('Landmark', { exact: false }).first();
+      const labels = await drawnFaces(page, label);
+      assert.ok(inAppFaces(labels), `the labels: ${JSON.stringify(labels)}`);
+      // And the check's message under a field.
+      await testId(page, 'address-mobileNumber').fill('');
+      await testId(page, 'address-submit').click();
+      const message = await drawnFaces(page, testId(page, 'address-mobileNumber-error'));
+      assert.ok(inAppFaces(message), `the message: ${JSON.stringify(message)}`);
+      await shot(page, `${theme}-address-form`);
+    } finally {
+      await context.close();
+    }
+  });
+}
