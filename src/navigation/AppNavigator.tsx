@@ -20,6 +20,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import {
+  followStackForMessages,
   forgetRoute,
   navigationRef,
   OwnRouteContext,
@@ -172,8 +173,13 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
       }),
     [],
   );
-  const followStack = (state: NavigationState | undefined) =>
+  // The messages of the pages on show follow the stack; when the stack goes (a restart), only
+  // the app's own stay.
+  useEffect(() => () => followStackForMessages(undefined), []);
+  const followStack = (state: NavigationState | undefined) => {
     getStackHistory().follow(Math.max(0, (state?.routes.length ?? 1) - 1));
+    followStackForMessages(state);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -36,6 +36,7 @@ import { addAddressRoad } from '../address/addAddressRoad';
 import { useAddressBookActions } from '../address/useAddressBookActions';
 import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';
 import { keptSlotChoice, placeOrderCheck, slotIndices, type SlotChoice } from './checkoutRules';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface CheckoutProps {
   locale?: string | null;
@@ -483,15 +484,17 @@ export function Checkout(props: CheckoutProps) {
             ]}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          testID="checkout-proceed"
-          onPress={() => {
-            void placeOrder();
-          }}
-        >
-          {button.buttonprimary(ctx, 'PROCEED', false)}
-        </Pressable>
+        <SnackbarClearance name="checkout-proceed">
+          <Pressable
+            accessibilityRole="button"
+            testID="checkout-proceed"
+            onPress={() => {
+              void placeOrder();
+            }}
+          >
+            {button.buttonprimary(ctx, 'PROCEED', false)}
+          </Pressable>
+        </SnackbarClearance>
       </View>
     );
   }

@@ -27,6 +27,7 @@ import { Screens } from '../../navigation/screens';
 import { prefetch } from '../../navigation/onDemand';
 import { getFirstScreen } from '../../platform/firstScreen';
 import { preloadZoomView } from '../../platform/zoom';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -270,13 +271,15 @@ export function Home(props: HomeProps) {
         <View style={styles.body} testID="home-body">
           {isLoading ? <SquareLoader /> : body()}
         </View>
-        <BottomBar
-          ctx={ctx}
-          selectedIndex={selectedIndex}
-          cartCount={cartCount}
-          bottomInset={insets.bottom}
-          onTap={_onTapped}
-        />
+        <SnackbarClearance name="home-tabs">
+          <BottomBar
+            ctx={ctx}
+            selectedIndex={selectedIndex}
+            cartCount={cartCount}
+            bottomInset={insets.bottom}
+            onTap={_onTapped}
+          />
+        </SnackbarClearance>
       </View>
     </SideDrawer>
   );

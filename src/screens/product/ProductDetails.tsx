@@ -30,6 +30,7 @@ import { BackArrow, DetailsGallery } from './DetailsGallery';
 import { PriceRow, VariantRows } from './VariantRows';
 import { buildImageList, calculateTotal, startQuantity, variantAt } from './pricing';
 import { Screens } from '../../navigation/screens';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface ProductDetailsProps {
   /** `_id` of the product to show. */
@@ -161,7 +162,8 @@ export function ProductDetails(props: ProductDetailsProps) {
       if (!mounted.current) return;
       setIsAddingToCart(false);
       const message = answer.message;
-      if (message) showSnackbar(message);
+      // The page closes 1.5 s later; the message stays up on the page it returns to.
+      if (message) showSnackbarHost(message, 3000, 'opener');
       closing.current = true;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
@@ -319,20 +321,22 @@ export function ProductDetails(props: ProductDetailsProps) {
   function bottomBar(record: ProductRecord | undefined) {
     if (isLoading || !record) return <View style={{ height: 65 }} />;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: isAddingToCart }}
-        testID="details-add-to-cart"
-        onPress={onAddTap}
-      >
-        {button.addToCartButton(
-          ctx,
-          `(${quantity})  `,
-          calculateTotal(record, selectedVariant, quantity, currency),
-          <MaterialCommunityIcons name="cart" size={22} color={colours.black} />,
-          isAddingToCart,
-        )}
-      </Pressable>
+      <SnackbarClearance name="details-add-to-cart">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: isAddingToCart }}
+          testID="details-add-to-cart"
+          onPress={onAddTap}
+        >
+          {button.addToCartButton(
+            ctx,
+            `(${quantity})  `,
+            calculateTotal(record, selectedVariant, quantity, currency),
+            <MaterialCommunityIcons name="cart" size={22} color={colours.black} />,
+            isAddingToCart,
+          )}
+        </Pressable>
+      </SnackbarClearance>
     );
   }
 

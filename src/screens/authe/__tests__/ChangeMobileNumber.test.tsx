@@ -195,6 +195,10 @@ describe('the code', () => {
       locale: 'en',
     });
     expect(routeKinds()).toEqual(['page', 'page']);
+    // The message stays up for its time over the sign-in it led to.
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Your mobile number has been changed.',
+    );
 
     // Back from the sign-in: the store front alone.
     await act(() => pop());

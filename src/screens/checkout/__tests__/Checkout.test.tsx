@@ -442,6 +442,19 @@ describe('PROCEED', () => {
     } else expect(mockPayments).toHaveLength(0);
   });
 
+  it('messages of taps that lacked a slot are dropped once the payment opens over the checkout', async () => {
+    await open();
+    for (let i = 0; i < 3; i += 1) await press('checkout-proceed');
+    expect(snackbar()).toBe('SELECT_TIME_MSG');
+    await press('checkout-slot-s1a');
+    await press('checkout-proceed', 10);
+    expect(mockPayments).toHaveLength(1);
+    for (let i = 0; i < 3; i += 1) {
+      expect(snackbar()).toBeUndefined();
+      await settle(3000);
+    }
+  });
+
   it('PICK_UP without an address passes the address check', async () => {
     await open({ 'GET /address/list': ok([]) }, { ...CART, shippingMethod: 'PICK_UP' });
     await press('checkout-slot-s1a');

@@ -4,6 +4,7 @@ import { pop, push } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
 import { resetConstantsForTests } from '../../../service/constants';
 import type { OrderDetail, OrderLineRecord } from '../../../service/records';
+import { asRead } from '../../../testing/drawn';
 import {
   API,
   freshApp,
@@ -149,7 +150,7 @@ const facts = () =>
     .map((node) =>
       within(node)
         .queryAllByText(/.*/)
-        .map((t) => t.props.children)
+        .map((t) => asRead(t.props.children))
         .join(''),
     );
 const totals = () =>
@@ -158,7 +159,7 @@ const totals = () =>
     .map((node) =>
       within(node)
         .queryAllByText(/.*/)
-        .map((t) => t.props.children)
+        .map((t) => asRead(t.props.children))
         .join(' '),
     );
 

@@ -19,6 +19,7 @@ import { ProductDetails } from '../ProductDetails';
 
 // The sign-in screen stands in as a probe that shows what it was given.
 import { cartRecord } from '../../../testing/records';
+import { asRead } from '../../../testing/drawn';
 
 jest.mock('../../authe/Login', () =>
   jest.requireActual('../../../testing/standIns').loginStandIn(),
@@ -169,7 +170,7 @@ describe('prices and quantity', () => {
     await open(product(over, [variant(variantOver)]));
     const row = screen.getByTestId('details-price');
     expect(within(row).getByText(price)).toBeTruthy();
-    expect(within(row).queryByTestId('price-struck')?.props.children).toBe(struck);
+    expect(asRead(within(row).queryByTestId('price-struck')?.props.children)).toBe(struck);
     expect(within(screen.getByTestId('details-add-to-cart')).getByText(total)).toBeTruthy();
     expect(quantity()).toBe(startQuantity);
   });
@@ -269,6 +270,8 @@ describe('adding to the cart', () => {
       await settle(600);
       expect(popped).toEqual([true]);
       expect(screen.getByTestId('open-details')).toBeTruthy();
+      // The message stays up for its 3 s on the page the details returned to.
+      expect(snackbar()).toBe(snack);
       await settle(2000);
       expect(popped).toEqual([true]);
     },

@@ -316,6 +316,8 @@ describe('changing a subscription', () => {
     await settle(1480);
     expect(popped).toEqual([]);
     await settle(20);
+    // Closed, with the message still up on the list.
+    expect(currentSnackbar()?.text).toBe('Subscription updated');
     expect(popped).toEqual([
       {
         ...RECORD,
