@@ -8,7 +8,7 @@ jest.mock('../loadCalendar', () => ({
   loadCalendar: async () => jest.requireActual('../modal'),
 }));
 
-describe.each(['UTC', 'Asia/Riyadh', 'America/New_York'])('calendar days at %s', (zone) => {
+describe.each(['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'])('calendar days at %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
   });

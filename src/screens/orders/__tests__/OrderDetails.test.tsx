@@ -16,6 +16,7 @@ import {
   type Routes,
 } from '../../../testing/screen';
 import { OrderDetails, RELOAD_EVERY_MS } from '../OrderDetails';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../RateDelivery', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -162,6 +163,8 @@ const totals = () =>
         .join(' '),
     );
 
+// The order times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
