@@ -564,6 +564,17 @@ describe("the shopper's choices", () => {
     ]);
   });
 
+  it('a failed method change puts method 0 back, and PROCEED sends it', async () => {
+    const backend = await open();
+    backend.route({ 'POST /carts/update-shipping-method': { status: 500, body: {} } });
+    await press('checkout-method-PICK_UP');
+    expect(chosen('checkout-method-DELIVERY')).toBe(true);
+    expect(chosen('checkout-method-PICK_UP')).toBe(false);
+    await press('checkout-slot-s1a');
+    await press('checkout-proceed');
+    expect(mockPayments[0].orderRequest).toMatchObject({ shippingMethod: 'DELIVERY' });
+  });
+
   it('taps on a method or an address wait while a change runs', async () => {
     const backend = await open({
       'POST /carts/update-shipping-method': (r) => ({
