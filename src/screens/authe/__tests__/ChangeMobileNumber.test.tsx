@@ -190,7 +190,10 @@ describe('the code', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(busy()).toBe(false);
 
-    await settle(LOGIN_DELAY_MS);
+    // The sign-in opens 1.5 s after the sign-out (which ended within the tap's 10 ms).
+    await settle(1480);
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await settle(20);
     expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
       locale: 'en',
     });
