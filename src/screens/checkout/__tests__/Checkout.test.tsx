@@ -6,13 +6,17 @@ import {
   setLocationForTests,
   type FakeLocationOptions,
 } from '../../../platform/location';
+import { setConfigForTests } from '../../../platform/config';
 import { setToastForTests } from '../../../platform/toast';
+import { resetConstantsForTests } from '../../../service/constants';
 import { setHttpLogForTests } from '../../../service/http';
 import type { RecordedRequest } from '../../../testing/fakeBackend';
 import { textsIn } from '../../../testing/drawn';
 import { cartRecord } from '../../../testing/records';
 import {
+  API,
   freshApp,
+  IMAGES,
   ok,
   renderScreen,
   settle,
@@ -349,6 +353,27 @@ describe('slots', () => {
     await open({}, { ...CART, ...over });
     expect(screen.queryByTestId('checkout-slots') !== null).toBe(slots);
   });
+
+  it.each<[string | undefined, Rec, boolean]>([
+    ['true', {}, true],
+    ['TRUE', {}, false],
+    ['false', {}, false],
+    [undefined, {}, false],
+    ['true', { allowExpressDelivery: true }, false],
+  ])(
+    'PREDEFINED %p with %p: the time-zone notice heads the slots: %p',
+    async (value, over, shown) => {
+      store = freshApp(SIGNED_IN);
+      setConfigForTests({ API_URL: API, IMAGE_URL_PATH: IMAGES, PREDEFINED: value });
+      resetConstantsForTests();
+      startBackend(routes({ ...CART, ...over }, {}));
+      await renderScreen(<Checkout locale="en" />);
+      await settle();
+      expect(screen.queryAllByText('TIME_ZONE_MESSAGE *')).toHaveLength(shown ? 1 : 0);
+      if (shown)
+        expect(textsIn('checkout-slots')).toMatch(/^TIME_ZONE_MESSAGE \*\|CHOOSE_DATE_TIME\|/);
+    },
+  );
 });
 
 describe('the road to a new address', () => {
