@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { pop, resetTo } from '../../../navigation/navigator';
 import {
@@ -511,6 +511,16 @@ describe('PROCEED', () => {
     expect(mockPayments).toHaveLength(2);
     expect(mockPayments[1].orderRequest).not.toBe(mockPayments[0].orderRequest);
   });
+  it('the instruction takes 100 characters at most, and PROCEED hands on those', async () => {
+    await open({}, { ...CART, allowExpressDelivery: true });
+    const field = () => screen.getByTestId('checkout-instruction');
+    await fireEvent.changeText(field(), 'a'.repeat(98));
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(field(), 'bcd');
+    expect(field().props.value).toBe(`${'a'.repeat(98)}bc`);
+    await press('checkout-proceed', 10);
+    expect(mockPayments[0].deliveryInstruction).toBe(`${'a'.repeat(98)}bc`);
+  });
+
   it('a payment that ends by replacing the whole stack leaves no checkout to reload', async () => {
     const backend = await open();
     await press('checkout-slot-s1a');
