@@ -8,7 +8,9 @@ jest.mock('../loadCalendar', () => ({
   loadCalendar: async () => jest.requireActual('../modal'),
 }));
 
-describe.each(['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'])('calendar days at %s', (zone) => {
+const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'];
+
+describe.each(ZONES)('calendar days at %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
   });
