@@ -7,9 +7,7 @@ import {
   subscriptionStartMillis,
   type SubscriptionDate,
 } from '../subscriptionDates';
-
-// Every case must hold in each zone: the shopper's zone changes no day the screens show.
-const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'];
+import { ZONES } from '../../testing/timeZone';
 
 const parsed = (text: string): SubscriptionDate => {
   const value = parseSubscriptionDate(text);
@@ -17,6 +15,7 @@ const parsed = (text: string): SubscriptionDate => {
   return value;
 };
 
+// Every case must hold in each zone: the shopper's zone changes no day the screens show.
 describe.each(ZONES)('subscription dates at %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;

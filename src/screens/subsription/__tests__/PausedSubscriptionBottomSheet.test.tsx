@@ -6,7 +6,7 @@ import { parseSubscriptionDate, type SubscriptionDate } from '../../../service/s
 import { textsIn } from '../../../testing/drawn';
 import { freshApp } from '../../../testing/lists';
 import { renderOpener, settle } from '../../../testing/screen';
-import { inTimeZone } from '../../../testing/timeZone';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { PausedSubscriptionBottomSheet } from '../PausedSubscriptionBottomSheet';
 
 const EN = { en: { SELECT_PROPER_START_AND_END_DATE: 'Pick a proper range' } };
@@ -43,8 +43,6 @@ afterEach(() => {
 });
 
 // East and west of UTC, and half an hour off: the shopper's day is not always the UTC one.
-const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'];
-
 describe.each(ZONES)('the pause sheet at %s', (zone) => {
   inTimeZone(zone);
 

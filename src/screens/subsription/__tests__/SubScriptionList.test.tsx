@@ -17,7 +17,7 @@ import {
 } from '../../../testing/screen';
 import { standInArg } from '../../../testing/standIns';
 import { SubScriptionList } from '../SubScriptionList';
-import { inTimeZone } from '../../../testing/timeZone';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 
 jest.mock('../SubscriptionDetails', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionDetails'),
@@ -117,8 +117,6 @@ afterEach(() => {
 });
 
 // The pause days shown are the values' own, wherever the shopper is.
-const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'];
-
 describe.each(ZONES)('the subscription list at %s', (zone) => {
   inTimeZone(zone);
 

@@ -6,7 +6,7 @@ import { textsIn } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
 import { freshApp } from '../../../testing/lists';
 import { ok, renderScreen, settle, startBackend } from '../../../testing/screen';
-import { inTimeZone } from '../../../testing/timeZone';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { SubscriptionDetails } from '../SubscriptionDetails';
 
 const EN = {
@@ -53,8 +53,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // The days shown are the values' own, wherever the shopper is.
-const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York', 'Asia/Kolkata'];
-
 describe.each(ZONES)('the subscription details at %s', (zone) => {
   inTimeZone(zone);
 
