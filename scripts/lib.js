@@ -36,8 +36,8 @@ function findChromium() {
   return undefined;
 }
 
-/** Exports the web build into `outDir` with the given build-time values. */
-function exportWeb(outDir, env, { sourceMaps = false } = {}) {
+/** Exports the web build into `outDir` with the given build-time values (`quiet`: no log). */
+function exportWeb(outDir, env, { sourceMaps = false, quiet = false } = {}) {
   // Metro's transform cache lives under the temp folder and can hand one export the
   // build-time values of another; each export gets a cache of its own.
   const tmp = fs.mkdtempSync(path.join(require('os').tmpdir(), 'zavrino-export-'));
@@ -45,7 +45,7 @@ function exportWeb(outDir, env, { sourceMaps = false } = {}) {
     const maps = sourceMaps ? ' --source-maps' : '';
     execSync(`npx expo export -p web --output-dir ${outDir}${maps}`, {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -96,10 +96,14 @@ function serveStatic(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** Starts the local store back end and resolves once it answers. */
-async function startBackEnd({ port, mode, otp = '123456', quiet = false }) {
+/**
+ * Starts the local store back end and resolves once it answers. In demo mode it keeps its store
+ * in server/data (`reset` makes it anew from the seed); in test mode it starts from the seed.
+ */
+async function startBackEnd({ port, mode, otp = '123456', quiet = false, reset = false }) {
   const { serverNode } = require('./server-node');
-  const child = spawn(serverNode(), [path.join(root, 'server', 'index.js')], {
+  const args = [path.join(root, 'server', 'index.js'), ...(reset ? ['--reset'] : [])];
+  const child = spawn(serverNode(), args, {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVER_MODE: mode, OTP_CODE: otp },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
