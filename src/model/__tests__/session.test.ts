@@ -50,6 +50,7 @@ describe('logout', () => {
     await settle(700);
     expect(backend.sent()).toEqual(['PUT /users/update/profile']);
     expect(JSON.parse(backend.last().body ?? '')).toEqual({ language: 'en', playerId: null });
+    expect(backend.last().headers.Authorization).toBe('bearer tok');
     expect(currentSnackbar()).toBeUndefined();
 
     await settle(100);

@@ -17,6 +17,7 @@ import {
   showSnackbar,
   useOwnRoute,
 } from '../index';
+import { tapAtOnce } from '../../testing/taps';
 
 function Page({ name }: { name: string }) {
   return (
@@ -212,8 +213,8 @@ describe('navigator facade', () => {
     // The second tap lands while the closing dialog is still drawn.
     const no = screen.getByTestId('no');
     await act(async () => {
-      fireEvent.press(no);
-      fireEvent.press(no);
+      tapAtOnce(no);
+      tapAtOnce(no);
     });
     await flush();
     expect(result).toBe(false);

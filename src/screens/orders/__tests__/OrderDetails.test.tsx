@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
 import { resetConstantsForTests } from '../../../service/constants';
@@ -17,6 +17,7 @@ import {
   type Routes,
 } from '../../../testing/screen';
 import { OrderDetails, RELOAD_EVERY_MS } from '../OrderDetails';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../RateDelivery', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -163,6 +164,8 @@ const totals = () =>
         .join(' '),
     );
 
+// The order times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -196,7 +199,7 @@ describe('the reload', () => {
     expect(loads(backend)).toBe(2);
     await settle(RELOAD_EVERY_MS);
     expect(loads(backend)).toBe(3);
-    pop();
+    await act(async () => pop());
   });
 
   it('a failed load shows the empty picture until a later tick succeeds', async () => {
@@ -211,7 +214,7 @@ describe('the reload', () => {
     fail = false;
     await settle(RELOAD_EVERY_MS);
     expect(screen.getByTestId('order-facts')).toBeTruthy();
-    pop();
+    await act(async () => pop());
   });
 });
 
@@ -370,7 +373,7 @@ describe('cancel', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Your order has been cancelled');
     expect(facts()).toContain('Order status : CANCELLED');
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    pop();
+    await act(async () => pop());
   });
 });
 
@@ -391,7 +394,7 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId(`rate-product-${index}`));
     await settle();
     expect(starsShown()).toEqual(stars);
-    pop();
+    await act(async () => pop());
   });
 
   it('a rated line shows its rating in a green pill', async () => {
@@ -417,7 +420,7 @@ describe('ratings', () => {
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Thanks for rating');
     expect(loads(backend)).toBe(2);
-    pop();
+    await act(async () => pop());
   });
 
   it('a failed rating keeps the dialog open', async () => {
@@ -429,8 +432,8 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId('rating-submit'));
     await settle();
     expect(screen.getByTestId('rating-dialog')).toBeTruthy();
-    pop();
-    pop();
+    await act(async () => pop());
+    await act(async () => pop());
   });
 
   it.each<[string, Partial<OrderDetail>, boolean]>([
@@ -442,7 +445,7 @@ describe('ratings', () => {
     async (_name, over, offered) => {
       await open(delivered(over));
       expect(screen.queryByTestId('rate-delivery') !== null).toBe(offered);
-      pop();
+      await act(async () => pop());
     },
   );
 
@@ -453,6 +456,6 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId('rated'));
     await settle();
     expect(loads(backend)).toBe(2);
-    pop();
+    await act(async () => pop());
   });
 });

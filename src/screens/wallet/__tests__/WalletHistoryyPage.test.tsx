@@ -11,6 +11,7 @@ import {
   startBackend,
 } from '../../../testing/screen';
 import { WalletHistoryyPage } from '../WalletHistoryyPage';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../../orders/OrderDetails', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrderDetails'),
@@ -76,6 +77,8 @@ const scrollToEnd = async () => {
   await settle();
 };
 
+// The transaction times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
