@@ -1,7 +1,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -64,9 +64,9 @@ test('product flags: none without a token or with an unknown one, the caller’s
   };
   assert.deepEqual(await read(undefined), [0, false, false]);
   assert.deepEqual(await read('not-a-token'), [0, false, false]);
-  assert.deepEqual(await read('demo-token-1'), [1, true, true]);
-  assert.deepEqual(await read('demo-token-2'), [0, false, false]);
-  const home = await srv.get('/products/home', { token: 'demo-token-1' });
+  assert.deepEqual(await read(SARA), [1, true, true]);
+  assert.deepEqual(await read(OMAR), [0, false, false]);
+  const home = await srv.get('/products/home', { token: SARA });
   const tomato = home.json.response_data.products.find((p) => p._id === 'p-tomato');
   assert.equal(tomato.quantityToCart, 2);
 });
