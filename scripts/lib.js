@@ -96,11 +96,14 @@ function serveStatic(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** Starts the local store back end and resolves once it answers. */
-async function startBackEnd({ port, mode, otp = '123456', quiet = false }) {
+/**
+ * Starts the local store back end and resolves once it answers. `serverRoot` is the checkout
+ * whose `server/` runs (this one by default).
+ */
+async function startBackEnd({ port, mode, otp = '123456', quiet = false, serverRoot = root }) {
   const { serverNode } = require('./server-node');
-  const child = spawn(serverNode(), [path.join(root, 'server', 'index.js')], {
-    cwd: root,
+  const child = spawn(serverNode(), [path.join(serverRoot, 'server', 'index.js')], {
+    cwd: serverRoot,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVER_MODE: mode, OTP_CODE: otp },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
