@@ -399,7 +399,7 @@ describe('the banner carousel', () => {
     await renderScreen(<Store />);
     await settle(10);
     expect(screen.queryByText('Bread')).toBeNull();
-    await fireEvent(screen.getByTestId('store-banner-image-0'), 'load', {
+    await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'load', {
       nativeEvent: { source: { width: 10, height: 10 } },
     });
     expect(screen.getByText('Bread')).toBeTruthy();
@@ -415,13 +415,13 @@ describe('the banner carousel', () => {
     );
     await renderScreen(<Store />);
     await settle(10);
-    await fireEvent(screen.getByTestId('store-banner-image-0'), 'error', {
+    await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'error', {
       nativeEvent: { error: 'gone' },
     });
-    expect(screen.queryByTestId('store-banner-image-0')).toBeNull();
+    expect(screen.queryByTestId('store-banner-image-0-picture')).toBeNull();
     await settle(600);
-    expect(JSON.stringify(screen.getByTestId('store-banner-image-0').props.source)).toContain(
-      '/new.png',
-    );
+    expect(
+      JSON.stringify(screen.getByTestId('store-banner-image-0-picture').props.source),
+    ).toContain('/new.png');
   });
 });
