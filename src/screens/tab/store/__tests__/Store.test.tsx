@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { getStore } from '../../../../platform/storage';
 import { Store } from '../Store';
 import { cartRecord } from '../../../../testing/records';
@@ -349,6 +350,28 @@ describe('opening screens', () => {
     await fireEvent.press(screen.getByTestId('store-product-0'));
     await settle(10);
     expectOpened(backend.sent(), 'details', { productId: 'p1' });
+  });
+});
+
+describe('the product grid', () => {
+  it('a cell is as tall as its scaled card, also while its page lies hidden under another', async () => {
+    freshApp();
+    startBackend(routes());
+    await renderScreen(<Store />);
+    await settle(10);
+    const cell = () => screen.getByTestId('store-product-0-cell');
+    const measured = async (height: number) =>
+      fireEvent(screen.getByTestId('store-product-0-cell-card'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
+      });
+    const { width } = cell().props.style as { width: number };
+    await measured(400);
+    const tall = (cell().props.style as { height: number }).height;
+    // The card is drawn half the window wide and scaled down to the cell's width.
+    expect(tall).toBeCloseTo((400 * width) / (Dimensions.get('window').width / 2));
+    // A page pushed above hides this one: its views measure 0, and the cell stays as it was.
+    await measured(0);
+    expect((cell().props.style as { height: number }).height).toBe(tall);
   });
 });
 
