@@ -8,11 +8,13 @@ import { useBackBlock } from '../useBackBlock';
 /** Called at each drawing of the shell. */
 const drawShell = jest.fn();
 /** The live back handlers, newest last: the phone asks the newest first. */
-let handlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let handlers: BackListener[] = [];
+const BACK = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** The phone's back button: true when a handler took it. */
 function pressBack(): boolean {
-  return [...handlers].reverse().some((handler) => handler() === true);
+  return [...handlers].reverse().some((handler) => handler(BACK) === true);
 }
 
 /** A shell whose menu, once open, blocks the back action. */
@@ -51,7 +53,7 @@ it('an open menu blocks back only while its screen is on top; pages above do not
   const before = handlers.length;
   await fireEvent.press(screen.getByTestId('open-menu'));
   expect(handlers).toHaveLength(before + 1);
-  expect(handlers[handlers.length - 1]()).toBe(true); // back is refused
+  expect(handlers[handlers.length - 1](BACK)).toBe(true); // back is refused
   const drawnWithMenu = drawShell.mock.calls.length;
 
   await run(() => void push(<Text testID="details">details</Text>));
