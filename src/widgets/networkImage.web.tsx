@@ -119,7 +119,8 @@ export function NetworkImage(props: NetworkImageProps) {
           testID={`${testID}-placeholder`}
           source={Pictures.noOrders.source}
           resizeMode={RESIZE[placeholderFit]}
-          style={StyleSheet.absoluteFill}
+          // The browser's image view takes the picture's own size unless told the frame's.
+          style={[StyleSheet.absoluteFill, styles.fill]}
         />
       ) : null}
       {address && state !== 'failed' && fetching ? (
@@ -147,3 +148,5 @@ export function NetworkImage(props: NetworkImageProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

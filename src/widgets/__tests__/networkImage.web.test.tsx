@@ -80,7 +80,8 @@ describe('pictures in the browser, in the order the shopper sees them', () => {
     // Below the window: the browser's lazy loading; beside it (a pager's next page): at once.
     expect(fetched('below')).toMatchObject({ priority: 'auto', loading: 'lazy' });
     expect(fetched('beside')).toMatchObject({ priority: 'auto', loading: 'eager' });
-    expect(screen.getByTestId('tile-placeholder')).toBeTruthy();
+    // The empty-list picture fills the frame (the browser's image view would take its own size).
+    expect(screen.getByTestId('tile-placeholder')).toHaveStyle({ width: '100%', height: '100%' });
     expect(screen.queryByTestId('product-placeholder')).toBeNull();
   });
 

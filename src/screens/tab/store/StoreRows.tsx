@@ -184,7 +184,7 @@ export function ProductRow(props: {
             onPress={() => props.onOpen(product)}
           >
             <FitToCell
-              testID={`store-product-${index}-cell`}
+              testID={`store-cell-product-${index}`}
               width={tileWidth}
               minHeight={(tileWidth * 460) / screenWidth}
               naturalWidth={cardWidth}
@@ -210,7 +210,7 @@ export function SubscriptionRow(props: { list: ProductRecord[]; currency: string
           style={{ width: tileWidth }}
         >
           <FitToCell
-            testID={`store-subscription-${index}-cell`}
+            testID={`store-cell-subscription-${index}`}
             width={tileWidth}
             minHeight={(tileWidth * 540) / screenWidth}
             naturalWidth={cardWidth}

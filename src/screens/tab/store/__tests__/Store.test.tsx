@@ -359,9 +359,9 @@ describe('the product grid', () => {
     startBackend(routes());
     await renderScreen(<Store />);
     await settle(10);
-    const cell = () => screen.getByTestId('store-product-0-cell');
+    const cell = () => screen.getByTestId('store-cell-product-0');
     const measured = async (height: number) =>
-      fireEvent(screen.getByTestId('store-product-0-cell-card'), 'layout', {
+      fireEvent(screen.getByTestId('store-cell-product-0-card'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
       });
     const { width } = cell().props.style as { width: number };
