@@ -2,10 +2,35 @@
 // the icon font's glyph map that react-native-paper would require by default is our own SVG
 // icon component instead (Paper draws its icons through `settings.icon` anyway), so neither
 // the map nor the font reaches a bundle; and Paper's themes take a small colour helper.
+// The build-time values are part of the transform cache's key (see `buildValuesKey`).
+const crypto = require('crypto');
 const path = require('path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The web bundle carries the app's public configuration, build-time values (`extra`) included,
+ * written into expo-constants' code when that file is transformed, and Metro keeps transformed
+ * files in a cache that outlives the build (under the temp folder). Keyed by a digest of that
+ * configuration and of the inlined `EXPO_PUBLIC_` values, a build never takes a file another
+ * build transformed with other values.
+ */
+function buildValuesKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const inlined = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const digest = crypto
+    .createHash('sha256')
+    .update(JSON.stringify([exp, inlined]))
+    .digest('hex')
+    .slice(0, 16);
+  return `build-values-${digest}`;
+}
+config.cacheVersion = [config.cacheVersion, buildValuesKey()].filter(Boolean).join('-');
 const ICONS = path.join(__dirname, 'src', 'widgets', 'icons.tsx');
 // Paper tries these in turn (Expo maps the last one onto @expo/vector-icons).
 const ICON_FONT_MODULES = new Set([

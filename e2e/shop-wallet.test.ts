@@ -118,6 +118,12 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     await testId(page, 'orders-purchases').waitFor({ state: 'visible', timeout: 15_000 });
     await back();
     await storeShown(page);
+    // The profile tab's code comes late, as on a slow network: the requests of its load belong
+    // to the tap on the tab, not to the tap on the wallet that follows it.
+    await page.route(/\/Profile-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
     await tap(testId(page, 'home-tab-3'));
     await tap(testId(page, 'profile-wallet'));
     await eventually(async () => (await balance(page)).includes('SAR 1.56'));

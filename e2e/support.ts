@@ -618,8 +618,11 @@ export function watchJourney(
   let mark = 0;
   let lastTap = '(start)';
 
-  const sentTwice = async (): Promise<string[]> => {
-    const since = (await serverRequests()).slice(mark);
+  // The requests since the last tap; a tap's own check starts the next tap's requests after them.
+  const sentTwice = async (startNextTap: boolean): Promise<string[]> => {
+    const received = await serverRequests();
+    const since = received.slice(mark);
+    if (startNextTap) mark = received.length;
     // The app's own requests carry its language; the tests' own calls carry none.
     const kinds = since
       .filter((r) => r.headers?.language)
@@ -628,7 +631,7 @@ export function watchJourney(
     return [...new Set(kinds.filter((kind, i) => kinds.indexOf(kind) !== i))];
   };
 
-  const step = async () => {
+  const check = async (startNextTap: boolean) => {
     const views = await eventually(async () => {
       const seen = await cartViews(page);
       const count = Object.keys(seen.backEnd).length;
@@ -647,12 +650,12 @@ export function watchJourney(
     );
     if (views.badgeShown) assert.equal(views.badge, count, `after ${lastTap}: the badge`);
     if (views.bar !== null) assert.equal(views.bar, count, `after ${lastTap}: the go-to-cart bar`);
-    assert.deepEqual(await sentTwice(), [], `after ${lastTap}: requests sent twice`);
+    assert.deepEqual(await sentTwice(startNextTap), [], `after ${lastTap}: requests sent twice`);
     assert.deepEqual(problems, [], `after ${lastTap}: the page logged errors`);
   };
 
   const watch: JourneyWatch = {
-    step,
+    step: () => check(false),
     expectFailedLoad() {
       failedLoadsDue += 1;
     },
@@ -660,8 +663,10 @@ export function watchJourney(
       return watch.tap(testId(page, 'app-bar-back').last());
     },
     async tap(target, tapOptions = {}) {
-      await step();
-      mark = (await serverRequests()).length;
+      // The last tap's requests may still be on their way (a tab's code loads, then its data,
+      // and only then its rows show): they are its own once the target is there to tap.
+      await target.waitFor({ state: 'visible' });
+      await check(true);
       lastTap = `${tapOptions.twice ? 'a double tap on ' : 'a tap on '}${String(target)}`;
       if (!tapOptions.twice) {
         await target.click();
@@ -771,4 +776,89 @@ export async function deliverSubscription(
   if (!answer.ok) throw new Error(`the back end refused the delivery: ${answer.status}`);
   const body = (await answer.json()) as { response_data?: { orderId?: string | null } };
   return body.response_data?.orderId ?? null;
+}
+
+/** A past added to a seeded user, in the form of the back end's `seed/activity.json`. */
+export interface Activity {
+  events?: unknown[];
+  subscriptions?: unknown[];
+}
+
+/** Adds to a seeded user's past (top-ups, orders, subscriptions) through the test control. */
+export async function addActivity(userId: string, activity: Activity): Promise<void> {
+  const answer = await fetch(`${API_URL}/__test/users/${userId}/activity`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(activity),
+  });
+  if (!answer.ok) throw new Error(`the back end refused the activity: ${await answer.text()}`);
+}
+
+/** How a shopper scrolls: the mouse wheel, or a finger swiping up. */
+export type ScrollBy = 'wheel' | 'touch';
+
+/**
+ * One scroll of the list with this test id towards its end, as a shopper does it, over the part
+ * of the list in view: a turn of the mouse wheel, or a finger swiping up.
+ */
+export async function scrollListOnce(page: Page, listId: string, by: ScrollBy): Promise<void> {
+  const box = await testId(page, listId).last().boundingBox();
+  if (!box) throw new Error(`${listId} is not on show`);
+  const x = box.x + box.width / 2;
+  const top = Math.max(box.y, 0) + 60;
+  const bottom = Math.min(box.y + box.height, PHONE.height) - 60;
+  if (by === 'wheel') {
+    await page.mouse.move(x, (top + bottom) / 2);
+    await page.mouse.wheel(0, 600);
+    return;
+  }
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: bottom }],
+    });
+    for (let step = 1; step <= 8; step += 1) {
+      const y = bottom - ((bottom - top) * step) / 8;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+/**
+ * Scrolls the list with this test id towards its end (`scrollListOnce` again and again) until
+ * `done` holds; fails after `timeoutMs`. Only the list's own scrolling moves it: nothing here
+ * sets a scroll position.
+ */
+export async function scrollListUntil(
+  page: Page,
+  listId: string,
+  by: ScrollBy,
+  done: () => Promise<boolean>,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      const at = await testId(page, listId)
+        .last()
+        .evaluate((el) => `${el.scrollTop} of ${el.scrollHeight}`);
+      throw new Error(`${listId} scrolled by ${by} did not get there (at ${at})`);
+    }
+    await scrollListOnce(page, listId, by);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Whether `item` lies wholly in the visible part of the list with this test id. */
+export async function inListView(page: Page, listId: string, item: Locator): Promise<boolean> {
+  if ((await item.count()) === 0) return false;
+  const list = await testId(page, listId).last().boundingBox();
+  const box = await item.first().boundingBox();
+  if (!list || !box) return false;
+  const bottom = Math.min(list.y + list.height, PHONE.height);
+  return box.y >= list.y - 1 && box.y + box.height <= bottom + 1;
 }

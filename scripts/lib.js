@@ -98,8 +98,8 @@ function mergeFirstScreen(outDir) {
   return [...urls];
 }
 
-/** Exports the web build into `outDir` with the given build-time values. */
-function exportWeb(outDir, env, { sourceMaps = false } = {}) {
+/** Exports the web build into `outDir` with the given build-time values (`quiet`: no log). */
+function exportWeb(outDir, env, { sourceMaps = false, quiet = false } = {}) {
   // Metro's transform cache lives under the temp folder and can hand one export the
   // build-time values of another; each export gets a cache of its own.
   const tmp = fs.mkdtempSync(path.join(require('os').tmpdir(), 'zavrino-export-'));
@@ -107,7 +107,7 @@ function exportWeb(outDir, env, { sourceMaps = false } = {}) {
     const maps = sourceMaps ? ' --source-maps' : '';
     execSync(`npx expo export -p web --output-dir ${outDir}${maps}`, {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -126,7 +126,7 @@ function exportWeb(outDir, env, { sourceMaps = false } = {}) {
   // An export with source maps is for reading the split files (scripts/bundle-breakdown.js).
   if (!sourceMaps) {
     const merged = mergeFirstScreen(path.resolve(root, outDir));
-    console.log(`The first screen's ${merged.length} chunks are in the entry file.`);
+    if (!quiet) console.log(`The first screen's ${merged.length} chunks are in the entry file.`);
   }
 }
 
@@ -165,12 +165,21 @@ function serveStatic(dir, port) {
 }
 
 /**
- * Starts the local store back end and resolves once it answers. `serverRoot` is the checkout
- * whose `server/` runs (this one by default).
+ * Starts the local store back end and resolves once it answers. In demo mode it keeps its store
+ * in server/data (`reset` makes it anew from the seed); in test mode it starts from the seed.
+ * `serverRoot` is the checkout whose `server/` runs (this one by default).
  */
-async function startBackEnd({ port, mode, otp = '123456', quiet = false, serverRoot = root }) {
+async function startBackEnd({
+  port,
+  mode,
+  otp = '123456',
+  quiet = false,
+  reset = false,
+  serverRoot = root,
+}) {
   const { serverNode } = require('./server-node');
-  const child = spawn(serverNode(), [path.join(serverRoot, 'server', 'index.js')], {
+  const args = [path.join(serverRoot, 'server', 'index.js'), ...(reset ? ['--reset'] : [])];
+  const child = spawn(serverNode(), args, {
     cwd: serverRoot,
     env: {
       ...process.env,

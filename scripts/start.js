@@ -1,5 +1,6 @@
 // `npm start`: the local store back end on a free port (4000 when free) and the web app
-// pointed at it, in the browser at the printed address.
+// pointed at it, in the browser at the printed address. The back end keeps its store in
+// server/data between runs; `npm start -- --reset` makes it anew from the seed.
 const { spawn } = require('child_process');
 const net = require('net');
 const { root, freePort, startBackEnd } = require('./lib');
@@ -16,7 +17,12 @@ async function main() {
   const apiPort = (await isFree(4000)) ? 4000 : await freePort();
   const webPort = (await isFree(8081)) ? 8081 : await freePort();
   const otp = process.env.OTP_CODE || '123456';
-  const { child: backEnd, url } = await startBackEnd({ port: apiPort, mode: 'demo', otp });
+  const { child: backEnd, url } = await startBackEnd({
+    port: apiPort,
+    mode: 'demo',
+    otp,
+    reset: process.argv.includes('--reset'),
+  });
   const env = {
     ...process.env,
     API_URL: process.env.API_URL || url,

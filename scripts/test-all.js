@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit tests, back-end tests, browser tests and the bundle
-// size, in that order. Every step runs; the last line adds up what they counted.
+// `npm test`: type check, lint, unit tests, back-end tests, the build test, browser tests and
+// the bundle size, in that order. Every step runs; the last line adds up what they counted.
 const { spawn } = require('child_process');
 const { root } = require('./lib');
 
@@ -8,6 +8,7 @@ const STEPS = [
   { script: 'lint', kind: 'check' },
   { script: 'test:unit', kind: 'jest' },
   { script: 'test:server', kind: 'node' },
+  { script: 'test:build', kind: 'node' },
   { script: 'test:e2e', kind: 'node' },
   { script: 'size', kind: 'check' },
 ];

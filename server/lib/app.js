@@ -10,6 +10,63 @@ const { sendPicture } = require('./images');
 
 const IMAGE_DIR = path.join(__dirname, '..', 'public', 'images');
 
+/** How deep a JSON body may nest: the app's deepest request is a few levels. */
+const MAX_BODY_DEPTH = 32;
+
+/** Whether a parsed body nests deeper than `limit` (walked without recursion). */
+function nestsDeeperThan(value, limit) {
+  const stack = [[value, 1]];
+  while (stack.length) {
+    const [node, depth] = stack.pop();
+    if (node === null || typeof node !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(node)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+function refuseDeepBodies(req, res, next) {
+  if (req.body !== undefined && nestsDeeperThan(req.body, MAX_BODY_DEPTH)) {
+    return next(new HttpError(400, ['The request body is nested too deeply.']));
+  }
+  next();
+}
+
+/**
+ * The refusal of a request that could not be read (an address that is not percent-encoded
+ * text, a body in an unknown charset or encoding, a broken or oversized body), or null for any
+ * other failure.
+ */
+function unreadableRequest(err) {
+  if (!err || typeof err !== 'object') return null;
+  switch (err.type) {
+    case 'entity.parse.failed':
+      return new HttpError(400, ['The request body is not valid JSON.']);
+    case 'entity.too.large':
+      return new HttpError(413, ['The request body is too large.']);
+    case 'charset.unsupported':
+      return new HttpError(415, ['The request body must be JSON in UTF-8.']);
+    case 'encoding.unsupported':
+      return new HttpError(415, ['The Content-Encoding of the request body is not supported.']);
+    default:
+      break;
+  }
+  if (err instanceof URIError) {
+    return new HttpError(400, [
+      'The address of the request is not valid: a percent-escape is broken.',
+    ]);
+  }
+  // The body parser's other refusals: a body that does not decompress, one cut short.
+  if (err.expose && Number.isInteger(err.status) && err.status >= 400 && err.status < 500) {
+    return new HttpError(err.status === 400 ? 400 : err.status, [
+      'The request body could not be read.',
+    ]);
+  }
+  return null;
+}
+
 function cors(req, res, next) {
   res.set('Access-Control-Allow-Origin', '*');
   res.set('Access-Control-Allow-Headers', 'Content-Type, language, Authorization');
@@ -44,6 +101,7 @@ const images = (ctx) => (req, res, next) => {
   ) {
     return next();
   }
+  res.set('X-Content-Type-Options', 'nosniff');
   sendPicture(req, res, file, transforms).catch(next);
 };
 
@@ -55,6 +113,7 @@ function createApp(ctx) {
   app.use(cors);
   if (ctx.mode === 'test') app.use(testControls.requestLogger(ctx));
   app.use(express.json({ limit: '200kb' }));
+  app.use(refuseDeepBodies);
   if (ctx.mode === 'test') {
     app.use(testControls.logBody);
     app.use(testControls.faultInjector(ctx));
@@ -82,14 +141,10 @@ function createApp(ctx) {
 
   // Express knows an error handler by its four arguments.
   app.use((err, req, res, next) => {
-    if (err && err.type === 'entity.parse.failed') {
-      err = new HttpError(400, ['The request body is not valid JSON.']);
-    } else if (err && err.type === 'entity.too.large') {
-      err = new HttpError(413, ['The request body is too large.']);
-    }
+    if (!(err instanceof HttpError)) err = unreadableRequest(err) || err;
     if (err instanceof HttpError) {
       const body = { response_code: err.status, message: err.message, response_data: null };
-      if (err.status === 400) body.errors = err.errors;
+      if (err.status === 400 || err.status === 413 || err.status === 415) body.errors = err.errors;
       return sendEnvelope(req, res, err.status, body);
     }
     console.error(err);

@@ -1,6 +1,8 @@
-// A fresh in-memory SQLite database, filled from the JSON fixtures in server/seed/.
-// Records the app reads as a whole are kept as JSON text; what the back end searches, joins
-// or changes has its own columns.
+// The store's SQLite database: in memory (a fresh one for each test server), or a file that
+// keeps the store between runs. Either is made from the JSON fixtures in server/seed/, a file
+// only when it is first made. Records the app reads as a whole are kept as JSON text; what the
+// back end searches, joins or changes has its own columns.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const Database = require('better-sqlite3');
@@ -69,11 +71,17 @@ function toCents(amount) {
   return Math.round(Number(amount) * 100);
 }
 
-/** Opens a new database and fills it from the seed. */
-function openDatabase(statics = loadStatic(), now = Date.now()) {
-  const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+/**
+ * Kept in a database file: a file made for other tables is not opened (it is made anew from the
+ * seed with a reset).
+ */
+const SCHEMA_VERSION = parseInt(
+  crypto.createHash('sha1').update(SCHEMA).digest('hex').slice(0, 7),
+  16,
+);
+
+/** Makes the tables and fills them from the seed, in one transaction. */
+function fillFromSeed(db, statics, now) {
   const catalogue = readSeed('catalogue');
   const products = readSeed('products');
   const translations = readSeed('translations');
@@ -82,6 +90,7 @@ function openDatabase(statics = loadStatic(), now = Date.now()) {
   const json = (value) => JSON.stringify(value);
 
   db.transaction(() => {
+    db.exec(SCHEMA);
     const cat = db.prepare('INSERT INTO categories VALUES (?, ?, ?)');
     catalogue.categories.forEach((c, i) => cat.run(c._id, i, json(c)));
     const sub = db.prepare('INSERT INTO sub_categories VALUES (?, ?, ?, ?)');
@@ -160,7 +169,57 @@ function openDatabase(statics = loadStatic(), now = Date.now()) {
       }
     }
   })();
+}
+
+const DATABASE_FILE = 'store.db';
+/** The database file and the files SQLite keeps beside it. */
+const databaseFiles = (file) => [file, `${file}-wal`, `${file}-shm`, `${file}-journal`];
+
+/**
+ * Opens the store's database. Without `dataDir` it is a new one in memory; with it, the file
+ * `store.db` in that folder, made from the seed when it does not exist yet (or when `reset`
+ * asks for the seed again), and kept with a write-ahead log, so that a stop or a crash loses
+ * no answered change and leaves no half-made one.
+ */
+function openDatabase({
+  dataDir = null,
+  reset = false,
+  statics = loadStatic(),
+  now = Date.now(),
+} = {}) {
+  if (!dataDir) {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    fillFromSeed(db, statics, now);
+    return db;
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (reset) for (const f of databaseFiles(file)) fs.rmSync(f, { force: true });
+  if (!fs.existsSync(file)) {
+    // Made beside its place and moved there once whole: a start that is stopped while the
+    // seed goes in leaves no file that looks made.
+    const fresh = `${file}.new`;
+    for (const f of [...databaseFiles(fresh), ...databaseFiles(file)])
+      fs.rmSync(f, { force: true });
+    const db = new Database(fresh);
+    fillFromSeed(db, statics, now);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.close();
+    fs.renameSync(fresh, file);
+  }
+  const db = new Database(file);
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `${file} was made for other tables than this back end's; start with --reset to make it anew from the seed.`,
+    );
+  }
+  db.pragma('journal_mode = WAL');
+  // In WAL mode every committed change survives the process being killed.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
   return db;
 }
 
-module.exports = { openDatabase, loadStatic, toCents };
+module.exports = { openDatabase, loadStatic, toCents, DATABASE_FILE };

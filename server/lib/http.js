@@ -14,33 +14,45 @@ class HttpError extends Error {
 const badRequest = (...errors) => new HttpError(400, errors);
 const notFound = (what) => new HttpError(404, [`${what} was not found.`]);
 
-/**
- * The address this request reached the server at, for records that carry an absolute picture
- * address. The Host header is used only when it looks like a plain host[:port].
- */
-function baseUrlOf(req, fallback) {
-  const host = req.get('host');
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-    return `http://${host}`;
-  }
-  return fallback;
-}
+/** Where a seeded picture address holds the server's own address ("{{BASE}}/images/..."). */
+const PICTURE_KEYS = new Set(['imageUrl', 'imageURL']);
 
-/** Sends an envelope; `{{BASE}}` inside seeded picture addresses becomes this server's address. */
-function sendEnvelope(req, res, status, body) {
-  const base = baseUrlOf(req, req.app.locals.ctx.baseUrl || '');
-  const text = JSON.stringify(body).split(BASE).join(base);
+/**
+ * Sends an envelope. A seeded picture address (`imageUrl`, `imageURL`) that begins with
+ * `{{BASE}}` begins with the server's public address instead; nothing else is rewritten, so
+ * whatever a shopper saved comes back as it was sent. `verbatim` sends the body as it is.
+ */
+function sendEnvelope(req, res, status, body, { verbatim = false } = {}) {
+  const base = req.app.locals.ctx.publicUrl || '';
+  const text = verbatim
+    ? JSON.stringify(body)
+    : JSON.stringify(body, (key, value) =>
+        PICTURE_KEYS.has(key) && typeof value === 'string' && value.startsWith(BASE)
+          ? base + value.slice(BASE.length)
+          : value,
+      );
   res.status(status).type('application/json; charset=utf-8').send(text);
 }
 
+/** A seeded text (a page's HTML) with the server's public address in place of `{{BASE}}`. */
+function withBase(ctx, text) {
+  return typeof text === 'string' ? text.split(BASE).join(ctx.publicUrl || '') : text;
+}
+
 function ok(req, res, data, extra = {}) {
-  sendEnvelope(req, res, 200, {
-    response_code: 200,
-    message: extra.message ?? null,
-    response_data: data === undefined ? null : data,
-    ...(extra.total !== undefined ? { total: extra.total } : {}),
-    ...(extra.top || {}),
-  });
+  sendEnvelope(
+    req,
+    res,
+    200,
+    {
+      response_code: 200,
+      message: extra.message ?? null,
+      response_data: data === undefined ? null : data,
+      ...(extra.total !== undefined ? { total: extra.total } : {}),
+      ...(extra.top || {}),
+    },
+    { verbatim: extra.verbatim },
+  );
 }
 
 /** Reads the bearer token; answers the signed-in user or null. Never refuses. */
@@ -110,5 +122,5 @@ module.exports = {
   requireUser,
   paging,
   text,
-  baseUrlOf,
+  withBase,
 };

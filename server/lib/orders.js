@@ -2,6 +2,7 @@
 // delivery, and the stock and storage steps every order takes.
 const crypto = require('crypto');
 const { parse } = require('./catalogue');
+const payments = require('./payments');
 const { toCents } = require('./pricing');
 const { moveMoney } = require('./wallet');
 
@@ -193,9 +194,25 @@ function cancelRecord(db, userId, order, at) {
   saveOrder(db, order);
 }
 
+/**
+ * Cancels an order: its stock goes back, an unpaid card payment is voided, money already paid
+ * is refunded and wallet money goes back to the wallet.
+ */
+function cancelOrder(db, userId, order, at = new Date().toISOString()) {
+  moveStock(db, order.cart, 1);
+  const intent = payments.intentOf(db, 'ORDER', order._id);
+  if (intent && intent.status === 'REQUIRES_PAYMENT') {
+    payments.setIntentStatus(db, intent.id, 'CANCELED');
+  } else if (intent && intent.status === 'SUCCEEDED') {
+    payments.setIntentStatus(db, intent.id, 'REFUNDED');
+  }
+  cancelRecord(db, userId, order, at);
+}
+
 module.exports = {
   payFromWallet,
   cancelRecord,
+  cancelOrder,
   COURIER,
   newOrderId,
   nextOrderNumber,

@@ -9,8 +9,17 @@ const { exactCents } = require('./pricing');
 const now = () => new Date().toISOString();
 const randomHex = (bytes) => crypto.randomBytes(bytes).toString('hex');
 
+/** Refuses a payment of no whole cent: nothing can be paid or credited with it. */
+function payableCents(amountCents) {
+  if (!Number.isSafeInteger(amountCents) || amountCents < 1) {
+    throw badRequest('Nothing is left to pay.');
+  }
+  return amountCents;
+}
+
 /** A new card payment intent of `amountCents` for an order or a top-up; answers its secret. */
 function createIntent(db, { userId, amountCents, purpose, refId }) {
+  payableCents(amountCents);
   const id = `pi_local_${randomHex(8)}`;
   const secret = `${id}_secret_${randomHex(12)}`;
   db.prepare(
@@ -32,6 +41,7 @@ function setIntentStatus(db, id, status) {
 
 /** A new gateway order of `amountCents`, kept for its caller; answers its id. */
 function createGatewayOrder(db, { userId, amountCents, purpose }) {
+  payableCents(amountCents);
   const id = `order_local_${randomHex(7)}`;
   db.prepare(
     `INSERT INTO gateway_orders (id, user_id, amount_cents, purpose, status, created_at)
@@ -97,6 +107,8 @@ function amountCents(value, maxCents) {
   }
   const cents = exactCents(value);
   if (cents === null) throw badRequest('An amount has at most two decimals.');
+  // A number just above 0 can still come to no cent at all.
+  if (cents < 1) throw badRequest('Please enter an amount of at least 0.01.');
   if (cents > maxCents) {
     throw badRequest(`An amount can be at most ${(maxCents / 100).toFixed(2)}.`);
   }

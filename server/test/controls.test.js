@@ -87,6 +87,55 @@ test('a page swapped by the page control is served until the next reset', async 
   assert.ok(about.includes(`<img src="${srv.url}/images/`), 'the image is served from here');
 });
 
+test("the activity control adds to a user's past: top-ups, orders and subscriptions to page", async () => {
+  const days = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
+  const order = {
+    lines: [{ productId: 'p-milk', unit: '1 L', quantity: 1 }],
+    shippingMethod: 'PICK_UP',
+    paymentType: 'COD',
+    orderStatus: 'DELIVERED',
+  };
+  const added = await srv.post('/__test/users/user-2/activity', {
+    body: {
+      events: days.flatMap((d) => [
+        { at: [d, '09:00'], topUp: 1 },
+        { at: [d, '12:00'], order },
+      ]),
+      subscriptions: days.map((d) => ({
+        _id: `sub-more-${d}`,
+        productId: 'p-milk',
+        variantId: 'v-milk-1l',
+        quantity: 1,
+        status: 'ACTIVE',
+        schedule: 'WEEKLY',
+        startDaysAgo: d,
+        address: 'addr-none',
+        createdAt: [d, '10:00'],
+      })),
+    },
+  });
+  assert.equal(added.status, 200);
+  const token = 'demo-token-2';
+  const wallet = (await srv.get('/wallets/history?limit=12&page=1', { token })).json;
+  assert.deepEqual([wallet.total, wallet.response_data.length], [13, 1]);
+  assert.equal(wallet.response_data[0].createdAt.slice(11, 16), '09:00', 'the oldest comes last');
+  const orders = (await srv.get('/orders/list?page=0&limit=12&type=PURCHASES', { token })).json;
+  assert.deepEqual([orders.total, orders.response_data.length], [13, 12]);
+  const listed = (await srv.get('/subscriptions/list?limit=12&page=1', { token })).json;
+  assert.deepEqual([listed.total, listed.response_data.map((s) => s._id)], [13, ['sub-more-13']]);
+  assert.equal((await srv.get('/users/me', { token })).json.response_data.walletAmount, 13);
+
+  const refusals = [
+    ['/__test/users/user-9/activity', { events: [] }, 404],
+    ['/__test/users/user-2/activity', { events: {} }, 400],
+    ['/__test/users/user-2/activity', { events: [{ at: [1], order: { lines: [] } }] }, 400],
+  ];
+  for (const [path, body, status] of refusals) {
+    assert.equal((await srv.post(path, { body })).status, status, JSON.stringify(body));
+  }
+  assert.equal((await srv.get('/wallets/history', { token })).json.total, 13, 'nothing half done');
+});
+
 test('Socket.IO shares the port; the socket count follows connections', async () => {
   const { io } = require('socket.io-client');
   const socket = io(srv.url, { transports: ['websocket'], reconnection: false });
@@ -113,6 +162,7 @@ test('demo mode has no test controls', async () => {
       ['POST', '/__test/reset'],
       ['POST', '/__test/fault'],
       ['GET', '/__test/requests'],
+      ['POST', '/__test/users/user-2/activity'],
     ]) {
       const res = await demo.call(method, path);
       assert.equal(res.status, 404, path);

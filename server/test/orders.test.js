@@ -53,7 +53,7 @@ async function paidGateway(token = SARA) {
   if (token === SARA) await readyRequest();
   const orderId = (await srv.get('/orders/razorpay', { token })).json.response_data
     .paymentRazorOrderId;
-  const paid = await srv.post('/provider/razorpay/pay', { body: { order_id: orderId } });
+  const paid = await srv.post('/provider/razorpay/pay', { token, body: { order_id: orderId } });
   assert.equal(paid.status, 200);
   const { razorpay_payment_id: paymentId, razorpay_signature: signature } = paid.json.response_data;
   assert.equal(paid.json.razorpay_order_id, orderId, 'also at the top level');
@@ -185,7 +185,7 @@ test('razorpay: only a signed, paid, unused gateway order of the caller and the 
 
 test('stripe: pending until the provider confirms; cancel voids or refunds', async () => {
   const confirm = (secret) =>
-    srv.post('/provider/stripe/confirm', { body: { client_secret: secret } });
+    srv.post('/provider/stripe/confirm', { token: SARA, body: { client_secret: secret } });
 
   const placed = (await create(await readyRequest({ paymentType: 'STRIPE' }))).json.response_data;
   assert.match(placed.client_secret, /_secret_/);
@@ -275,9 +275,12 @@ test('the status control is seen by the next details; ratings need a delivered o
 test('demo mode has the provider stand-ins but no test controls', async () => {
   const demo = await withServer({ mode: 'demo' });
   try {
-    const confirm = await demo.post('/provider/stripe/confirm', { body: { client_secret: 'x' } });
+    const confirm = await demo.post('/provider/stripe/confirm', {
+      token: SARA,
+      body: { client_secret: 'x' },
+    });
     assert.equal(confirm.status, 400);
-    const pay = await demo.post('/provider/razorpay/pay', { body: { order_id: 'x' } });
+    const pay = await demo.post('/provider/razorpay/pay', { token: SARA, body: { order_id: 'x' } });
     assert.equal(pay.status, 400);
     const control = await demo.post('/__test/orders/x/status', {
       body: { orderStatus: 'DELIVERED' },

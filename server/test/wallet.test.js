@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-const { withServer } = require('../lib/harness');
+const { withServer, pngPicture } = require('../lib/harness');
 const { signPayment } = require('../lib/payments');
 
 let srv;
@@ -28,8 +28,9 @@ const addMoney = (body, token = SARA) => srv.post('/wallets/add/money', { token,
 /** A gateway top-up of `amount`, paid through the provider stand-in: the confirm form. */
 async function paidTopUp(amount, token = SARA) {
   const { generatedId, walletId } = (await gatewayOrder(amount, token)).json.response_data;
-  const paid = (await srv.post('/provider/razorpay/pay', { body: { order_id: generatedId } })).json
-    .response_data;
+  const paid = (
+    await srv.post('/provider/razorpay/pay', { token, body: { order_id: generatedId } })
+  ).json.response_data;
   return {
     amount,
     paymentType: 'RAZORPAY',
@@ -50,6 +51,9 @@ test('the top-up amount: above 0, at most two decimals, at most 10,000.00', asyn
     [0, 400],
     [-5, 400],
     [12.345, 400],
+    // Above 0, yet no whole cent.
+    [1e-9, 400],
+    [Number.MIN_VALUE, 400],
     [10000.01, 400],
     ['50', 400],
     [undefined, 400],
@@ -129,7 +133,8 @@ test('card top-up: a client secret, credited when the provider confirms it', asy
   const secret = res.json.response_data.client_secret;
   assert.match(secret, /_secret_/);
   assert.equal(await balance(), 25);
-  const confirm = () => srv.post('/provider/stripe/confirm', { body: { client_secret: secret } });
+  const confirm = () =>
+    srv.post('/provider/stripe/confirm', { token: SARA, body: { client_secret: secret } });
   assert.equal((await confirm()).status, 200);
   assert.equal(await balance(), 37.5);
   assert.equal((await confirm()).status, 400);
@@ -138,8 +143,8 @@ test('card top-up: a client secret, credited when the provider confirms it', asy
   assert.equal(other.status, 400);
 });
 
-const PNG = fs.readFileSync(path.join(__dirname, '..', 'public', 'images', 'products', 'milk.png'));
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+const PNG = pngPicture({ width: 4, height: 4 });
+const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'photo.jpg'));
 
 async function upload(parts, { token = SARA } = {}) {
   const form = new FormData();

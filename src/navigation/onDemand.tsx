@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useDarkTheme } from '../root/darkTheme';
 import { sentryError } from '../service/sentryError';
 import { style } from '../style/style';
+import { ScreenRetry } from './ScreenRetry';
 
 /** A screen of the table: a component that brings its own code the first time it is drawn. */
 export type OnDemandScreen<P> = ((props: P) => ReactElement) & {
@@ -11,8 +12,11 @@ export type OnDemandScreen<P> = ((props: P) => ReactElement) & {
   displayName: string;
 };
 
-/** Retries of a code fetch that failed (a dropped connection), the n-th after n seconds. */
-const RETRY_LIMIT = 5;
+/**
+ * Fetches of a screen's code before the retry view shows (a dropped connection may come back at
+ * once), the n-th retry n seconds after the failure before it.
+ */
+const QUIET_ATTEMPTS = 2;
 const RETRY_STEP_MS = 1000;
 
 /**
@@ -45,6 +49,10 @@ export function onDemand<P extends object>(
 
   function Screen(props: P): ReactElement {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    // The code could not be had: the retry view, whose every retry is a new round of fetching.
+    const [failed, setFailed] = useState(false);
+    const [round, setRound] = useState(0);
+    const retry = useCallback(() => setRound((n) => n + 1), []);
     useEffect(() => {
       if (component) return undefined;
       let live = true;
@@ -56,8 +64,10 @@ export function onDemand<P extends object>(
           },
           (error: unknown) => {
             void sentryError().reportError(error);
-            if (live && n < RETRY_LIMIT)
+            if (!live) return;
+            if (round === 0 && n < QUIET_ATTEMPTS)
               timer = setTimeout(() => attempt(n + 1), n * RETRY_STEP_MS);
+            else setFailed(true);
           },
         );
       };
@@ -66,8 +76,8 @@ export function onDemand<P extends object>(
         live = false;
         if (timer !== undefined) clearTimeout(timer);
       };
-    }, [component]);
-    if (component === undefined) return <Backdrop />;
+    }, [component, round]);
+    if (component === undefined) return failed ? <ScreenRetry onRetry={retry} /> : <Backdrop />;
     const Loaded = component;
     return <Loaded {...props} />;
   }

@@ -8,7 +8,7 @@ import { PaymentSheetHost } from '../platform/paymentSheet';
 import { Common, DarkThemePreference } from '../service/common';
 import { LoginService } from '../service/loginService';
 import { getConnectivityProbe } from '../platform/connectivity';
-import { isUnanswered } from '../service/http';
+import { dropHeldTryAgainLater, isUnanswered, showHeldTryAgainLater } from '../service/http';
 import {
   MyLocalizations,
   MyLocalizationsProvider,
@@ -83,11 +83,15 @@ export function MainScreen() {
     } catch (error) {
       void sentryError().reportError(error);
       const failure = await failureOf(error);
+      // The retry view speaks for this and every failure before it.
+      dropHeldTryAgainLater();
       if (mounted.current) setFailed(failure);
       return;
     }
     if (!mounted.current) return;
     setLocalizationsInForce(new MyLocalizations(record.languageCode, record.json));
+    // A call that failed while there was no table to say it with is told of now.
+    showHeldTryAgainLater();
     // One frame: the loading flag, the table and the language change together.
     setIsGetJsonLoading(false);
     setLocalizedValues(record.json);

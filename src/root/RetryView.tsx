@@ -7,6 +7,7 @@ import {
 } from '../service/alertService';
 import { Constants } from '../service/constants';
 import { argb } from '../style/argb';
+import { style } from '../style/style';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 
 const BLACK = argb(0xff000000);
@@ -18,12 +19,23 @@ export const STORE_UNAVAILABLE = {
 };
 
 /**
- * The way out of the splash when the translation table could not be fetched: on the splash
- * colours, what went wrong and a button that sends the request again. Offline, it shows the
- * connectivity texts (the stored translations, else the English ones); otherwise a plain text of
- * its own, since no table is loaded yet.
+ * The way out of a page that could not load: what went wrong and a button that tries again.
+ * Offline, it shows the connectivity texts (the stored translations, else the English ones);
+ * otherwise a plain text of its own, since no table may be loaded yet. The splash draws it on its
+ * own colours; a screen whose code could not be fetched passes the theme (`dark`), and it is drawn
+ * on the page colour of that theme. `testID` names the view and the ids of its parts.
  */
-export function RetryView({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+export function RetryView({
+  offline,
+  onRetry,
+  dark,
+  testID = 'splash-retry',
+}: {
+  offline: boolean;
+  onRetry: () => void;
+  dark?: boolean;
+  testID?: string;
+}) {
   const [texts, setTexts] = useState<ConnectionTexts>({ ...CONNECTION_FALLBACKS });
   useEffect(() => {
     let live = true;
@@ -37,22 +49,36 @@ export function RetryView({ offline, onRetry }: { offline: boolean; onRetry: () 
       live = false;
     };
   }, []);
+  const themed = dark !== undefined;
   return (
-    <View testID="splash-retry-view" style={styles.page}>
-      <Text testID="splash-retry-title" style={styles.title}>
+    <View
+      testID={`${testID}-view`}
+      style={[styles.page, themed && { backgroundColor: style.bg(dark) }]}
+    >
+      <Text
+        testID={`${testID}-title`}
+        style={[styles.title, themed && [style.textBarlowRegularrBlack(dark), styles.centred]]}
+      >
         {offline ? texts.NO_INTERNET : STORE_UNAVAILABLE.title}
       </Text>
-      <Text testID="splash-retry-message" style={styles.message}>
+      <Text
+        testID={`${testID}-message`}
+        style={[styles.message, themed && [style.textbarlowRegularaDark(dark), styles.centred]]}
+      >
         {offline ? `${Constants.appName} ${texts.NO_INTERNET_MSG}` : STORE_UNAVAILABLE.message}
       </Text>
       <Pressable
-        testID="splash-retry"
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          themed && { borderColor: style.primarybg },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.glyph}>↻</Text>
+        <Text style={[styles.glyph, themed && { color: style.primarybg }]}>↻</Text>
       </Pressable>
     </View>
   );
@@ -68,6 +94,7 @@ const styles = StyleSheet.create({
   },
   title: { color: BLACK, fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   message: { color: BLACK, fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  centred: { textAlign: 'center' },
   button: {
     width: 64,
     height: 64,

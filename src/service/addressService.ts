@@ -1,4 +1,4 @@
-import { callObject, lazyClient, path } from './http';
+import { ANYONE, callObject, lazyClient, path } from './http';
 import {
   answerOf,
   dataList,
@@ -33,7 +33,7 @@ export const AddressService = {
 
   /** GET /settings/delivery-time-slots. */
   deliverySlot: () =>
-    callObject(client(), { method: 'GET', path: '/settings/delivery-time-slots' }).then(
+    callObject(client(), { ...ANYONE, method: 'GET', path: '/settings/delivery-time-slots' }).then(
       answerOf(dataList(readDeliverySlot)),
     ),
 };

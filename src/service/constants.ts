@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { readConfig, readPageQuery } from '../platform/config';
+import { isLoopbackAddress, readConfig, readPageQuery } from '../platform/config';
 
 export interface Country {
   name: string;
@@ -14,17 +14,26 @@ function config(key: string): string | undefined {
 /** The build-time values a browser-test page may set for itself. */
 type PageValueKey = 'STRIPE_KEY' | 'RAZOR_PAY_KEY' | 'API_URL' | 'IMAGE_URL_PATH' | 'MAPS_API_URL';
 
+/** The page values that are addresses: the page may name only addresses of this machine. */
+const PAGE_ADDRESSES: ReadonlySet<PageValueKey> = new Set([
+  'API_URL',
+  'IMAGE_URL_PATH',
+  'MAPS_API_URL',
+]);
+
 /**
  * A build-time value that browser-test builds ("E2E" is "true") take from the page's query when
  * the query names it (`?STRIPE_KEY=…&RAZOR_PAY_KEY=…`, empty for none; `API_URL`,
- * `IMAGE_URL_PATH` and `MAPS_API_URL` for the back end of one test run), so one export serves
- * every payment set-up and every back end; every other build reads only its build-time value.
+ * `IMAGE_URL_PATH` and `MAPS_API_URL` for the back end of one test run, taken only when they
+ * are loopback addresses, so a link cannot send the app's traffic and token elsewhere), so one
+ * export serves every payment set-up and every back end; every other build reads only its
+ * build-time value.
  */
 function pageValue(key: PageValueKey): string | undefined {
   if (config('E2E') === 'true') {
     try {
       const value = new URLSearchParams(readPageQuery()).get(key);
-      if (value !== null) return value;
+      if (value !== null && (!PAGE_ADDRESSES.has(key) || isLoopbackAddress(value))) return value;
     } catch {
       // An unreadable query names no key.
     }

@@ -1,5 +1,5 @@
 import { Common } from './common';
-import { callAny, callObject, lazyClient } from './http';
+import { ANYONE, callAny, callObject, lazyClient } from './http';
 import {
   answerOf,
   dataIgnored,
@@ -20,8 +20,8 @@ const client = lazyClient();
 const message = answerOf(dataMessage);
 const page = answerOf(dataRecord(readPage));
 
-const storeSettings = () =>
-  callAny(client(), { method: 'GET', path: '/settings/details' }).then(
+const storeSettings = (quiet = false) =>
+  callAny(client(), { ...ANYONE, quiet, method: 'GET', path: '/settings/details' }).then(
     answerOf(dataRecord(readStoreSettings, 'the store settings')),
   );
 
@@ -34,21 +34,31 @@ export const LoginService = {
   /**
    * Sends GET /settings/details now, while the translations load: it needs nothing of their
    * answer but the language header, which is `language` when one is stored. The shell's own
-   * request takes this answer if it asks within a few seconds in the same language.
+   * request takes this answer if it asks within a few seconds in the same language. Its failure
+   * says nothing: the shell then asks again.
    */
   startStoreSettings(language: string): void {
-    const answer = storeSettings();
+    const answer = storeSettings(true);
     answer.catch(() => undefined);
     ahead = { language, at: Date.now(), answer };
   },
 
-  /** GET /settings/details: the store settings (the one sent ahead, when it still fits). */
+  /**
+   * GET /settings/details: the store settings (the one sent ahead, when it still fits and was
+   * answered; when it failed, the request is made again, once).
+   */
   async getLocationformation() {
     const early = ahead;
     ahead = null;
     if (early && Date.now() - early.at < AHEAD_MS) {
       const language = (await Common.getSelectedLanguage()) ?? '';
-      if (language === early.language) return early.answer;
+      if (language === early.language) {
+        try {
+          return await early.answer;
+        } catch {
+          // sent ahead quietly: this request is the one whose failure the shopper hears of
+        }
+      }
     }
     return storeSettings();
   },
@@ -70,7 +80,7 @@ export const LoginService = {
 
   /** GET /languages/list. */
   getLanguagesList: () =>
-    callAny(client(), { method: 'GET', path: '/languages/list' }).then(
+    callAny(client(), { ...ANYONE, method: 'GET', path: '/languages/list' }).then(
       answerOf(dataList(readLanguage)),
     ),
 
@@ -79,20 +89,24 @@ export const LoginService = {
    * without that language's entry cannot run the app: it fails like a wrong answer.
    */
   getLanguageJson: (code: string) =>
-    callAny(client(), { method: 'GET', path: '/languages/user', query: [['code', code]] }).then(
-      answerOf(dataRecord(readTranslation, 'a translation table with its language')),
-    ),
+    callAny(client(), {
+      ...ANYONE,
+      method: 'GET',
+      path: '/languages/user',
+      query: [['code', code]],
+    }).then(answerOf(dataRecord(readTranslation, 'a translation table with its language'))),
 
   /** GET {pagePath}: the caller gives the whole path ("/pages/privacy-policy"), sent as it stands. */
   tandCandPandPMethod: (pagePath: string) =>
-    callAny(client(), { method: 'GET', path: pagePath }).then(page),
+    callAny(client(), { ...ANYONE, method: 'GET', path: pagePath }).then(page),
 
   /** GET /pages/about-us. */
-  aboutUs: () => callAny(client(), { method: 'GET', path: '/pages/about-us' }).then(page),
+  aboutUs: () =>
+    callAny(client(), { ...ANYONE, method: 'GET', path: '/pages/about-us' }).then(page),
 
   /** GET /business/detail. */
   businessInfo: () =>
-    callAny(client(), { method: 'GET', path: '/business/detail' }).then(
+    callAny(client(), { ...ANYONE, method: 'GET', path: '/business/detail' }).then(
       answerOf(dataRecord(readBusinessInfo)),
     ),
 

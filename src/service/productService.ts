@@ -1,5 +1,5 @@
 import { Common } from './common';
-import { callAny, callObject, callObjectOrNull, lazyClient, path } from './http';
+import { ANYONE, callAny, callObject, callObjectOrNull, lazyClient, path } from './http';
 import {
   answerOf,
   dataList,
@@ -60,13 +60,14 @@ export const ProductService = {
 
   /** GET /categories/list. */
   getCategoryList: () =>
-    callObject(client(), { method: 'GET', path: '/categories/list' }).then(
+    callObject(client(), { ...ANYONE, method: 'GET', path: '/categories/list' }).then(
       answerOf(dataList(readCategory)),
     ),
 
   /** GET /products/list?limit=12&page={page}. */
   getProductListAll: (page: number) =>
     callObject(client(), {
+      ...ANYONE,
       method: 'GET',
       path: '/products/list',
       query: [
@@ -76,35 +77,47 @@ export const ProductService = {
     }).then(products),
 
   /** GET /deals/top. */
-  getTopDealsListAll: () => callObject(client(), { method: 'GET', path: '/deals/top' }).then(deals),
+  getTopDealsListAll: () =>
+    callObject(client(), { ...ANYONE, method: 'GET', path: '/deals/top' }).then(deals),
 
   /** GET /deals/of-the-day. */
   getTodayDealsListAll: () =>
-    callObject(client(), { method: 'GET', path: '/deals/of-the-day' }).then(deals),
+    callObject(client(), { ...ANYONE, method: 'GET', path: '/deals/of-the-day' }).then(deals),
 
   /** GET /banners/list; the envelope is kept as "bannerInfo" before the call completes. */
   async getBanner(): Promise<ResponseEnvelope<BannerRecord[]> | null> {
-    const body = await callObjectOrNull(client(), { method: 'GET', path: '/banners/list' });
+    const body = await callObjectOrNull(client(), {
+      ...ANYONE,
+      method: 'GET',
+      path: '/banners/list',
+    });
     await Common.setBanner(body);
     return body === null ? null : decodeAnswer(body, dataList(readBanner));
   },
 
   /** GET /products/home, the store front's feed; the envelope is kept as "allData" before completing. */
   async getProdCatDealTopDeal(): Promise<ResponseEnvelope<HomeFeedRecord> | null> {
-    const body = await callObjectOrNull(client(), { method: 'GET', path: '/products/home' });
+    const body = await callObjectOrNull(client(), {
+      ...ANYONE,
+      method: 'GET',
+      path: '/products/home',
+    });
     await Common.setAllData(body);
     return body === null ? null : decodeAnswer(body, dataRecord(readHomeFeed, 'a home feed'));
   },
 
   /** GET /products/detail/{productId}. */
   productDetails: (productId: string) =>
-    callObject(client(), { method: 'GET', path: path`/products/detail/${productId}` }).then(
-      answerOf(dataRecord(readProduct, 'a product')),
-    ),
+    callObject(client(), {
+      ...ANYONE,
+      method: 'GET',
+      path: path`/products/detail/${productId}`,
+    }).then(answerOf(dataRecord(readProduct, 'a product'))),
 
   /** GET /products/category/{categoryId}?limit=12&page={page}. */
   getProductToCategoryList: (categoryId: string, page: number) =>
     callObject(client(), {
+      ...ANYONE,
       method: 'GET',
       path: path`/products/category/${categoryId}`,
       query: [
@@ -116,6 +129,7 @@ export const ProductService = {
   /** GET /products/sub-category/{subCategoryId}?limit=12&page={page}. */
   getProductToSubCategoryList: (subCategoryId: string, page: number) =>
     callObject(client(), {
+      ...ANYONE,
       method: 'GET',
       path: path`/products/sub-category/${subCategoryId}`,
       query: [
@@ -127,6 +141,7 @@ export const ProductService = {
   /** GET /deals/products/{dealId}?limit=12&page={page}. */
   getDealProductListAll: (dealId: string, page: number) =>
     callObject(client(), {
+      ...ANYONE,
       method: 'GET',
       path: path`/deals/products/${dealId}`,
       query: [
@@ -138,6 +153,7 @@ export const ProductService = {
   /** GET /products/search?q={query}&limit=10&page={page}; the text goes as typed, encoded. */
   getSearchList: (query: string, page: number) =>
     callAny(client(), {
+      ...ANYONE,
       method: 'GET',
       path: '/products/search',
       query: [
@@ -149,7 +165,7 @@ export const ProductService = {
 
   /** GET /sub-categories/list. */
   getSubCatList: () =>
-    callAny(client(), { method: 'GET', path: '/sub-categories/list' }).then(
+    callAny(client(), { ...ANYONE, method: 'GET', path: '/sub-categories/list' }).then(
       answerOf(dataList(readSubCategory)),
     ),
 
@@ -166,6 +182,7 @@ export const ProductService = {
     pageSize: number,
   ): Promise<ResponseEnvelope<ProductRecord[]> | null> {
     const body = await callObjectOrNull(client(), {
+      ...ANYONE,
       method: 'GET',
       path: '/products/list/subscription',
       query: [

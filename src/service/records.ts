@@ -683,11 +683,17 @@ const readLatLng = recordOf<LatLng>({ latitude: may(readNumber), longitude: may(
 
 const readAddressLine = recordOf<{ address?: string | null }>({ address: optText });
 
+/** Units in stock: a count below zero means none is left, sold out like 0. */
+const stock = need<number>((value) => {
+  const count = readNumber(value);
+  return count === undefined ? undefined : Math.max(count, 0);
+}, 0);
+
 export const readVariant = recordOf<VariantRecord>({
   _id: text,
   unit: text,
   price: num,
-  productStock: num,
+  productStock: stock,
   isOfferAvailable: optFlag,
   offerPercent: optNum,
   subScriptionAmount: optNum,

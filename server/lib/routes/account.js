@@ -4,12 +4,16 @@ const crypto = require('crypto');
 const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser, text } = require('../http');
 const { parse } = require('../catalogue');
-const { forgetUpload } = require('./upload');
+const orders = require('../orders');
+const subs = require('../subscriptions');
+const { forgetUpload, removeUploadFile } = require('./upload');
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ADDRESS_TYPES = ['HOME', 'WORK', 'OTHERS'];
+/** The orders that are not yet delivered nor cancelled. */
+const OPEN_ORDER_STATUSES = ['PENDING', 'CONFIRMED', 'OUT_FOR_DELIVERY'];
 
 const newId = (prefix) => `${prefix}-${crypto.randomBytes(6).toString('hex')}`;
 
@@ -182,34 +186,55 @@ module.exports = function accountRoutes(ctx) {
     ok(req, res, 'Your photo has been removed.');
   });
 
+  /**
+   * Deletes the account: its open orders are cancelled as a cancellation does (stock back,
+   * money refunded, unpaid payments voided) and kept as the store's records, with its wallet
+   * history; its subscriptions end; unpaid top-ups can no longer be paid or credited; its
+   * sign-ins, favourites, addresses, cart and photos go, and so does the account.
+   */
   r.delete('/users/delete/account', (req, res) => {
     const id = req.user.id;
-    for (const { key } of db().prepare('SELECT key FROM uploads WHERE user_id = ?').all(id)) {
-      forgetUpload(ctx, id, key);
-    }
-    db().transaction(() => {
+    const at = new Date().toISOString();
+    const photos = db().transaction(() => {
+      const rows = db().prepare('SELECT data FROM orders WHERE user_id = ?').all(id);
+      for (const order of rows.map(parse)) {
+        if (OPEN_ORDER_STATUSES.includes(order.orderStatus))
+          orders.cancelOrder(db(), id, order, at);
+      }
+      for (const { data } of db()
+        .prepare('SELECT data FROM subscriptions WHERE user_id = ?')
+        .all(id)) {
+        const stored = JSON.parse(data);
+        if (stored.status !== 'CANCELLED') {
+          subs.saveSubscription(db(), {
+            ...stored,
+            status: 'CANCELLED',
+            pauseFrom: null,
+            pauseTo: null,
+          });
+        }
+      }
       db()
         .prepare(
-          'DELETE FROM subscription_history WHERE subscription_id IN (SELECT id FROM subscriptions WHERE user_id = ?)',
+          "UPDATE payment_intents SET status = 'CANCELED' WHERE user_id = ? AND status = 'REQUIRES_PAYMENT'",
         )
         .run(id);
-      for (const table of [
-        'tokens',
-        'favourites',
-        'addresses',
-        'cart_lines',
-        'carts',
-        'orders',
-        'wallet_transactions',
-        'subscriptions',
-        'payment_intents',
-        'gateway_orders',
-        'topups',
-      ]) {
+      db()
+        .prepare(
+          "UPDATE gateway_orders SET status = 'CANCELLED' WHERE user_id = ? AND status = 'CREATED'",
+        )
+        .run(id);
+      db()
+        .prepare("UPDATE topups SET status = 'CANCELLED' WHERE user_id = ? AND status = 'PENDING'")
+        .run(id);
+      const keys = db().prepare('SELECT key FROM uploads WHERE user_id = ?').all(id);
+      for (const table of ['tokens', 'favourites', 'addresses', 'cart_lines', 'carts', 'uploads']) {
         db().prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id);
       }
       db().prepare('DELETE FROM users WHERE id = ?').run(id);
+      return keys.map((row) => row.key);
     })();
+    for (const key of photos) removeUploadFile(ctx, key);
     ok(req, res, 'Your account has been deleted.');
   });
 

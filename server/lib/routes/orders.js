@@ -170,22 +170,12 @@ module.exports = function orderRoutes(ctx) {
     ok(req, res, { order, walletAmount: req.user.wallet_cents / 100 });
   });
 
-  /**
-   * Cancels a pending order: stock and wallet money go back; an unpaid card payment is voided,
-   * a payment already made is refunded.
-   */
+  /** Cancels a pending order of the caller. */
   const cancelOrder = (userId, id) => {
     const order = load(userId, id);
     if (!order) throw notFound('This order');
     if (order.orderStatus !== 'PENDING') throw badRequest('Only a pending order can be cancelled.');
-    orders.moveStock(db(), order.cart, 1);
-    const intent = payments.intentOf(db(), 'ORDER', order._id);
-    if (intent && intent.status === 'REQUIRES_PAYMENT') {
-      payments.setIntentStatus(db(), intent.id, 'CANCELED');
-    } else if (intent && intent.status === 'SUCCEEDED') {
-      payments.setIntentStatus(db(), intent.id, 'REFUNDED');
-    }
-    orders.cancelRecord(db(), userId, order, new Date().toISOString());
+    orders.cancelOrder(db(), userId, order);
   };
 
   r.put('/orders/cancel/:id', (req, res) => {

@@ -1,9 +1,10 @@
 // Stand-ins of the two payment providers, told of each payment by the app's web stand-in
-// sheets as a provider is by its own sheet. They need no sign-in: the client secret and the
-// gateway order id are what the provider's sheet holds.
+// sheets as a provider is by its own sheet. A payment needs the bearer token of the shopper
+// whose order or top-up it pays (a server started with `providerNeedsToken` false takes the
+// client secret or the gateway order id alone, as a provider's sheet holds them).
 const crypto = require('crypto');
 const express = require('express');
-const { ok, badRequest, text } = require('../http');
+const { ok, badRequest, requireUser, text, userOf } = require('../http');
 const payments = require('../payments');
 const { moveMoney } = require('../wallet');
 const { saveOrder } = require('../orders');
@@ -12,6 +13,12 @@ const { parse } = require('../catalogue');
 module.exports = function providerRoutes(ctx) {
   const r = express.Router();
   const db = () => ctx.db;
+  r.use('/provider', (req, res, next) =>
+    ctx.providerNeedsToken ? requireUser(req, res, next) : next(),
+  );
+
+  /** Whether the caller may pay what belongs to `userId` (another shopper's is unknown to them). */
+  const mayPay = (req, userId) => !ctx.providerNeedsToken || userOf(req).id === userId;
 
   /** What a paid card intent or gateway order pays: an order's payment, or a top-up's credit. */
   const settle = (purpose, refId) => {
@@ -40,7 +47,7 @@ module.exports = function providerRoutes(ctx) {
       const found = db()
         .prepare('SELECT * FROM payment_intents WHERE client_secret = ?')
         .get(secret);
-      if (!found) throw badRequest('No such payment.');
+      if (!found || !mayPay(req, found.user_id)) throw badRequest('No such payment.');
       if (found.status === 'SUCCEEDED' || found.status === 'REFUNDED') {
         throw badRequest('This payment has already been made.');
       }
@@ -58,7 +65,7 @@ module.exports = function providerRoutes(ctx) {
     const paymentId = `pay_local_${crypto.randomBytes(7).toString('hex')}`;
     db().transaction(() => {
       const order = db().prepare('SELECT * FROM gateway_orders WHERE id = ?').get(orderId);
-      if (!order) throw badRequest('No such order.');
+      if (!order || !mayPay(req, order.user_id)) throw badRequest('No such order.');
       if (order.status !== 'CREATED') throw badRequest('This order has already been paid.');
       db()
         .prepare("UPDATE gateway_orders SET status = 'PAID', payment_id = ? WHERE id = ?")

@@ -1,6 +1,6 @@
 // Languages and translations, store settings, pages, business details and delivery slots.
 const express = require('express');
-const { ok, notFound } = require('../http');
+const { ok, notFound, withBase } = require('../http');
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -43,11 +43,13 @@ module.exports = function storeRoutes(ctx) {
   r.get('/business/detail', (req, res) => ok(req, res, settings.business));
   r.get('/pages/:page', (req, res) => {
     const has = (table) => Object.prototype.hasOwnProperty.call(table, req.params.page);
+    // A page a test control set is served as it was sent; the seeded ones hold picture
+    // addresses of this server.
     const html = !has(settings.pages)
       ? null
       : has(ctx.pageOverrides)
         ? ctx.pageOverrides[req.params.page]
-        : settings.pages[req.params.page];
+        : withBase(ctx, settings.pages[req.params.page]);
     if (html == null) throw notFound('This page');
     ok(req, res, { description: html });
   });

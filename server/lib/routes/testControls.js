@@ -1,9 +1,10 @@
 // Test mode only: a fresh database, injected faults and the log of received requests.
 const express = require('express');
-const { ok, badRequest, notFound } = require('../http');
+const { ok, badRequest, notFound, HttpError } = require('../http');
 const { parse } = require('../catalogue');
 const { saveOrder } = require('../orders');
 const subs = require('../subscriptions');
+const { seedActivity } = require('../seedActivity');
 
 const ORDER_STATUSES = ['PENDING', 'CONFIRMED', 'OUT_FOR_DELIVERY', 'DELIVERED', 'CANCELLED'];
 const PAYMENT_STATUSES = ['PENDING', 'SUCCESS', 'FAILED', 'CANCELLED', 'REFUNDED'];
@@ -101,8 +102,9 @@ function testRoutes(ctx) {
     ctx.faults.length = 0;
     ok(req, res, 'No faults are set.');
   });
+  // The bodies as they were received.
   r.get('/__test/requests', (req, res) =>
-    ok(req, res, ctx.requests, { total: ctx.requests.length }),
+    ok(req, res, ctx.requests, { total: ctx.requests.length, verbatim: true }),
   );
   r.delete('/__test/requests', (req, res) => {
     ctx.requests.length = 0;
@@ -143,6 +145,26 @@ function testRoutes(ctx) {
       });
     })();
     ok(req, res, entry);
+  });
+  // More of a user's past, in the form of `seed/activity.json` (top-ups, orders, subscriptions
+  // with their deliveries, at days before today), replayed as the seed's is: long lists to page.
+  r.post('/__test/users/:id/activity', (req, res) => {
+    const { events = [], subscriptions = [] } = req.body || {};
+    if (!Array.isArray(events) || !Array.isArray(subscriptions)) {
+      throw badRequest('"events" and "subscriptions" must be lists.');
+    }
+    if (!ctx.db.prepare('SELECT id FROM users WHERE id = ?').get(req.params.id)) {
+      throw notFound('This user');
+    }
+    try {
+      ctx.db.transaction(() =>
+        seedActivity(ctx.db, ctx.statics, req.params.id, { events, subscriptions }),
+      )();
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw badRequest(`The activity could not be replayed: ${error.message}`);
+    }
+    ok(req, res, 'The activity has been added.');
   });
   r.put('/__test/pages/:page', (req, res) => {
     const { description } = req.body || {};

@@ -1,27 +1,18 @@
-// The profile photo upload: one multipart part "file", a PNG or JPEG by its first bytes, at
-// most 5 MB, stored under a random name and served back under /images/uploads/.
+// The profile photo upload: one multipart part "file", a whole PNG or JPEG picture, at most
+// 5 MB, stored under a random name and served back under /images/uploads/.
 const { Buffer } = require('buffer');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const express = require('express');
-const { ok, badRequest, requireUser } = require('../http');
+const { ok, badRequest, requireUser, sendEnvelope } = require('../http');
+const { pictureKind } = require('../pictures');
 
 const MAX_BYTES = 5 * 1024 * 1024;
 /** Room for the multipart headers and boundaries around the file. */
 const MAX_BODY = MAX_BYTES + 64 * 1024;
 
-const KINDS = [
-  {
-    ext: 'png',
-    type: 'image/png',
-    magic: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  },
-  { ext: 'jpg', type: 'image/jpeg', magic: Buffer.from([0xff, 0xd8, 0xff]) },
-];
-
-const kindOf = (data) => KINDS.find((k) => data.subarray(0, k.magic.length).equals(k.magic));
-const typeOfName = (name) => (KINDS.find((k) => name.endsWith(`.${k.ext}`)) || {}).type;
+const TYPES = { png: 'image/png', jpg: 'image/jpeg' };
 
 /** Reads the whole body up to `max` bytes; a longer body is read to its end and answers null. */
 function readBody(req, max) {
@@ -97,15 +88,30 @@ function uploadRoutes(ctx) {
     }
     const { data } = parts[0];
     if (data.length > MAX_BYTES) throw badRequest('A photo can be at most 5 MB.');
-    const kind = kindOf(data);
-    if (!kind) throw badRequest('A photo must be a PNG or a JPEG picture.');
+    const ext = pictureKind(data);
+    if (!ext) throw badRequest('A photo must be a PNG or a JPEG picture.');
 
-    const key = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
+    // The body took its time: the account may have signed out or gone meanwhile.
+    const stillSignedIn = ctx.db
+      .prepare('SELECT 1 FROM tokens WHERE token = ? AND user_id = ?')
+      .get(req.token, req.user.id);
+    if (!stillSignedIn) {
+      return sendEnvelope(req, res, 401, {
+        response_code: 401,
+        message: 'Please sign in to continue.',
+        response_data: null,
+      });
+    }
+    const key = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
     fs.writeFileSync(path.join(ctx.uploadDir, key), data);
     ctx.db
       .prepare('INSERT INTO uploads (key, user_id, created_at) VALUES (?, ?, ?)')
       .run(key, req.user.id, new Date().toISOString());
-    ok(req, res, { url: `{{BASE}}/images/uploads/${key}`, key, filePath: `/uploads/${key}` });
+    ok(req, res, {
+      url: `${ctx.publicUrl}/images/uploads/${key}`,
+      key,
+      filePath: `/uploads/${key}`,
+    });
   });
 
   return r;
@@ -123,7 +129,8 @@ function serveUpload(ctx, segments, res) {
   const file = path.join(ctx.uploadDir, segments[1]);
   if (!fs.existsSync(file)) return false;
   res.set('Cache-Control', 'public, max-age=3600');
-  res.type(typeOfName(segments[1])).send(fs.readFileSync(file));
+  res.set('X-Content-Type-Options', 'nosniff');
+  res.type(TYPES[path.extname(file).slice(1)]).send(fs.readFileSync(file));
   return true;
 }
 
@@ -131,7 +138,12 @@ function serveUpload(ctx, segments, res) {
 function forgetUpload(ctx, userId, key) {
   if (!key) return;
   const done = ctx.db.prepare('DELETE FROM uploads WHERE key = ? AND user_id = ?').run(key, userId);
-  if (done.changes) fs.rmSync(path.join(ctx.uploadDir, key), { force: true });
+  if (done.changes) removeUploadFile(ctx, key);
 }
 
-module.exports = { uploadRoutes, serveUpload, forgetUpload, multipartParts };
+/** Removes the file of an upload whose record has gone. */
+function removeUploadFile(ctx, key) {
+  fs.rmSync(path.join(ctx.uploadDir, path.basename(key)), { force: true });
+}
+
+module.exports = { uploadRoutes, serveUpload, forgetUpload, removeUploadFile, multipartParts };

@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { setConnectivityForTests } from '../../platform/connectivity';
+import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { style } from '../../style/style';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { pop, push } from '../navigator';
 import { onDemand } from '../onDemand';
+import { RETRY_POLL_MS } from '../ScreenRetry';
 
 function Details(props: { productId: string }) {
   return <Text testID="details">{props.productId}</Text>;
@@ -75,5 +78,76 @@ describe('a screen of the table', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('whose code cannot be fetched', () => {
+    let connected: boolean;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      connected = false;
+      setConnectivityForTests({ check: async () => ({ connected }) });
+      const store = createMemoryStore({
+        connection: JSON.stringify({ NO_INTERNET: 'Kein Netz', NO_INTERNET_MSG: null }),
+      });
+      setStoreForTests(store);
+    });
+    afterEach(() => {
+      setConnectivityForTests(null);
+      jest.useRealTimers();
+    });
+
+    /** The entry drawn, its first fetch and the quiet retry a second later both failed. */
+    async function failedTwice(dark = false) {
+      const screenCode = deferredScreen();
+      await renderWithApp(<screenCode.entry productId="p4" />, { dark });
+      await act(async () => screenCode.calls[0].reject(new Error('offline')));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      await act(async () => screenCode.calls[1].reject(new Error('offline')));
+      await flush();
+      return screenCode.calls;
+    }
+
+    it.each([false, true])(
+      'shows the retry view on the page colour (dark %s), offline with the stored texts',
+      async (dark) => {
+        await failedTwice(dark);
+        const view = screen.getByTestId('screen-retry-view');
+        expect(StyleSheet.flatten(view.props.style).backgroundColor).toBe(style.bg(dark));
+        expect(screen.getByTestId('screen-retry-title')).toHaveTextContent('Kein Netz');
+        expect(screen.getByTestId('screen-retry-message')).toHaveTextContent(
+          'Zavrino requires an internet connection. Chcek you connection then try again.',
+        );
+        expect(screen.queryByTestId('screen-loading')).toBeNull();
+      },
+    );
+
+    it('a tap fetches the code anew, each time, until it comes', async () => {
+      const calls = await failedTwice();
+      await fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(calls).toHaveLength(3);
+      await act(async () => calls[2].reject(new Error('still offline')));
+      // A failed retry keeps the retry view, never a blank page.
+      expect(screen.getByTestId('screen-retry-view')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('screen-retry'));
+      await act(async () => calls[3].resolve());
+      expect(screen.getByTestId('details')).toHaveTextContent('p4');
+    });
+
+    it('fetches again by itself once the connection is back, not before', async () => {
+      const calls = await failedTwice();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3 * RETRY_POLL_MS);
+      });
+      expect(calls).toHaveLength(2);
+      connected = true;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(RETRY_POLL_MS);
+      });
+      expect(calls).toHaveLength(3);
+      await act(async () => calls[2].resolve());
+      expect(screen.getByTestId('details')).toHaveTextContent('p4');
+    });
   });
 });

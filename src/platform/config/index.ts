@@ -27,6 +27,14 @@ export function setConfigForTests(values: ConfigValues | null): void {
   override = values;
 }
 
+/**
+ * Whether an address is one of this machine's: http or https to localhost, 127.x.x.x or
+ * [::1], with a port and a path at most (no credentials, nothing that could name another host).
+ */
+export function isLoopbackAddress(address: string): boolean {
+  return /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?(\/[^\\@]*)?$/i.test(address);
+}
+
 let queryOverride: string | null = null;
 
 /** The query of the page the app runs in ("?a=1"); empty where there is no page (the phone). */

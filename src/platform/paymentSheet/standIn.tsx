@@ -1,10 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { readConfig, readPageQuery } from '../config';
+import { isLoopbackAddress, readConfig, readPageQuery } from '../config';
+import { getStore } from '../storage';
 
 // The browser build has no payment SDK. In development and browser-test builds a stand-in
 // sheet of our own shows what the app handed to the provider and lets the tester pay, fail or
 // cancel; paying tells the local back end's provider stand-in, as a real sheet tells its
-// provider. Every other build refuses: nothing in a shipped browser build pretends to pay.
+// provider, with the shopper's bearer token, since the back end takes a payment only from the
+// shopper it pays for. Every other build refuses: nothing in a shipped browser build pretends
+// to pay.
 
 export interface StandInRow {
   /** Part of the row's test id: `payment-sheet-<key>`. */
@@ -83,17 +86,17 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** POST to the back end's provider stand-in; rejects with the back end's reason. */
 /**
  * The back end the app itself talks to: a browser-test page names its own in the query (each
- * shard of a run has one), every other build its build-time value.
+ * shard of a run has one; an address of this machine only), every other build its build-time
+ * value.
  */
 function providerBase(): string | undefined {
   const config = readConfig();
   if (config.E2E === 'true') {
     try {
       const named = new URLSearchParams(readPageQuery()).get('API_URL');
-      if (named) return named;
+      if (named && isLoopbackAddress(named)) return named;
     } catch {
       // An unreadable query names no back end.
     }
@@ -101,15 +104,29 @@ function providerBase(): string | undefined {
   return config.API_URL;
 }
 
+/** The stored bearer token of the signed-in shopper ("token", as the settings keep it). */
+async function bearerToken(): Promise<string | null> {
+  try {
+    return await getStore().getItem('token');
+  } catch {
+    return null;
+  }
+}
+
+/** POST to the back end's provider stand-in; rejects with the back end's reason. */
 export async function postToProvider(
   path: string,
   body: Record<string, unknown>,
 ): Promise<unknown> {
   const base = providerBase();
   if (!base) throw new Error('No back end is configured for test payments.');
+  const token = await bearerToken();
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   const text = await res.text();

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { replace, showDialog } from '../../navigation/navigator';
+import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
 import { OtpService } from '../../service/otpService';
@@ -26,6 +27,12 @@ export interface ChangeMobileNumberProps {
 export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
   const ctx = useBuildContext();
   const [typed, setTyped] = useState('');
+
+  useEffect(() => {
+    // The change goes on to the code screen and ends on the sign-in screen: their code is at
+    // hand when it does.
+    prefetch([Screens.ChangeMobileNumberOtpVerify, Screens.Login]);
+  }, []);
 
   const showDailog = (answer: ResponseEnvelope<string>, number: string) => {
     // OK puts the code screen in the dialog's place, so back from it returns to this form.

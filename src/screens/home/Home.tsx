@@ -48,7 +48,10 @@ const ONE_TAP_AWAY = [
   Screens.DrawerPage,
 ];
 
-/** The currency stored when the store settings name none or cannot be had. */
+/**
+ * The currency stored when the store settings name none, or cannot be had and no earlier visit
+ * stored the store's own.
+ */
 export const DEFAULT_CURRENCY = '$';
 
 const TABS = [
@@ -103,7 +106,7 @@ export function Home(props: HomeProps) {
 
   async function getGlobalSettingsData() {
     if (mounted.current) setIsLoading(true);
-    let symbol = DEFAULT_CURRENCY;
+    let symbol: string | undefined;
     try {
       const answer = await LoginService.getLocationformation();
       symbol = currencyOf(answer.response_data) ?? DEFAULT_CURRENCY;
@@ -112,7 +115,12 @@ export function Home(props: HomeProps) {
     }
     // The tab bodies read the stored symbol when they are made: store it before showing one.
     try {
-      await Common.setCurrency(symbol);
+      if (symbol !== undefined) await Common.setCurrency(symbol);
+      else {
+        // Settings that could not be read leave the store's currency of an earlier visit in use.
+        const stored = await Common.getCurrency().catch(() => undefined);
+        if (stored === undefined) await Common.setCurrency(DEFAULT_CURRENCY);
+      }
     } catch (error) {
       void sentryError().reportError(error);
     }

@@ -61,7 +61,9 @@ export function OrdersTab(props: OrdersTabProps) {
         }}
       >
         {PAGES.map((key, i) => (
-          <View key={key} style={{ width }}>
+          // A page is as tall as the pager, so its list scrolls inside it. Without the height the
+          // browser's pager lets a page grow to its whole list and clips it.
+          <View key={key} style={{ width, height: '100%' }}>
             {shown[i] ? (
               <Orders
                 isSubscription={i === 1}

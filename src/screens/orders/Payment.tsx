@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { discount, money, toCents } from '../../model/format';
 import { pop, resetTo } from '../../navigation/navigator';
+import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import {
   getRazorpay,
@@ -36,13 +37,14 @@ import { button } from '../../widgets/button';
 import { SquareLoader } from '../../widgets/loader';
 import { normalText } from '../../widgets/normalText';
 import {
-  creationFailureMessage,
+  answeredCreation,
+  failedCreation,
   holdsWalletMoney,
   paidByWallet,
   paymentTypesFor,
   razorpayCheckoutOptions,
-  refusalErrors,
   walletLeft,
+  type CreationOutcome,
 } from './paymentRules';
 
 export interface PaymentProps {
@@ -57,6 +59,19 @@ export interface PaymentProps {
 }
 
 const report = (error: unknown) => void sentryError().reportError(error);
+
+/** What became of the cart at the end of a road: taken by an order, kept, or not known. */
+type CartAfter = 'taken' | 'kept' | 'unknown';
+
+/** The store's cart, read again and stored: one with products, else none. */
+function storeCartAgain() {
+  CartService.getProductToCart()
+    .then((answer) => {
+      const cart = answer.response_data;
+      return Common.setCartData(cart && cart.products.length > 0 ? cart : null);
+    })
+    .catch(report);
+}
 
 /** The last step of an order: the summary, the wallet, the payment method and PAY_NOW. */
 export function Payment(props: PaymentProps) {
@@ -108,6 +123,9 @@ export function Payment(props: PaymentProps) {
   }
 
   useEffect(() => {
+    // Every road ends on one of the result pages: their code is at hand when it does, even
+    // if the connection has gone by then.
+    prefetch([Screens.Thankyou, Screens.PaymentFailed]);
     Common.getCurrency().then(
       (symbol) => {
         if (mounted.current) setCurrency(symbol);
@@ -138,13 +156,17 @@ export function Payment(props: PaymentProps) {
     if (mounted.current) setIsWalletUpdating(false);
   }
 
-  /** The end of every road that reached the order creation: the result page as the only route. */
-  function moveToNextPage(outcome: { thanku: boolean; message?: string; orderMade: boolean }) {
+  /**
+   * The end of every road that reached the order creation: the result page as the only route.
+   * An order that was made took the cart; a refused one left it where it was; when the outcome
+   * is unknown, the store's own cart is read again and stored, as the cart tab stores it.
+   */
+  function moveToNextPage(outcome: { thanku: boolean; message?: string; cart: CartAfter }) {
     placing.current = false;
+    if (outcome.cart === 'unknown') storeCartAgain();
     if (!mounted.current) return;
     setIsPlaceOrderLoading(false);
-    if (outcome.orderMade) {
-      // The order took the cart; a failed creation leaves it where it was.
+    if (outcome.cart === 'taken') {
       void Common.setCartDataCount(0);
       void Common.setCartData(null);
     }
@@ -174,7 +196,7 @@ export function Payment(props: PaymentProps) {
       // The order may stay open on the back end; the shopper still learns the payment failed.
       report(error);
     }
-    moveToNextPage({ thanku: false, message, orderMade: true });
+    moveToNextPage({ thanku: false, message, cart: 'taken' });
   }
 
   async function createOrderViaStripe(result: OrderCreateResult & { id: string }) {
@@ -198,39 +220,38 @@ export function Payment(props: PaymentProps) {
       );
       return;
     }
-    moveToNextPage({ thanku: true, orderMade: true });
+    moveToNextPage({ thanku: true, cart: 'taken' });
   }
 
-  /** POST /orders/create; an answer that is no created order counts as a failure. */
+  /** POST /orders/create; the answer, or the failure, says whether an order was made. */
   async function palceOrderMethod(request: OrderCreateRequest, paid?: RazorpaySuccess) {
-    let answer;
+    let outcome: CreationOutcome;
+    let result: OrderCreateResult | undefined;
     try {
-      answer = await OrderService.placeOrder(request);
+      const answer = await OrderService.placeOrder(request);
+      result = answer.response_data;
+      outcome = answeredCreation(answer, request.paymentType);
+      if (outcome.kind !== 'placed') {
+        reportCreationFailure(
+          new Error(`order creation answered ${String(answer.response_code)} without an order`),
+          paid,
+        );
+      }
     } catch (error) {
+      outcome = failedCreation(error);
       reportCreationFailure(error, paid);
+    }
+    if (outcome.kind !== 'placed') {
       moveToNextPage({
         thanku: false,
-        message: creationFailureMessage(refusalErrors(error)),
-        orderMade: false,
+        message: outcome.message,
+        cart: outcome.kind === 'refused' ? 'kept' : 'unknown',
       });
-      return;
+    } else if (request.paymentType === 'STRIPE' && outcome.id !== undefined) {
+      await createOrderViaStripe({ ...result, id: outcome.id });
+    } else {
+      moveToNextPage({ thanku: true, cart: 'taken' });
     }
-    const result = answer.response_data;
-    const id = result?.id;
-    if (answer.response_code !== 200 || typeof id !== 'string' || id === '') {
-      reportCreationFailure(
-        new Error(`order creation answered ${String(answer.response_code)} without an order`),
-        paid,
-      );
-      moveToNextPage({
-        thanku: false,
-        message: creationFailureMessage(answer.errors),
-        orderMade: false,
-      });
-      return;
-    }
-    if (request.paymentType === 'STRIPE') await createOrderViaStripe({ ...result, id });
-    else moveToNextPage({ thanku: true, orderMade: true });
   }
 
   /** A charged Razorpay payment without an order: its ids go to the error hook, for support. */

@@ -1,8 +1,10 @@
-import { ApiError } from '../../service/http';
+import { ApiError, SessionEndedError } from '../../service/http';
 import {
   isJsonObject,
   type CartRecord,
+  type OrderCreateResult,
   type PaymentType,
+  type ResponseEnvelope,
   type UserRecord,
 } from '../../service/records';
 import { toCents } from '../../model/format';
@@ -32,21 +34,60 @@ export function walletLeft(balance: number, cart: CartRecord): number {
   return (toCents(balance) - toCents(cart.walletAmount)) / 100;
 }
 
-/** The reasons a refused call's answer gives (its `errors`), if any. */
-export function refusalErrors(failure: unknown): unknown {
-  return failure instanceof ApiError && isJsonObject(failure.body)
-    ? failure.body.errors
-    : undefined;
+/** A result code or HTTP status by which the store refuses: it did not do what it was asked. */
+export function isRefusal(code: number | undefined): boolean {
+  return code !== undefined && code >= 400 && code < 500;
 }
 
-/**
- * What the failure page says about an order the back end did not create: the reasons it gave,
- * one a line, else nothing (the page then asks to try again later).
- */
-export function creationFailureMessage(errors: unknown): string | undefined {
+/** The reasons of a refusal, one a line; none when they are not texts. */
+function reasons(errors: unknown): string | undefined {
   if (!Array.isArray(errors)) return undefined;
   const texts = errors.filter((e): e is string => typeof e === 'string' && e !== '');
   return texts.length > 0 ? texts.join('\n') : undefined;
+}
+
+/** How an order's creation ended, as far as the app can tell. */
+export type CreationOutcome =
+  /** The store placed the order (the card road also has its id). */
+  | { kind: 'placed'; id?: string }
+  /**
+   * The store said no, so no order took the cart. `message` holds its reasons when a 400 gave
+   * some; the failure page says PLEASE_TRY_AGAIN_LATER otherwise.
+   */
+  | { kind: 'refused'; message?: string }
+  /**
+   * No refusal came (a server error, no answer in time, a lost connection): the store may have
+   * placed the order and taken the cart.
+   */
+  | { kind: 'unknown'; message?: undefined };
+
+/**
+ * What an answer to POST /orders/create means. Code 200 places the order; the card road also
+ * needs the order's id, to pay it or to cancel it, so a 200 without one leaves it unknown.
+ */
+export function answeredCreation(
+  answer: ResponseEnvelope<OrderCreateResult>,
+  paymentType: PaymentType,
+): CreationOutcome {
+  const code = answer.response_code;
+  if (code === 200) {
+    if (paymentType !== 'STRIPE') return { kind: 'placed' };
+    const id = answer.response_data?.id;
+    return typeof id === 'string' && id !== '' ? { kind: 'placed', id } : { kind: 'unknown' };
+  }
+  if (!isRefusal(code)) return { kind: 'unknown' };
+  return { kind: 'refused', message: code === 400 ? reasons(answer.errors) : undefined };
+}
+
+/**
+ * What a failed POST /orders/create means: only a refusal says that no order was made. A session
+ * that a 401 has ended meanwhile leaves no cart to read again, so it counts as one too.
+ */
+export function failedCreation(failure: unknown): CreationOutcome {
+  if (failure instanceof SessionEndedError) return { kind: 'refused' };
+  if (!(failure instanceof ApiError) || !isRefusal(failure.status)) return { kind: 'unknown' };
+  const errors = failure.status === 400 && isJsonObject(failure.body) ? failure.body.errors : null;
+  return { kind: 'refused', message: reasons(errors) };
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   showSnackbar,
   useOwnRoute,
 } from '../../navigation/navigator';
+import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import { pickDate } from '../../platform/datePicker';
 import { AddressService } from '../../service/addressService';
@@ -149,6 +150,8 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
   }
 
   useEffect(() => {
+    // A new subscription ends on the thank-you page: its code is at hand when it does.
+    if (!isUpdate) prefetch([Screens.Thankyou]);
     // The address book loads when the form is made, with its loader first.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getAddress();

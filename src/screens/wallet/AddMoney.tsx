@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { readCurrency } from '../../hooks/useShopper';
 import { popCurrentRoute, push } from '../../navigation/navigator';
+import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import {
   getRazorpay,
@@ -25,6 +26,7 @@ import { appBar } from '../../widgets/appBar';
 import { useBuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
 import { normalText } from '../../widgets/normalText';
+import { isRefusal } from '../orders/paymentRules';
 import { Pictures } from '../../widgets/pictures';
 import { FormField } from '../../widgets/formWidgets';
 import {
@@ -88,6 +90,8 @@ export function AddMoney(props: AddMoneyProps) {
   const razorpay = useRef<RazorpayCheckout | null>(null);
 
   useEffect(() => {
+    // A paid top-up ends on the thank-you page: its code is at hand when it does.
+    prefetch([Screens.Thankyou]);
     void readCurrency().then((symbol) => {
       if (mounted.current) setCurrency(symbol);
     });
@@ -226,7 +230,10 @@ export function AddMoney(props: AddMoneyProps) {
         return;
       }
       unconfirmed(answer);
-      moveToNextPage({ message: failureText(answer.message) });
+      // A refusal's own message is for the shopper; a server error's text is not.
+      moveToNextPage({
+        message: isRefusal(answer.response_code) ? failureText(answer.message) : TRY_AGAIN,
+      });
     } catch (error) {
       unconfirmed(error);
       // The transport has toasted refusals, server errors and time-outs already.

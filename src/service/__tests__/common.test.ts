@@ -164,14 +164,31 @@ describe('Constants', () => {
     }
   });
 
+  const BUILD = ['http://build', 'http://build/images', 'https://maps.googleapis.com/maps/api'];
   it.each([
-    ['true', ['http://page', 'http://page/images', 'http://page/maps/api']],
-    [undefined, ['http://build', 'http://build/images', 'https://maps.googleapis.com/maps/api']],
-  ])('back-end addresses from the query with E2E %s', (e2e, expected) => {
+    [
+      'true',
+      'http://127.0.0.1:4100',
+      ['', '/images', '/maps/api'].map((p) => `http://127.0.0.1:4100${p}`),
+    ],
+    [
+      'true',
+      'http://localhost:4100',
+      ['', '/images', '/maps/api'].map((p) => `http://localhost:4100${p}`),
+    ],
+    ['true', 'http://[::1]:4100', ['', '/images', '/maps/api'].map((p) => `http://[::1]:4100${p}`)],
+    [undefined, 'http://127.0.0.1:4100', BUILD],
+    // Only this machine's addresses: a link cannot send the app's traffic (and token) elsewhere.
+    ['true', 'http://page', BUILD],
+    ['true', 'http://127.0.0.1.evil.test', BUILD],
+    ['true', 'http://localhost@evil.test', BUILD],
+    ['true', 'http://127.0.0.1:80@evil.test', BUILD],
+    ['true', 'javascript://127.0.0.1', BUILD],
+  ])('back-end addresses from the query with E2E %s, the page naming %s', (e2e, page, expected) => {
     resetConstantsForTests();
     setConfigForTests({ API_URL: 'http://build', IMAGE_URL_PATH: 'http://build/images', E2E: e2e });
     setPageQueryForTests(
-      '?API_URL=http://page&IMAGE_URL_PATH=http://page/images&MAPS_API_URL=http://page/maps/api',
+      `?API_URL=${page}&IMAGE_URL_PATH=${page}/images&MAPS_API_URL=${page}/maps/api`,
     );
     try {
       expect([Constants.apiUrl, Constants.imageUrlPath, Constants.mapsApiUrl]).toEqual(expected);

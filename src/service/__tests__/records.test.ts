@@ -79,6 +79,18 @@ describe('reading records', () => {
     });
   });
 
+  // Every view of a variant (card, variant sheet, details, subscription card) reads this.
+  it.each([
+    ['a count', 5, 5],
+    ['none left', 0, 0],
+    ['a count below zero', -5, 0],
+    ['a text below zero', '-2', 0],
+    ['no count', undefined, 0],
+  ])('stock: %s (%p) reads %p', (_name, productStock, read) => {
+    const product = readProduct({ _id: 'p1', variant: [{ _id: 'v1', productStock }] });
+    expect(product?.variant[0].productStock).toBe(read);
+  });
+
   it('a cart with the text "0" as delivery charges reads 0', () => {
     expect(readCart({ products: [], deliveryCharges: '0' })?.deliveryCharges).toBe(0);
   });

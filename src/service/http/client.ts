@@ -8,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { getConnectivityProbe } from '../../platform/connectivity';
+import { ApiError } from './errors';
 import { showTryAgainLater } from './failureToast';
 import { isJsonObject, type JsonObject } from '../records';
 import { ApiInterceptor } from './interceptor';
@@ -76,7 +77,21 @@ export interface CallOptions {
   body?: unknown;
   /** How long to wait for the answer; `REQUEST_TIMEOUT_MS` unless given. */
   timeoutMs?: number;
+  /**
+   * False for a call anyone may make (translations, store settings, the catalogue). Its answer
+   * is taken even when a 401 has ended the session it was sent in, and a 401 to it, sent with
+   * the shopper's token, ends the session and sends it once more, signed out.
+   */
+  needsSignIn?: boolean;
+  /** Its failure shows no try-again toast: the caller asks again itself. */
+  quiet?: boolean;
 }
+
+/**
+ * The options of a call anyone may make (translations, store settings, the catalogue, the store's
+ * pages): its answer outlives a session that a 401 ends meanwhile.
+ */
+export const ANYONE = { needsSignIn: false } as const satisfies Partial<CallOptions>;
 
 /**
  * Runs one request under a time limit. The built-in adapters honour axios' own `timeout`; this
@@ -100,7 +115,7 @@ async function within<T>(limit: number, run: (signal: AbortSignal) => Promise<T>
   }
 }
 
-async function send(client: AxiosInstance, options: CallOptions): Promise<unknown> {
+async function send(client: AxiosInstance, options: CallOptions, again = false): Promise<unknown> {
   const url = buildUrl(options.path, options.query);
   const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   try {
@@ -111,12 +126,18 @@ async function send(client: AxiosInstance, options: CallOptions): Promise<unknow
         data: options.body === undefined ? undefined : JSON.stringify(options.body),
         timeout: limit,
         signal,
+        needsSignIn: options.needsSignIn,
+        quiet: options.quiet,
       }),
     );
     const text = response.data;
     return JSON.parse(typeof text === 'string' ? text : JSON.stringify(text ?? null));
   } catch (error) {
-    if (isUnanswered(error)) void tellUnanswered(error);
+    // The stored token was refused: the session has ended, and a call anyone may make is
+    // answered signed out.
+    const refused = error instanceof ApiError && error.status === 401 && error.sentSignedIn;
+    if (refused && options.needsSignIn === false && !again) return send(client, options, true);
+    if (isUnanswered(error) && options.quiet !== true) void tellUnanswered(error);
     throw error;
   }
 }

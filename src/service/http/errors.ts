@@ -6,6 +6,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    /** The request carried the shopper's token. */
+    readonly sentSignedIn = false,
   ) {
     super(UNEXPECTED_ERROR);
     this.name = 'ApiError';

@@ -1,5 +1,6 @@
 export { ApiInterceptor, backendHeaders, setHttpLogForTests } from './interceptor';
 export {
+  ANYONE,
   callAny,
   callObject,
   callObjectOrNull,
@@ -15,5 +16,11 @@ export {
 } from './client';
 export type { ResponseEnvelope } from '../records';
 export { ApiError, SessionEndedError, UNEXPECTED_ERROR } from './errors';
-export { FAILURE_TOAST_GAP_MS, resetFailureToastForTests, showTryAgainLater } from './failureToast';
+export {
+  dropHeldTryAgainLater,
+  FAILURE_TOAST_GAP_MS,
+  resetFailureToastForTests,
+  showHeldTryAgainLater,
+  showTryAgainLater,
+} from './failureToast';
 export { buildUrl, MissingBaseUrlError, path, segment, splitUrl, type QueryValue } from './url';

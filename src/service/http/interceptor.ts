@@ -6,6 +6,18 @@ import { showTryAgainLater } from './failureToast';
 import { maskBody, maskHeaders } from './mask';
 import { splitUrl } from './url';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * False for a call anyone may make (translations, store settings, the catalogue): its answer
+     * is taken even when a 401 has ended the session it was sent in.
+     */
+    needsSignIn?: boolean;
+    /** Its failure shows no try-again toast: the caller asks again itself. */
+    quiet?: boolean;
+  }
+}
+
 type Logger = (line: string) => void;
 
 let logLine: Logger = (line) => console.log(line);
@@ -55,7 +67,8 @@ export function backendHeaders(language: string, token: string): [string, string
 }
 
 // Every 401 ends a session. A request remembers the session it was sent in, so that an answer
-// that arrives after its session ended cannot write the old shopper's data back.
+// that arrives after its session ended cannot write the old shopper's data back. Only the
+// signed-in state ends: answers of calls that need no sign-in are still taken.
 let session = 0;
 const sentIn = new WeakMap<object, { session: number; signedIn: boolean }>();
 
@@ -90,8 +103,14 @@ export class ApiInterceptor {
 
   async interceptResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const status = response.status;
-    const sent = response.config ? sentIn.get(response.config) : undefined;
-    if (sent?.signedIn && sent.session !== session) throw new SessionEndedError();
+    const config = response.config as InternalAxiosRequestConfig | undefined;
+    const sent = config ? sentIn.get(config) : undefined;
+    const signedIn = sent?.signedIn === true;
+    if (signedIn && config?.needsSignIn !== false && sent?.session !== session)
+      throw new SessionEndedError();
+    const tellFailure = () => {
+      if (config?.quiet !== true) showTryAgainLater();
+    };
     const text = bodyText(response.data);
     let body: unknown;
     try {
@@ -99,7 +118,7 @@ export class ApiInterceptor {
     } catch (error) {
       // Even an unreadable refusal of the session signs the user out.
       if (status === 401) await signOut();
-      else showTryAgainLater();
+      else tellFailure();
       throw error;
     }
     log([
@@ -115,9 +134,9 @@ export class ApiInterceptor {
     }
     if (status === 401) {
       await signOut();
-      throw new ApiError(status, body);
+      throw new ApiError(status, body, signedIn);
     }
-    if (status >= 500) showTryAgainLater();
+    if (status >= 500) tellFailure();
     if (status < 200 || status > 299) throw new ApiError(status, body);
     return response;
   }

@@ -339,7 +339,7 @@ describe('what the card shows', () => {
   it.each([
     ['one variant at stock 0', [0], true],
     ['two variants, one at stock 0', [5, 0], true],
-    ['a negative stock', [-1], false],
+    ['a stock below zero, sold out like 0', [-1], true],
     ['stock everywhere', [3, 4], false],
   ])('veil: %s', async (_name, stocks, veiled) => {
     const variant = stocks.map((productStock, i) => ({

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { setConfigForTests, setPageQueryForTests } from '../../config';
 import { getRazorpay } from '../../razorpay/index.web';
 import type { RazorpayFailure, RazorpaySuccess } from '../../razorpay/types';
+import { createMemoryStore, setStoreForTests } from '../../storage';
 import { getStripe, PaymentSheetError, setStripeForTests } from '../../stripe/index.web';
 import {
   PaymentSheetHost,
@@ -12,13 +13,18 @@ import {
 const realFetch = globalThis.fetch;
 let answers: { status: number; body: unknown }[];
 let requests: { url: string; body: unknown }[];
+/** The Authorization header of each request (undefined when it has none). */
+let authorizations: (string | undefined)[];
 
 beforeEach(() => {
   setConfigForTests({ API_URL: 'http://api.test' });
+  setStoreForTests(createMemoryStore({ token: 'tok-sara' }));
   answers = [];
   requests = [];
+  authorizations = [];
   globalThis.fetch = jest.fn(async (url: string, init: RequestInit) => {
     requests.push({ url, body: JSON.parse(String(init.body)) });
+    authorizations.push((init.headers as Record<string, string>).Authorization);
     const next = answers.shift() ?? { status: 200, body: {} };
     return {
       ok: next.status < 300,
@@ -34,6 +40,7 @@ afterEach(() => {
   setPageQueryForTests(null);
   setStandInPaymentsForTests(null);
   setStripeForTests(null);
+  setStoreForTests(null);
   resetStandInSheetForTests();
 });
 
@@ -64,17 +71,38 @@ describe('the browser card sheet', () => {
     expect(requests).toEqual([
       { url: 'http://api.test/provider/stripe/confirm', body: { client_secret: 'pi_9_secret_x' } },
     ]);
+    // The back end takes a payment only from the shopper it pays for.
+    expect(authorizations).toEqual(['bearer tok-sara']);
     await waitFor(() => expect(screen.queryByTestId('stripe-sheet')).toBeNull());
   });
 
-  it('in a browser-test build pays the back end the page names, as the app calls it', async () => {
+  it('pays without a token when nobody is signed in (the back end then refuses)', async () => {
+    setStoreForTests(createMemoryStore());
+    answers.push({
+      status: 401,
+      body: { response_code: 401, message: 'Please sign in to continue.' },
+    });
+    await render(<PaymentSheetHost dark={false} />);
+    const { presented } = await presentCardSheet();
+    fireEvent.press(screen.getByTestId('payment-sheet-pay'));
+    await expect(presented).resolves.toMatchObject({
+      code: 'Failed',
+      message: 'Please sign in to continue.',
+    });
+    expect(authorizations).toEqual([undefined]);
+  });
+
+  it.each([
+    ['the page names one of this machine', 'http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['the page names another machine', 'http://shard-2.test', 'http://api.test'],
+  ])('in a browser-test build pays the back end the app calls: %s', async (_, named, used) => {
     setConfigForTests({ API_URL: 'http://api.test', E2E: 'true' });
-    setPageQueryForTests('API_URL=http%3A%2F%2Fshard-2.test');
+    setPageQueryForTests(`API_URL=${encodeURIComponent(named)}`);
     await render(<PaymentSheetHost dark={false} />);
     const { presented } = await presentCardSheet();
     fireEvent.press(screen.getByTestId('payment-sheet-pay'));
     await expect(presented).resolves.toBe('completed');
-    expect(requests.map((r) => r.url)).toEqual(['http://shard-2.test/provider/stripe/confirm']);
+    expect(requests.map((r) => r.url)).toEqual([`${used}/provider/stripe/confirm`]);
   });
 
   it.each([
@@ -157,6 +185,7 @@ describe('the browser Razorpay checkout', () => {
     expect(requests).toEqual([
       { url: 'http://api.test/provider/razorpay/pay', body: { order_id: 'order_77' } },
     ]);
+    expect(authorizations).toEqual(['bearer tok-sara']);
     expect(events).toEqual([
       ['success', { paymentId: 'pay_1', orderId: 'order_77', signature: 'sig' }],
     ]);

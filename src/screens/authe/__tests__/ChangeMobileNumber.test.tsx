@@ -78,6 +78,15 @@ async function submitCode(code = '123456') {
   await press('change-number-otp-submit');
 }
 
+it('fetches the code of the code screen and of the sign-in screen as it opens', async () => {
+  const fetched = [Screens.ChangeMobileNumberOtpVerify, Screens.Login].map((entry) =>
+    jest.spyOn(entry, 'preload'),
+  );
+  await openNumberForm();
+  for (const spy of fetched) expect(spy).toHaveBeenCalled();
+  for (const spy of fetched) spy.mockRestore();
+});
+
 describe('the new number', () => {
   it('empty: its message and no request', async () => {
     await openNumberForm();

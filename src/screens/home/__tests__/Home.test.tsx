@@ -146,6 +146,21 @@ describe('store settings', () => {
       expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['a failed request keeps it', { status: 500, body: {} }, '€'],
+    ['a dropped connection keeps it', { networkError: true }, '€'],
+    ['settings without a symbol give "$"', { body: { response_data: {} } }, '$'],
+    ['a new symbol replaces it', { body: { response_data: { currencySymbol: '£' } } }, '£'],
+  ])('the currency an earlier visit stored: %s', async (_name, answer, currency) => {
+    useStore({ currency: '€' });
+    backend.handle(() => answer);
+    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    await waitFor(() =>
+      expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`),
+    );
+    expect(values.get('currency')).toBe(currency);
+  });
 });
 
 describe('the currency before the first body', () => {

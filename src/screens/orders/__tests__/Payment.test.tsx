@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { canPop } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
 import { setConfigForTests } from '../../../platform/config';
 import {
   createFakeRazorpay,
@@ -16,9 +17,11 @@ import {
 } from '../../../platform/stripe';
 import { AlertService } from '../../../service/alertService';
 import { resetConstantsForTests } from '../../../service/constants';
+import { setHttpLogForTests } from '../../../service/http';
 import type { CartRecord, OrderRequestDraft } from '../../../service/records';
 import { SentryError } from '../../../service/sentryError';
 import { drawnTexts } from '../../../testing/drawn';
+import type { FakeAnswer } from '../../../testing/fakeBackend';
 import { cartRecord } from '../../../testing/records';
 import {
   API,
@@ -146,10 +149,13 @@ const resultPage = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setHttpLogForTests(() => undefined);
   toast = jest.spyOn(AlertService.prototype, 'showToast').mockImplementation(() => undefined);
   reported = jest.spyOn(SentryError.prototype, 'reportError');
 });
 afterEach(() => {
+  setHttpLogForTests(null);
+  jest.restoreAllMocks();
   toast.mockRestore();
   reported.mockRestore();
   setStripeForTests(null);
@@ -189,6 +195,14 @@ describe('payment methods and the default order', () => {
     );
     expect(store.data.get('cartDataCount')).toBe('0');
     expect(store.data.get('cartData')).toBe('null');
+  });
+
+  it('fetches the code of both result pages as it opens, before any tap', async () => {
+    const fetched = [Screens.Thankyou, Screens.PaymentFailed].map((page) =>
+      jest.spyOn(page, 'preload'),
+    );
+    await open();
+    for (const spy of fetched) expect(spy).toHaveBeenCalled();
   });
 
   it('shows the summary of the cart it was given', async () => {
@@ -495,6 +509,110 @@ describe('Stripe', () => {
   });
 });
 
+describe('what the answer to the order means, on every road', () => {
+  // The roads: how the screen is set up, and what PAY_NOW goes through.
+  const roads: [string, Parameters<typeof open>[0], string | null][] = [
+    ['cash', {}, null],
+    [
+      'wallet-paid cash',
+      { stripeKey: 'pk_1', cart: due({ walletAmount: 12, grandTotal: 0 }) },
+      null,
+    ],
+    [
+      'Razorpay',
+      {
+        razorPayKey: 'rzp_1',
+        razorpayOutcomes: [{ success: { paymentId: 'pay_1', orderId: 'order_rzp_1' } }],
+      },
+      'RAZORPAY',
+    ],
+    ['Stripe', { stripeKey: 'pk_1' }, 'STRIPE'],
+  ];
+  type Ends = 'placed' | 'refused' | 'unknown';
+  // The answers, how long they take, and how each road ends with it (Stripe apart).
+  const answers: [string, FakeAnswer, number, Ends, Ends][] = [
+    ['200 with an id', ok({ id: 'o1', client_secret: 'pi_1_secret' }), 0, 'placed', 'placed'],
+    ['200 with response_data null', ok(null), 0, 'placed', 'unknown'],
+    [
+      'a 400 refusal',
+      { status: 400, body: { response_code: 400, errors: ['Out of stock'] } },
+      0,
+      'refused',
+      'refused',
+    ],
+    [
+      'a 500',
+      { status: 500, body: { response_code: 500, errors: ['Internal server error'] } },
+      0,
+      'unknown',
+      'unknown',
+    ],
+    ['no answer in time', { ...ok({ id: 'o1' }), delayMs: 200_000 }, 130_000, 'unknown', 'unknown'],
+    ['a dropped connection', { networkError: true }, 0, 'unknown', 'unknown'],
+  ];
+  const cases = roads.flatMap(([road, setup, row]) =>
+    answers.map(
+      ([answer, route, wait, others, stripeEnds]) =>
+        [road, answer, setup, row, route, wait, row === 'STRIPE' ? stripeEnds : others] as const,
+    ),
+  );
+
+  it.each(cases)('%s, %s', async (_road, _answer, setup, row, route, wait, ends) => {
+    const { backend, store } = await open({
+      ...setup,
+      routes: {
+        'POST /orders/create': route,
+        // The store's cart afterwards: empty, the order took it.
+        'GET /carts/my': ok(cartRecord([])),
+      },
+    });
+    if (row) await fireEvent.press(screen.getByTestId(`payment-type-${row}`));
+    await payNow();
+    await settle(wait);
+    const after = backend.sent().slice(backend.sent().indexOf('POST /orders/create') + 1);
+    if (ends === 'placed') {
+      expect(resultPage()).toEqual({ name: 'Thankyou', message: undefined, alone: true });
+      expect(store.data.get('cartData')).toBe('null');
+      expect(store.data.get('cartDataCount')).toBe('0');
+      expect(after).not.toContain('GET /carts/my');
+    } else {
+      // Only a 400's own reasons reach the page; else it asks to try again later.
+      expect(resultPage()).toEqual({
+        name: 'PaymentFailed',
+        message: ends === 'refused' ? 'message: "Out of stock"' : undefined,
+        alone: true,
+      });
+      expect(stripe.calls).toEqual([]);
+      expect(after).not.toContain('PUT /orders/cancel/o1');
+      if (ends === 'refused') {
+        // No order took the cart: it stays as it was stored.
+        expect(after).toEqual([]);
+        expect(store.data.get('cartData')).toBe('{"products":[]}');
+      } else {
+        // The store may have placed it: its cart is read again and stored (empty: none).
+        expect(after).toEqual(['GET /carts/my']);
+        expect(store.data.get('cartData')).toBe('null');
+      }
+    }
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    [
+      'a cart the store still holds is stored',
+      ok(cartRecord([{ productId: 'p1' }])),
+      { products: [{ productId: 'p1' }] },
+    ],
+    ['a cart that cannot be read leaves the stored one', { networkError: true }, { products: [] }],
+  ])('after an unknown outcome, %s', async (_name, cart, stored) => {
+    const { store } = await open({
+      routes: { 'POST /orders/create': { networkError: true }, 'GET /carts/my': cart },
+    });
+    await payNow();
+    expect(resultPage()?.name).toBe('PaymentFailed');
+    expect(JSON.parse(store.data.get('cartData') ?? '')).toMatchObject(stored as object);
+  });
+});
+
 describe('an answer that is no created order', () => {
   it.each<[string, Routes]>([
     [
@@ -503,7 +621,7 @@ describe('an answer that is no created order', () => {
     ],
     ['no id', { 'POST /orders/create': ok({ client_secret: 'pi_1_secret' }) }],
     ['no answer at all', { 'POST /orders/create': { networkError: true } }],
-  ])('%s: the failure page, no sheet, no cancellation, the cart kept', async (_name, routes) => {
+  ])('%s: the failure page, no sheet, no cancellation', async (_name, routes) => {
     const { backend, store } = await open({ stripeKey: 'pk_1', routes });
     await fireEvent.press(screen.getByTestId('payment-type-STRIPE'));
     await payNow();

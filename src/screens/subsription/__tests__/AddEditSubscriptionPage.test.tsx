@@ -130,6 +130,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+it.each([
+  ['a new subscription fetches it as the form opens', undefined, 1],
+  ['a change, which ends on the list, does not', RECORD, 0],
+])("the thank-you page's code: %s", async (_name, subscription, calls) => {
+  const fetched = jest.spyOn(Screens.Thankyou, 'preload');
+  await openForm({}, { subscription });
+  expect(fetched).toHaveBeenCalledTimes(calls);
+  fetched.mockRestore();
+});
+
 describe('a new subscription', () => {
   it('sends 12.5 × 3, WEEKLY, the first address and the gallery picture, keys in order; the thank-you page stands over the opener', async () => {
     const backend = await openForm({ 'POST /subscriptions/add': ok({ _id: 'new' }) }, {});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
 import {
   createFakeRazorpay,
   setRazorpayForTests,
@@ -14,7 +15,7 @@ import {
 } from '../../../platform/stripe';
 import { setToastForTests } from '../../../platform/toast';
 import { MyLocalizations, setLocalizationsInForce } from '../../../service/localization';
-import { resetFailureToastForTests } from '../../../service/http';
+import { resetFailureToastForTests, setHttpLogForTests } from '../../../service/http';
 import { SentryError } from '../../../service/sentryError';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
 import {
@@ -85,6 +86,7 @@ const thankyouShown = () => screen.queryByTestId('placeholder-Thankyou') !== nul
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setHttpLogForTests(() => undefined);
   toasts = [];
   setToastForTests({ show: (text) => toasts.push(text) });
   // The table the transport's own failure toast speaks from.
@@ -92,12 +94,19 @@ beforeEach(() => {
   resetFailureToastForTests();
 });
 afterEach(() => {
+  setHttpLogForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
   setStripeForTests(null);
   setRazorpayForTests(null);
   setToastForTests(null);
   setLocalizationsInForce(null);
+});
+
+it('fetches the code of the thank-you page as it opens', async () => {
+  const fetched = jest.spyOn(Screens.Thankyou, 'preload');
+  await open(RAZORPAY, {});
+  expect(fetched).toHaveBeenCalled();
 });
 
 describe('the form', () => {
@@ -312,6 +321,17 @@ describe('the gateway road', () => {
       ['Payment not verified'],
     ],
     ['a success code missing', { body: { message: null } }, ['Please try again later']],
+    [
+      'a server error in the answer: not its text',
+      { body: { response_code: 500, message: 'Internal server error' } },
+      ['Please try again later'],
+    ],
+    [
+      'a server error',
+      { status: 500, body: { response_code: 500, message: 'Internal server error' } },
+      ['Please try again later'],
+    ],
+    ['a dropped connection', { networkError: true }, ['Please try again later']],
     [
       'a refusal: its reasons',
       { status: 400, body: { errors: ['Already credited'] } },

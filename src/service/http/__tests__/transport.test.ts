@@ -5,11 +5,13 @@ import { setConfigForTests } from '../../../platform/config';
 import { setConnectivityForTests } from '../../../platform/connectivity';
 import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import {
+  ANYONE,
   ApiError,
   backendHeaders,
   callAny,
   callObject,
   createServiceClient,
+  dropHeldTryAgainLater,
   FAILURE_TOAST_GAP_MS,
   MissingBaseUrlError,
   path,
@@ -17,6 +19,7 @@ import {
   resetFailureToastForTests,
   SessionEndedError,
   setHttpLogForTests,
+  showHeldTryAgainLater,
   UNEXPECTED_ERROR,
 } from '..';
 import { createFakeBackend } from '../../../testing/fakeBackend';
@@ -204,10 +207,41 @@ describe('failures without a readable answer', () => {
     expect(toast).toHaveBeenCalledTimes(2);
   });
 
-  it('before any translation table has arrived there is no toast to show', async () => {
+  it('before any translation table has arrived the toast waits for it, one for all', async () => {
+    setLocalizationsInForce(null);
+    backend.answer({ status: 500, body: {} }, { text: '<html>' });
+    await expect(get()).rejects.toBeInstanceOf(ApiError);
+    await expect(get()).rejects.toBeInstanceOf(SyntaxError);
+    expect(toast).not.toHaveBeenCalled();
+    setLocalizationsInForce(
+      new MyLocalizations('en', { en: { PLEASE_TRY_AGAIN_LATER: TRY_LATER } }),
+    );
+    showHeldTryAgainLater();
+    showHeldTryAgainLater();
+    expect(toast.mock.calls).toEqual([[TRY_LATER]]);
+  });
+
+  it('a held failure is dropped when the root shows its retry view instead', async () => {
     setLocalizationsInForce(null);
     backend.answer({ status: 500, body: {} });
     await expect(get()).rejects.toBeInstanceOf(ApiError);
+    dropHeldTryAgainLater();
+    setLocalizationsInForce(
+      new MyLocalizations('en', { en: { PLEASE_TRY_AGAIN_LATER: TRY_LATER } }),
+    );
+    showHeldTryAgainLater();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a dropped connection', { networkError: true }],
+  ])('a quiet call fails on %s without a toast', async (_name, answer) => {
+    backend.answer(answer);
+    const quiet = callAny(client, { method: 'GET', path: '/things', quiet: true });
+    await expect(quiet).rejects.toBeDefined();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -235,6 +269,40 @@ describe('a 401 ends the session', () => {
     // Signed out now: the next call carries no token and its answer is taken.
     await expect(get()).resolves.toEqual({ response_data: 'public' });
     backend.handle(undefined);
+  });
+
+  it('a call anyone may make keeps its answer though a 401 ended the session it was sent in', async () => {
+    useStore({ token: 't', userID: 'u', userValue: 'true' });
+    backend.handle((request) =>
+      request.url.endsWith('/users/me')
+        ? { status: 401, body: {} }
+        : { delayMs: 20, body: { response_data: 'texts' } },
+    );
+    const texts = callAny(client, { ...ANYONE, method: 'GET', path: '/languages/user' });
+    const cart = callAny(client, { method: 'GET', path: '/carts/my' }).catch((e: unknown) => e);
+    await expect(callAny(client, { method: 'GET', path: '/users/me' })).rejects.toThrow(
+      UNEXPECTED_ERROR,
+    );
+    await expect(texts).resolves.toEqual({ response_data: 'texts' });
+    expect(await cart).toBeInstanceOf(SessionEndedError);
+    expect(store.data.has('token')).toBe(false);
+    backend.handle(undefined);
+  });
+
+  it('a call anyone may make whose token is refused ends the session and is asked again signed out', async () => {
+    useStore({ token: 't', userID: 'u', userValue: 'true' });
+    backend.answer({ status: 401, body: {} }, { body: { response_data: 'texts' } });
+    await expect(
+      callAny(client, { ...ANYONE, method: 'GET', path: '/languages/user' }),
+    ).resolves.toEqual({ response_data: 'texts' });
+    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(['bearer t', 'bearer']);
+    expect(store.data.has('token')).toBe(false);
+    // Refused signed out too, it fails: asked again once only.
+    backend.answer({ status: 401, body: {} }, { body: { response_data: 'texts' } });
+    await expect(
+      callAny(client, { ...ANYONE, method: 'GET', path: '/languages/user' }),
+    ).rejects.toThrow(UNEXPECTED_ERROR);
+    expect(backend.requests).toHaveLength(3);
   });
 });
 
