@@ -56,3 +56,11 @@ jest.mock('react-native-maps', () => {
     React.createElement(View, { ...props, testID: `marker-${props.identifier}` });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', animateCamera };
 });
+
+// React Native's overlay of development warnings (LogBox) is drawn into every screen that
+// react-native-screens wraps. Under Jest it shows nothing; it only redraws on a real timer of
+// its own, outside any act, after the test that drew it.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

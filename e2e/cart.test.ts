@@ -45,8 +45,9 @@ async function openCart(shopper: Record<string, string>, theme: 'light' | 'dark'
   return opened;
 }
 
+/** The checkout bar's text on one line (the no-break space of an amount kept). */
 const total = async (page: Page) =>
-  (await testId(page, 'cart-checkout').innerText()).replace(/\s+/g, ' ');
+  (await testId(page, 'cart-checkout').innerText()).replace(/[^\S\u00A0]+/g, ' ');
 
 const quantityOf = async (productId: string) => {
   const cart = await backEndCartRecord(SARA.token);
@@ -109,15 +110,15 @@ test('express delivery adds 5.00 and the box follows the answer', async () => {
   const { page, context } = await openCart(SARA);
   try {
     // 2 x 3.59 + 1.99 = 9.17, VAT 15 % 1.38: 10.55; express adds 5.00.
-    assert.match(await total(page), /SAR 10\.55/);
+    assert.match(await total(page), /SAR\u00A010\.55/);
     await testId(page, 'cart-express').click();
     await testId(page, 'cart-express-on').waitFor({ state: 'visible' });
-    assert.match(await total(page), /SAR 15\.55/);
+    assert.match(await total(page), /SAR\u00A015\.55/);
     assert.equal((await backEndCartRecord(SARA.token))?.allowExpressDelivery, true);
     await shot(page, 'express');
     await testId(page, 'cart-express').click();
     await testId(page, 'cart-express-off').waitFor({ state: 'visible' });
-    assert.match(await total(page), /SAR 10\.55/);
+    assert.match(await total(page), /SAR\u00A010\.55/);
   } finally {
     await context.close();
   }
@@ -131,7 +132,7 @@ test("Omar's small cart: the minimum dialog, no verification", async () => {
     await testId(page, 'cart-checkout').click();
     const dialog = testId(page, 'cart-minimum-dialog-text');
     await dialog.waitFor({ state: 'visible' });
-    assert.equal(await dialog.innerText(), 'The minimum order amount is(SAR 10)');
+    assert.equal(await dialog.innerText(), 'The minimum order amount is(SAR\u00A010)');
     await shot(page, 'minimum');
     // A tap outside keeps it; OK closes it.
     await page.mouse.click(20, 20);

@@ -97,7 +97,7 @@ test('the address book is asked only after the cart has answered; then the metho
     assert.deepEqual(after[4].body, { shippingMethod: 'DELIVERY' });
     assert.deepEqual(after[5].body, { deliveryAddress: 'addr-1' });
     // addr-1 is about 2 km from the store: 2.00.
-    assert.match(await testId(page, 'checkout-delivery').innerText(), /SAR 2\.00/);
+    assert.match(await testId(page, 'checkout-delivery').innerText(), /SAR\u00A02\.00/);
     await shot(page, 'light-top');
   } finally {
     await context.close();
@@ -116,7 +116,7 @@ test('WELCOME10 applies and goes', async () => {
     const coupon = testId(page, 'checkout-coupon');
     await coupon.waitFor({ state: 'visible' });
     // 10 % of 21.54.
-    assert.match(await coupon.innerText(), /\(WELCOME10\)[\s\S]*-SAR 2\.15/);
+    assert.match(await coupon.innerText(), /\(WELCOME10\)[\s\S]*-SAR\u00A02\.15/);
     assert.equal((await backEndCartRecord(SARA.token))?.couponCode, 'WELCOME10');
     await shot(page, 'dark-coupon');
     await testId(page, 'checkout-proceed').scrollIntoViewIfNeeded();
@@ -194,7 +194,7 @@ test('with addr-2 chosen, a return from the payment sends addr-2 again', async (
     await testId(page, 'checkout-address-radio-addr-2').click();
     // addr-2 is about 8 km away: 4.00.
     await eventually(async () =>
-      /SAR 4\.00/.test(await testId(page, 'checkout-delivery').innerText()),
+      /SAR\u00A04\.00/.test(await testId(page, 'checkout-delivery').innerText()),
     );
     await shot(page, 'light-addresses');
     await testId(page, 'checkout-slots')

@@ -75,7 +75,7 @@ for (const failing of [false, true]) {
     try {
       await signInFromProfile(page);
       assert.match(await testId(page, 'profile-name').innerText(), /Sara Haddad/);
-      assert.match(await testId(page, 'profile-wallet-line').innerText(), /SAR 25\.00/);
+      assert.match(await testId(page, 'profile-wallet-line').innerText(), /SAR\u00A025\.00/);
       assert.ok((await session(page)).userID);
       if (!failing) await shot(page, 'signed-in');
       if (failing) await injectFault({ match: 'PUT /users/update/profile', count: 1, status: 500 });

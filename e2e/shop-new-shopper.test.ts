@@ -117,7 +117,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
       const cart = (await backEndCartRecord(token)) as { deliveryAddress?: { _id?: string } };
       return cart.deliveryAddress?._id === address._id;
     });
-    assert.match(await testId(page, 'checkout-delivery').innerText(), /SAR 4\.00/);
+    assert.match(await testId(page, 'checkout-delivery').innerText(), /SAR\u00A04\.00/);
     await shot(page, 'checkout-new-address');
 
     // WELCOME10 and the third slot of the second day.
@@ -151,7 +151,7 @@ test('a new shopper signs in at the cart, buys with a new address, WELCOME10 and
     assert.match(await testId(page, 'total-COUPON_APPLIED').innerText(), /WELCOME10/);
     assert.match(
       await testId(page, 'total-TOTAL').innerText(),
-      new RegExp(`SAR ${Number(held.grandTotal).toFixed(2)}`),
+      new RegExp(`SAR\u00A0${Number(held.grandTotal).toFixed(2)}`),
     );
     await shot(page, 'order-details');
 

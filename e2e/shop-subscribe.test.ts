@@ -128,7 +128,7 @@ test('Sara subscribes from the store front, pauses, resumes, gets a delivery and
     await testId(page, 'rate-delivery').waitFor({ state: 'visible', timeout: 15_000 });
     assert.match(await text(page, 'fact-PAYMENT_TYPE'), /WALLET|Wallet/);
     assert.equal(delivered.usedWalletAmount, 4);
-    assert.match(await text(page, 'total-TOTAL'), /SAR 4\.00/);
+    assert.match(await text(page, 'total-TOTAL'), /SAR\u00A04\.00/);
     assert.equal(await testId(page, 'cancel-order').count(), 0);
     await shot(page, 'delivery-details');
     await tap(testId(page, 'rate-delivery'));
@@ -144,13 +144,13 @@ test('Sara subscribes from the store front, pauses, resumes, gets a delivery and
     await back();
     await tap(testId(page, 'drawer-row-PROFILE'));
     await tap(testId(page, 'profile-wallet').last());
-    await eventually(async () => (await text(page, 'wallet-balance')).includes('SAR 21.00'));
+    await eventually(async () => (await text(page, 'wallet-balance')).includes('SAR\u00A021.00'));
     await tap(testId(page, 'wallet-history').first());
     await testId(page, 'wallet-entry-0').waitFor({ state: 'visible', timeout: 15_000 });
     const charge = await text(page, 'wallet-entry-0');
     assert.match(charge, /SUBSCRIPTION_PAYMENT/);
     assert.match(charge, new RegExp(`#${String(delivered.orderID)}`));
-    assert.match(charge, /SAR 4\b/);
+    assert.match(charge, /SAR\u00A04\b/);
     await shot(page, 'wallet-history');
     await journey.step();
   } finally {

@@ -56,7 +56,7 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
         await tap(testId(page, 'checkout-address-radio-addr-2'));
       }
       await eventually(async () =>
-        /SAR 4\.00/.test(await testId(page, 'checkout-delivery').innerText()),
+        /SAR\u00A04\.00/.test(await testId(page, 'checkout-delivery').innerText()),
       );
       await chooseSlot(page, 0, 0, tap);
       await tap(testId(page, 'checkout-proceed'));
@@ -126,14 +126,14 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     });
     await tap(testId(page, 'home-tab-3'));
     await tap(testId(page, 'profile-wallet'));
-    await eventually(async () => (await balance(page)).includes('SAR 1.56'));
+    await eventually(async () => (await balance(page)).includes('SAR\u00A01.56'));
     await shot(page, 'wallet-dark');
     await tap(testId(page, 'wallet-history').first());
     await testId(page, 'wallet-entry-0').waitFor({ state: 'visible', timeout: 15_000 });
     const debit = await entry(page, 0);
     assert.match(debit, new RegExp(`#${placed.orderID}`));
     assert.match(debit, /ORDER_PAYMENT/);
-    assert.match(debit, /SAR 23\.44/);
+    assert.match(debit, /SAR\u00A023\.44/);
     assert.match(debit, /Debit|DEBIT/);
     await shot(page, 'history-dark');
 
@@ -157,14 +157,14 @@ test('Sara pays by wallet, follows the debit to the order, cancels it and gets t
     await eventually(async () => /ORDER_REFUND/.test(await entry(page, 0)));
     const refund = await entry(page, 0);
     assert.match(refund, new RegExp(`#${placed.orderID}`));
-    assert.match(refund, /SAR 23\.44/);
+    assert.match(refund, /SAR\u00A023\.44/);
     assert.match(refund, /Credit|CREDIT/);
     assert.equal(await entry(page, 1), debit);
     await shot(page, 'history-refund-dark');
 
     // The wallet reads its balance again on return: all 25.00 are back.
     await back();
-    await eventually(async () => (await balance(page)).includes('SAR 25.00'));
+    await eventually(async () => (await balance(page)).includes('SAR\u00A025.00'));
     await journey.step();
   } finally {
     await context.close();

@@ -49,7 +49,7 @@ test('the settings sent ahead fail before the table: the shell asks again and pr
     await watchToastsFromStart(page);
     await open();
     await storeShown(page);
-    assert.match(await testId(page, 'store-row-products').innerText(), /SAR \d+\.\d\d/);
+    assert.match(await testId(page, 'store-row-products').innerText(), /SAR\u00A0\d+\.\d\d/);
     assert.doesNotMatch(await testId(page, 'store-row-products').innerText(), /\$/);
     assert.equal((await settingsRequests()).length, 2, 'sent ahead, then by the shell');
     await page.waitForTimeout(500);
@@ -76,7 +76,7 @@ for (const dark of [false, true]) {
       await storeShown(page);
       await testId(page, 'toast').waitFor({ state: 'visible', timeout: 10_000 });
       await shot(page, `toast-${dark ? 'dark' : 'light'}`);
-      assert.match(await testId(page, 'store-row-products').innerText(), /SAR \d+\.\d\d/);
+      assert.match(await testId(page, 'store-row-products').innerText(), /SAR\u00A0\d+\.\d\d/);
       assert.equal((await settingsRequests()).length, 2);
       await page.waitForTimeout(1000);
       assert.deepEqual(await toastTexts(page), [TRY_LATER]);

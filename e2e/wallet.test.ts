@@ -39,7 +39,7 @@ const balance = (page: Page) => testId(page, 'wallet-balance').innerText();
 async function balanceShown(page: Page, amount?: string) {
   await eventually(async () => {
     const text = await balance(page).catch(() => '');
-    return amount === undefined ? /SAR \d/.test(text) : text.includes(`SAR ${amount}`);
+    return amount === undefined ? /SAR\u00A0\d/.test(text) : text.includes(`SAR\u00A0${amount}`);
   });
 }
 

@@ -15,6 +15,7 @@ import { QuantityRow } from '../widgets/quantityStepper';
 import { showThreeSecondSnackbar } from '../widgets/productGridCard';
 import { lessPercent, money, stockMessage } from './format';
 import { addToCartLoginRouteBuilder } from '../navigation/screens';
+import { SnackbarClearance } from '../navigation/snackbarClearance';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
 export const CLOSE_DELAY_MS = 1500;
@@ -179,7 +180,7 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
             <Pressable
               key={v._id || index}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`variant-sheet-tile-${index}`}
               style={styles.tile}
               onPress={() => choose(index)}
@@ -202,21 +203,23 @@ export function BottonSheetClassDryClean(props: BottonSheetClassDryCleanProps) {
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        testID="variant-sheet-add"
-        onPress={() => void getToken()}
-      >
-        <View testID="variant-sheet-total" pointerEvents="box-only">
-          {button.addToCartButton(
-            ctx,
-            `(${selectedQuantity})  `,
-            total ?? '',
-            <MaterialCommunityIcons name="cart-outline" size={22} color={colours.black} />,
-            isLoading,
-          )}
-        </View>
-      </Pressable>
+      <SnackbarClearance name="variant-sheet-add">
+        <Pressable
+          accessibilityRole="button"
+          testID="variant-sheet-add"
+          onPress={() => void getToken()}
+        >
+          <View testID="variant-sheet-total" pointerEvents="box-only">
+            {button.addToCartButton(
+              ctx,
+              `(${selectedQuantity})  `,
+              total ?? '',
+              <MaterialCommunityIcons name="cart-outline" size={22} color={colours.black} />,
+              isLoading,
+            )}
+          </View>
+        </Pressable>
+      </SnackbarClearance>
     </View>
   );
 }

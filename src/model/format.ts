@@ -37,13 +37,24 @@ export function plainAmount(amount: number): string {
   return centsText(toCents(amount));
 }
 
+/** The blank between a currency symbol and its amount: a no-break space (U+00A0). */
+export const MONEY_BLANK = '\u00A0';
+
+/**
+ * A currency symbol and an amount text as one word: a line never breaks between the two
+ * ("€ 3.79" stays whole on a narrow line).
+ */
+export function symbolAndAmount(currency: string, amountText: string): string {
+  return `${currency}${MONEY_BLANK}${amountText}`;
+}
+
 /**
  * The money rule: the currency symbol, a blank and the amount with two decimals ("$ 12.50"). A
- * negative amount puts its "-" before the symbol ("-$ 12.50").
+ * negative amount puts its "-" before the symbol ("-$ 12.50"). The blank is `MONEY_BLANK`.
  */
 export function money(currency: string, amount: number): string {
   const cents = toCents(amount);
-  return `${cents < 0 ? '-' : ''}${currency} ${centsText(Math.abs(cents))}`;
+  return `${cents < 0 ? '-' : ''}${symbolAndAmount(currency, centsText(Math.abs(cents)))}`;
 }
 
 /** A deduction (coupon, wallet): its amount after a "-", whatever sign it is stored with. */

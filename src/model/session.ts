@@ -72,7 +72,8 @@ async function writeInOrder(writes: (() => Promise<unknown>)[]): Promise<void> {
 
 async function runLogout(t: Translate): Promise<void> {
   await withdrawDevice();
-  showThreeSecondSnackbar(t('LOGOUT_SUCCESSFULL'));
+  // The app restarts 1.5 s later; the message stays up over the new start.
+  showThreeSecondSnackbar(t('LOGOUT_SUCCESSFULL'), 'app');
   await wait(LOGOUT_DELAY_MS);
   await writeInOrder([
     () => Common.deleteToken(),

@@ -12,7 +12,7 @@ import { button } from '../widgets/button';
 import { MaterialCommunityIcons } from '../widgets/icons';
 import { normalText } from '../widgets/normalText';
 import { subscriptionRequestFor } from '../widgets/subscriptionCard';
-import { money } from './format';
+import { money, symbolAndAmount } from './format';
 
 export interface SubsCriptionBottomSheetProps {
   variant: VariantRecord[];
@@ -59,7 +59,7 @@ export function SubsCriptionBottomSheet(props: SubsCriptionBottomSheetProps) {
             <Pressable
               key={`${v._id}-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`subscription-sheet-row-${index}`}
               style={styles.row}
               onPress={() => setSelectedVariantIndex(index)}
@@ -76,7 +76,7 @@ export function SubsCriptionBottomSheet(props: SubsCriptionBottomSheetProps) {
                 {typeof amount === 'number' ? (
                   <View testID={`subscription-sheet-amount-${index}`}>
                     {normalText.priceMrpText(
-                      `${ctx.t('SUBSCRIBE')} @${currency} ${String(amount)}`,
+                      `${ctx.t('SUBSCRIBE')} @${symbolAndAmount(currency, String(amount))}`,
                       null,
                       ctx,
                     )}

@@ -20,6 +20,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import {
+  followStackForMessages,
   forgetRoute,
   navigationRef,
   OwnRouteContext,
@@ -31,6 +32,8 @@ import {
   type StackParamList,
 } from './navigator';
 import { getStackHistory } from '../platform/history';
+import { useLocalizations } from '../service/localization';
+import { a11yLabels } from '../widgets/a11yLabels';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -80,15 +83,23 @@ function useSheetDrag(): { offset: Animated.Value; handlers: PanResponderInstanc
   return { offset, handlers: responder.panHandlers };
 }
 
+/** The name of the veil around a sheet or a dialog, which closes it. */
+function useCloseLabel(): string {
+  const localizations = useLocalizations();
+  return a11yLabels.close({ t: (key) => localizations.getLocalizations(key) });
+}
+
 function SheetRoute(props: RouteProps) {
   const element = useRouteLife(props);
   const surface = useContext(SurfaceContext);
   const drag = useSheetDrag();
+  const close = useCloseLabel();
   return (
     <View style={styles.sheetLayer}>
       <Pressable
         testID="sheet-barrier"
         accessibilityRole="button"
+        accessibilityLabel={close}
         style={StyleSheet.absoluteFill}
         onPress={() => pop()}
       />
@@ -109,11 +120,15 @@ function SheetRoute(props: RouteProps) {
 
 function DialogRoute(props: RouteProps) {
   const element = useRouteLife(props);
+  const close = useCloseLabel();
   return (
     <View style={styles.dialogLayer}>
       <Pressable
         testID="dialog-barrier"
         accessibilityRole="button"
+        accessibilityLabel={close}
+        // A dialog that asks for an answer is not closed from around it.
+        aria-disabled={!routeDismissible(props.route.params.id)}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (routeDismissible(props.route.params.id)) pop();
@@ -158,8 +173,13 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
       }),
     [],
   );
-  const followStack = (state: NavigationState | undefined) =>
+  // The messages of the pages on show follow the stack; when the stack goes (a restart), only
+  // the app's own stay.
+  useEffect(() => () => followStackForMessages(undefined), []);
+  const followStack = (state: NavigationState | undefined) => {
     getStackHistory().follow(Math.max(0, (state?.routes.length ?? 1) - 1));
+    followStackForMessages(state);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}

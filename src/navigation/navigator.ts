@@ -2,8 +2,11 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import { getToast } from '../platform/toast';
+import { AlertService } from '../service/alertService';
 
 /**
  * The navigator facade: the only navigation API screens use. Screens open one another through
@@ -239,11 +242,62 @@ export function resetTo<T = unknown>(element: ReactElement): Promise<T | undefin
   return result;
 }
 
+// Messages (snack bars, and the toasts a screen shows) belong to the page that showed them:
+// once that page is no longer the page on top (another page opened over it, it was closed,
+// replaced or the stack reset), its messages are dropped rather than shown over the next one.
+// Sheets and dialogs belong to the page beneath them.
+
+/**
+ * Whose a message is. "page": the page on top when it is shown (the default). "opener": that
+ * page and the page beneath it, for a page that closes itself right after its message (a
+ * saved form), so the message stays up on the page it returns to. "app": no page's, kept
+ * through every navigation (a logout's message over the restarted app).
+ */
+export type MessageScope = 'page' | 'opener' | 'app';
+
+/** The page routes a message may show over; null for any. */
+type MessageOwner = ReadonlySet<string> | null;
+
+interface StackTop {
+  /** The key of the last page route of the stack. */
+  page?: string;
+  /** The key of the page route beneath it. */
+  pageBeneath?: string;
+  /** The key of the route on top, whatever its kind (a sheet or dialog over the page). */
+  route?: string;
+}
+
+function stackTop(state: NavigationState | undefined): StackTop {
+  const routes = state?.routes ?? [];
+  const pages = routes.filter((route) => route.name === 'page');
+  return {
+    page: pages.at(-1)?.key,
+    pageBeneath: pages.at(-2)?.key,
+    route: routes.at(-1)?.key,
+  };
+}
+
+// What the stack showed when it last changed; nothing while no stack is drawn.
+let shownTop: StackTop = {};
+
+function ownerFor(scope: MessageScope): MessageOwner {
+  const top = navigationRef.isReady() ? stackTop(navigationRef.getRootState()) : shownTop;
+  if (scope === 'app' || top.page === undefined) return null;
+  if (scope === 'opener' && top.pageBeneath !== undefined) {
+    return new Set([top.page, top.pageBeneath]);
+  }
+  return new Set([top.page]);
+}
+
+const ownedByTop = (owner: MessageOwner) =>
+  owner === null || (shownTop.page !== undefined && owner.has(shownTop.page));
+
 // Snack bars: one at a time, in the order they were asked for.
 export interface SnackbarItem {
   key: number;
   text: string;
   durationMs: number;
+  owner: MessageOwner;
 }
 
 let snackQueue: SnackbarItem[] = [];
@@ -255,9 +309,9 @@ function notifySnack(): void {
 }
 
 /** Shows a text snack bar for `durationMs` (3 seconds unless said otherwise). */
-export function showSnackbar(text: string, durationMs = 3000): void {
+export function showSnackbar(text: string, durationMs = 3000, scope: MessageScope = 'page'): void {
   snackKey += 1;
-  snackQueue = [...snackQueue, { key: snackKey, text, durationMs }];
+  snackQueue = [...snackQueue, { key: snackKey, text, durationMs, owner: ownerFor(scope) }];
   notifySnack();
 }
 
@@ -279,8 +333,56 @@ export function subscribeSnackbar(listener: () => void): () => void {
   };
 }
 
+// The toast a screen showed last, while it may still be on show.
+let screenToast: { text: string; owner: ReadonlySet<string> } | null = null;
+
+/**
+ * A toast of the page on top: taken off the screen once that page is no longer on top. Toasts
+ * meant to outlive a screen (the transport's, the connectivity watcher's) go through
+ * `AlertService` directly.
+ */
+export function showScreenToast(text: string): void {
+  new AlertService().showToast(text);
+  const owner = ownerFor('page');
+  screenToast = owner === null ? null : { text, owner };
+}
+
+// The route on top, for the snack-bar host's clearances (see `./snackbarClearance`).
+const topListeners = new Set<() => void>();
+
+/** The key of the route on top (a sheet or dialog included); undefined while none is drawn. */
+export function topRouteKey(): string | undefined {
+  return shownTop.route;
+}
+
+export function subscribeTopRoute(listener: () => void): () => void {
+  topListeners.add(listener);
+  return () => {
+    topListeners.delete(listener);
+  };
+}
+
+/**
+ * The stack has changed (the navigator calls this with every new state, and with undefined
+ * when it goes): the messages of pages no longer on top are dropped.
+ */
+export function followStackForMessages(state: NavigationState | undefined): void {
+  shownTop = stackTop(state);
+  const kept = snackQueue.filter((item) => ownedByTop(item.owner));
+  if (kept.length !== snackQueue.length) {
+    snackQueue = kept;
+    notifySnack();
+  }
+  if (screenToast && !ownedByTop(screenToast.owner)) {
+    getToast().hide?.(screenToast.text);
+    screenToast = null;
+  }
+  for (const listener of [...topListeners]) listener();
+}
+
 /** Forget queued snack bars (tests start clean). */
 export function resetSnackbarsForTests(): void {
   snackQueue = [];
+  screenToast = null;
   notifySnack();
 }

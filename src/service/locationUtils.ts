@@ -29,6 +29,20 @@ export interface GeocodingResult {
 
 type Json = Record<string, unknown>;
 
+// The permission check writes to the console why it answers false. Jest runs keep it quiet
+// unless a test about it turns it on.
+const linesByDefault = (): boolean => process.env.NODE_ENV !== 'test';
+let consoleLines = linesByDefault();
+
+function tell(line: string): void {
+  if (consoleLines) console.log(line);
+}
+
+/** Tests of the permission check turn its console lines on; null brings back the default. */
+export function setLocationLogForTests(on: boolean | null): void {
+  consoleLines = on ?? linesByDefault();
+}
+
 function isObject(value: unknown): value is Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -72,19 +86,19 @@ export class LocationUtils {
   async locationPermission(): Promise<boolean> {
     const location = getLocation();
     if (!(await location.isLocationServiceEnabled())) {
-      console.log('Location services are disabled.');
+      tell('Location services are disabled.');
       return false;
     }
     let permission = await location.checkPermission();
     if (permission === 'denied') {
       permission = await location.requestPermission();
       if (permission === 'denied') {
-        console.log('Location permissions are denied');
+        tell('Location permissions are denied');
         return false;
       }
     }
     if (permission === 'deniedForever') {
-      console.log('Location permissions are permanently denied, we cannot request permissions.');
+      tell('Location permissions are permanently denied, we cannot request permissions.');
       return false;
     }
     return true;

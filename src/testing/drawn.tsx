@@ -11,13 +11,33 @@ export function makeCtx(table: Record<string, string> = {}, dark = false): Build
 
 type Node = { type?: string; props?: Record<string, unknown>; children?: (Node | string)[] | null };
 
-/** Every text string of the rendered tree, in order, exactly as drawn (spaces kept). */
+/** A currency symbol and an amount with a blank that a line may break at. */
+const BREAKING_MONEY = /(?:^|[^A-Za-z])(?:[$€£₹¥]|SAR|AED|INR|USD|EUR) -?\d/;
+
+/**
+ * A drawn text as the shopper reads it: the no-break space that holds a currency symbol to its
+ * amount reads as a blank, so tests write "$ 12.50". A money text drawn with a blank that can
+ * break (a line may split "€" from "3.79") fails the test that reads it. Anything but a text
+ * comes back as it is.
+ */
+export function asRead<T>(text: T): T {
+  if (typeof text !== 'string') return text;
+  if (BREAKING_MONEY.test(text)) {
+    throw new Error(`A money text is drawn with a breaking blank: ${JSON.stringify(text)}`);
+  }
+  return text.replace(/\u00A0/g, ' ') as T;
+}
+
+/**
+ * Every text string of the rendered tree, in order, as drawn (spaces kept; a no-break space
+ * reads as a blank, see `asRead`).
+ */
 export function drawnTexts(): string[] {
   const out: string[] = [];
   const walk = (node: Node | Node[] | string | null) => {
     if (node === null) return;
     if (typeof node === 'string') {
-      out.push(node);
+      out.push(asRead(node));
       return;
     }
     if (Array.isArray(node)) {
@@ -27,7 +47,7 @@ export function drawnTexts(): string[] {
     if (node.type === 'Text') {
       const text = flatten(node);
       // Icon-font glyphs are drawn as private-use characters; they are not text.
-      if (!/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text)) out.push(text);
+      if (!/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text)) out.push(asRead(text));
       return;
     }
     (node.children ?? []).forEach(walk);
@@ -57,12 +77,14 @@ function hostTexts(node: HostNode): string[] {
 
 /**
  * The texts drawn inside the element of this test id, joined by "|" (empty texts and icon
- * glyphs left out); null when there is no such element. A summary row reads "TAX|$ 1.50".
+ * glyphs left out, each read by `asRead`); null when there is no such element. A summary row
+ * reads "TAX|$ 1.50".
  */
 export function textsIn(testID: string): string | null {
   const node = screen.queryByTestId(testID);
   if (!node) return null;
   return hostTexts(node)
     .filter((text) => text !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]$/u.test(text))
+    .map(asRead)
     .join('|');
 }

@@ -22,7 +22,7 @@ export function RadioRow(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={props.testID}
       onPress={props.onPress}
       style={styles.radio}

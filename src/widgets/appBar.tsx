@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { a11yLabels } from './a11yLabels';
 import { MaterialCommunityIcons, backArrowGlyph } from './icons';
 import { colours, style } from '../style/style';
 import type { BuildContext } from './buildContext';
@@ -51,7 +52,7 @@ function bar(
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={a11yLabels.back}
           onPress={onBack}
           hitSlop={8}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}

@@ -28,7 +28,9 @@ const shadow = (colour: string, blur: number): ViewStyle => ({
 
 /**
  * The kit's solid button drawn without a press action: its fill is its colour at 0.48,
- * which shows as the colour itself where the box around it has the same colour.
+ * which shows as the colour itself where the box around it has the same colour. A button
+ * with no such box (APPLY) is drawn `opaque`, in its colour itself, so it never looks
+ * disabled.
  */
 function kitButton(options: {
   colour: number;
@@ -36,9 +38,10 @@ function kitButton(options: {
   fullWidth?: boolean;
   pill?: boolean;
   border?: string;
+  opaque?: boolean;
   children: ReactNode;
 }) {
-  const { colour, height, fullWidth, pill, border, children } = options;
+  const { colour, height, fullWidth, pill, border, opaque, children } = options;
   return (
     <View
       style={{
@@ -47,7 +50,7 @@ function kitButton(options: {
         width: fullWidth ? screenWidth() * 0.88 : undefined,
         alignSelf: fullWidth ? 'center' : 'stretch',
         borderRadius: pill ? height / 2 : 3,
-        backgroundColor: argb(withOpacity(colour, 0.48)),
+        backgroundColor: argb(opaque ? colour : withOpacity(colour, 0.48)),
         borderWidth: border ? 1 : 0,
         borderColor: border,
         paddingHorizontal: 8,
@@ -247,6 +250,7 @@ export const button = {
       {kitButton({
         colour: ORANGE,
         height: 35,
+        opaque: true,
         children: applying ? (
           <View style={{ width: 60, height: 35 }}>
             <SquareLoader />

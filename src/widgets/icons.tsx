@@ -12,6 +12,7 @@ export interface IconProps {
   color?: ColorValue;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Makes the glyph a picture of this name; without one a screen reader passes it by. */
   accessibilityLabel?: string;
 }
 
@@ -30,6 +31,8 @@ export function MaterialCommunityIcons(props: IconProps) {
       viewBox="0 0 24 24"
       style={style}
       testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       pointerEvents="none"
     >

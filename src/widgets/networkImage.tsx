@@ -23,6 +23,11 @@ export interface NetworkImageProps {
   productPicture?: boolean;
   onLoad?: () => void;
   onError?: () => void;
+  /**
+   * What the picture shows, for a screen reader (a product picture: the product's title). Without
+   * one the picture is decoration, as where a title stands beside it, and the reader passes it by.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,6 +46,7 @@ export function NetworkImage(props: NetworkImageProps) {
     backgroundColor = colours.transparent,
     eager = false,
     productPicture = false,
+    accessibilityLabel,
     testID = 'network-image',
   } = props;
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
@@ -51,8 +57,17 @@ export function NetworkImage(props: NetworkImageProps) {
   const state = outcome && outcome.address === address ? outcome.state : 'loading';
 
   const showPlaceholder = !address || state !== 'loaded';
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  // The frame is the one picture a screen reader meets, whatever it shows meanwhile; the images
+  // in it have an empty name, which the browser takes for decoration.
   return (
-    <View testID={testID} style={[{ overflow: 'hidden', backgroundColor }, frame]}>
+    <View
+      testID={testID}
+      style={[{ overflow: 'hidden', backgroundColor }, frame]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+    >
       {showPlaceholder && placeholder !== undefined ? (
         <View
           testID={`${testID}-placeholder`}
@@ -67,6 +82,7 @@ export function NetworkImage(props: NetworkImageProps) {
           contentFit={placeholderFit}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       ) : null}
       {address && state !== 'failed' ? (
@@ -87,6 +103,7 @@ export function NetworkImage(props: NetworkImageProps) {
             props.onError?.();
           }}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          accessibilityLabel=""
         />
       ) : null}
     </View>

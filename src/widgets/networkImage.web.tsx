@@ -43,6 +43,7 @@ export function NetworkImage(props: NetworkImageProps) {
     backgroundColor = colours.transparent,
     eager = false,
     productPicture = false,
+    accessibilityLabel,
     testID = 'network-image',
   } = props;
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
@@ -108,8 +109,18 @@ export function NetworkImage(props: NetworkImageProps) {
   };
 
   const showPlaceholder = !address || state !== 'loaded';
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  // The frame is the one picture a screen reader meets, whatever it shows meanwhile; the images
+  // in it have an empty name, which the browser takes for decoration.
   return (
-    <View ref={host} testID={testID} style={[{ overflow: 'hidden', backgroundColor }, frame]}>
+    <View
+      ref={host}
+      testID={testID}
+      style={[{ overflow: 'hidden', backgroundColor }, frame]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+    >
       {showPlaceholder && placeholder !== undefined ? (
         <View testID={`${testID}-placeholder`} style={StyleSheet.absoluteFill}>
           {placeholder}
@@ -121,6 +132,7 @@ export function NetworkImage(props: NetworkImageProps) {
           resizeMode={RESIZE[placeholderFit]}
           // The browser's image view takes the picture's own size unless told the frame's.
           style={[StyleSheet.absoluteFill, styles.fill]}
+          accessibilityLabel=""
         />
       ) : null}
       {address && state !== 'failed' && fetching ? (

@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { Pressable } from 'react-native';
-import { showSnackbar } from '../navigation/navigator';
+import { showSnackbar, type MessageScope } from '../navigation/navigator';
 import { AddToCart } from '../model/addToCart';
 import { CartService } from '../service/cartService';
 import { Common } from '../service/common';
@@ -22,9 +22,12 @@ export interface ProductGridCardProps {
   isHome: boolean;
 }
 
-/** Shows a snack bar with only this text, for 3 seconds, on the current screen. */
-export function showThreeSecondSnackbar(text: string): void {
-  showSnackbar(text, 3000);
+/**
+ * Shows a snack bar with only this text, for 3 seconds, on the current screen (`scope` says
+ * whose it is: see `MessageScope`).
+ */
+export function showThreeSecondSnackbar(text: string, scope: MessageScope = 'page'): void {
+  showSnackbar(text, 3000, scope);
 }
 
 // Records whose quantity a card has written; for them the quantity alone says "in the cart".

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { a11yLabels } from './a11yLabels';
 import { MaterialCommunityIcons } from './icons';
 import { argb } from '../style/argb';
 import { colours, style } from '../style/style';
@@ -43,7 +44,7 @@ export function QuantityStepper(props: QuantityStepperProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={increase ? 'increase' : 'decrease'}
+        accessibilityLabel={increase ? a11yLabels.increase : a11yLabels.decrease}
         accessibilityState={{ busy: running }}
         testID={increase ? testIDs.plus : testIDs.minus}
         style={[frame.button, buttonColour(look, increase, running, ctx.dark)]}

@@ -64,9 +64,31 @@ function ignoreDomNode(node: Node): boolean {
   return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
 }
 
-/** Event handlers (`onclick` and the like) are removed from every element. */
+const droppedTags = new Set(DROPPED_TAGS);
+
+/** Takes a closed element out of its parent, with everything inside it. */
+function detach(element: Element) {
+  const { parent, prev, next } = element;
+  if (prev) prev.next = next;
+  if (next) next.prev = prev;
+  if (parent) parent.children.splice(parent.children.indexOf(element), 1);
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+}
+
+/**
+ * Each element is looked at once it has closed: a dropped one is taken out with everything
+ * inside it, and event handlers (`onclick` and the like) are removed from the others. (The
+ * renderer's own list of ignored tags loses track of `<script>` and `<style>`: their text
+ * joins a line break that stands before them and shows on the page.)
+ */
 const domVisitors = {
   onElement(element: Element) {
+    if (droppedTags.has(element.name.toLowerCase())) {
+      detach(element);
+      return;
+    }
     for (const name of Object.keys(element.attribs)) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
@@ -106,7 +128,6 @@ export const StoreHtmlView = memo(function StoreHtmlView(props: StoreHtmlProps) 
           baseStyle={baseStyle}
           tagsStyles={tags}
           systemFonts={systemFonts}
-          ignoredDomTags={DROPPED_TAGS}
           ignoreDomNode={ignoreDomNode}
           domVisitors={domVisitors}
           renderersProps={renderersProps}

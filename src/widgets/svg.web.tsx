@@ -2,7 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 // The browser draws SVG itself: the widgets' few shapes as plain <svg> elements inside a view
-// that takes the size, style, test id and touch rule, as react-native-svg's Svg does.
+// that takes the size, style, test id and touch rule, as react-native-svg's Svg does. As on the
+// phone, a drawing is no picture a screen reader meets unless it has a label: the <svg> itself is
+// always hidden, and a labelled drawing is an image of that name.
 
 type Length = number | string;
 
@@ -13,6 +15,9 @@ export default function Svg(props: {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The phone's accessibility switches: the browser goes by the label alone. */
+  accessible?: boolean;
+  accessibilityRole?: 'image';
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
   children?: ReactNode;
 }) {
@@ -21,12 +26,19 @@ export default function Svg(props: {
     <View
       style={[{ width: width as ViewStyle['width'], height: height as ViewStyle['height'] }, style]}
       testID={testID}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       pointerEvents={pointerEvents}
     >
       {createElement(
         'svg',
-        { width: '100%', height: '100%', viewBox, style: { display: 'block' } },
+        {
+          width: '100%',
+          height: '100%',
+          viewBox,
+          style: { display: 'block' },
+          'aria-hidden': true,
+        },
         props.children,
       )}
     </View>

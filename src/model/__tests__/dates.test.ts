@@ -1,4 +1,8 @@
+import { inTimeZone } from '../../testing/timeZone';
 import { localDateTimeText } from '../dates';
+
+// A device in UTC, unless a block says otherwise.
+inTimeZone('UTC');
 
 describe('localDateTimeText', () => {
   it.each<[string, string | null | undefined, string | undefined, string]>([
@@ -14,5 +18,15 @@ describe('localDateTimeText', () => {
 
   it.each([[''], [null], [undefined], ['yesterday']])('%p gives the empty text', (iso) => {
     expect(localDateTimeText(iso)).toBe('');
+  });
+
+  describe('on a device in Asia/Kolkata', () => {
+    inTimeZone('Asia/Kolkata');
+
+    it('shows the device’s time when no zone is given, else the zone’s', () => {
+      const iso = '2026-03-01T21:30:00.000Z';
+      expect(localDateTimeText(iso, 'en')).toBe('02/03/2026, 03:00 AM');
+      expect(localDateTimeText(iso, 'en', 'America/New_York')).toBe('01/03/2026, 04:30 PM');
+    });
   });
 });

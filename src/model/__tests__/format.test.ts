@@ -7,7 +7,10 @@ import {
   plainAmount,
   ratingText,
   stockMessage,
+  symbolAndAmount,
 } from '../format';
+
+const NBSP = '\u00A0';
 
 describe('money in whole cents', () => {
   it.each([
@@ -21,12 +24,19 @@ describe('money in whole cents', () => {
     [-0.004, '$ 0.00'],
     [Number.NaN, '$ 0.00'],
   ])('%p shows as %p', (amount, shown) => {
-    expect(money('$', amount)).toBe(shown);
+    expect(money('$', amount)).toBe(shown.replace(' ', NBSP));
+  });
+
+  it('joins the symbol and the amount with a no-break space, so no line splits them', () => {
+    expect(money('€', 3.79)).toBe('€\u00A03.79');
+    expect(money('SAR', -3.79)).toBe('-SAR\u00A03.79');
+    expect(symbolAndAmount('$', '25')).toBe('$\u00A025');
+    expect(money('€', 3.79)).not.toContain(' ');
   });
 
   it('a deduction always carries its minus; the plain form has no symbol', () => {
-    expect(discount('SAR', 5)).toBe('-SAR 5.00');
-    expect(discount('SAR', -5)).toBe('-SAR 5.00');
+    expect(discount('SAR', 5)).toBe(`-SAR${NBSP}5.00`);
+    expect(discount('SAR', -5)).toBe(`-SAR${NBSP}5.00`);
     expect(plainAmount(7.1)).toBe('7.10');
     expect(plainAmount(-0.5)).toBe('-0.50');
   });
@@ -42,8 +52,8 @@ describe('money in whole cents', () => {
 
   it('a unit price to the cent times a quantity agrees with the unit shown', () => {
     const unit = lessPercent(10, 33.3);
-    expect(money('$', unit)).toBe('$ 6.67');
-    expect(money('$', unit * 3)).toBe('$ 20.01');
+    expect(money('$', unit)).toBe(`$${NBSP}6.67`);
+    expect(money('$', unit * 3)).toBe(`$${NBSP}20.01`);
   });
 
   it.each([

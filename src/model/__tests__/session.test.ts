@@ -1,4 +1,8 @@
-import { currentSnackbar, registerAppRoot } from '../../navigation/navigator';
+import {
+  currentSnackbar,
+  followStackForMessages,
+  registerAppRoot,
+} from '../../navigation/navigator';
 import { AlertService } from '../../service/alertService';
 import { setHttpLogForTests } from '../../service/http';
 import { sentryError } from '../../service/sentryError';
@@ -39,11 +43,14 @@ const logoutWrites = () => store.writes.filter(([key]) => CLEARED.some(([k]) => 
 
 describe('logout', () => {
   it('tells the back end, shows the snack bar once answered, clears the device 1.5 s later, restarts once', async () => {
+    // Signed out from the tab shell, the page on top.
+    followStackForMessages({ routes: [{ name: 'page', key: 'home' }] } as never);
     const backend = startBackend({ 'PUT /users/update/profile': { ...ok('done'), delayMs: 800 } });
     void logout(t);
     await settle(700);
     expect(backend.sent()).toEqual(['PUT /users/update/profile']);
     expect(JSON.parse(backend.last().body ?? '')).toEqual({ language: 'en', playerId: null });
+    expect(backend.last().headers.Authorization).toBe('bearer tok');
     expect(currentSnackbar()).toBeUndefined();
 
     await settle(100);
@@ -56,6 +63,9 @@ describe('logout', () => {
     expect(logoutWrites()).toEqual(CLEARED);
     expect(store.data.has('token')).toBe(false);
     expect(restart).toHaveBeenCalledTimes(1);
+    // The restart takes the old stack away; the message stays up over the new start.
+    followStackForMessages(undefined);
+    expect(currentSnackbar()?.text).toBe('[LOGOUT_SUCCESSFULL]');
   });
 
   it('sends a null language when none was stored', async () => {

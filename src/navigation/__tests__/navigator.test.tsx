@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToastHost } from '../../platform/toast';
+import { AlertService } from '../../service/alertService';
 import { AppNavigator } from '../AppNavigator';
-import { navigationRef } from '../navigator';
+import { navigationRef, resetSnackbarsForTests, showScreenToast } from '../navigator';
+import { SnackbarClearance, setClearanceMeasureForTests } from '../snackbarClearance';
 import { SnackbarHost } from '../SnackbarHost';
 import {
   pop,
@@ -14,6 +17,7 @@ import {
   showSnackbar,
   useOwnRoute,
 } from '../index';
+import { tapAtOnce } from '../../testing/taps';
 
 function Page({ name }: { name: string }) {
   return (
@@ -40,6 +44,7 @@ async function mount() {
         surface="#ffffff"
       />
       <SnackbarHost />
+      <ToastHost />
     </View>,
   );
 }
@@ -208,8 +213,8 @@ describe('navigator facade', () => {
     // The second tap lands while the closing dialog is still drawn.
     const no = screen.getByTestId('no');
     await act(async () => {
-      fireEvent.press(no);
-      fireEvent.press(no);
+      tapAtOnce(no);
+      tapAtOnce(no);
     });
     await flush();
     expect(result).toBe(false);
@@ -261,7 +266,7 @@ describe('navigator facade', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       await act(async () => {
-        showSnackbar('Saved');
+        showSnackbar('Saved', 3000, 'opener');
         pop();
       });
       await act(async () => {
@@ -276,5 +281,163 @@ describe('navigator facade', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/** With fake timers: lets `ms` pass, the stack's own timers included. */
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** With fake timers: a navigation call, and the stack settles. */
+async function step(action: () => void) {
+  await act(async () => {
+    action();
+  });
+  await wait(0);
+}
+
+describe('messages belong to the page that showed them', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    resetSnackbarsForTests();
+    await step(() => {
+      void push(<Page name="checkout" />);
+    });
+    // Past the double-tap window: the next page of the same kind opens.
+    await wait(500);
+  });
+  afterEach(() => {
+    setClearanceMeasureForTests(null);
+    jest.useRealTimers();
+  });
+
+  /** Every snack-bar text that shows from now until the queue is empty. */
+  async function shownFromNow(): Promise<string[]> {
+    const seen: string[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const bar = screen.queryByTestId('snackbar');
+      if (bar) seen.push(String(bar.props.children));
+      await wait(3000);
+    }
+    return seen;
+  }
+  const showTwo = (scope?: 'page' | 'opener' | 'app') =>
+    act(async () => {
+      showSnackbar('Choose a time window first', 3000, scope);
+      showSnackbar('Choose a time window first, again', 3000, scope);
+    });
+
+  it.each<[string, () => void]>([
+    ['another page opens over it', () => void push(<Page name="payment" />)],
+    ['it closes', () => pop()],
+    ['another takes its place', () => void replace(<Page name="thank-you" />)],
+    ['the stack starts again', () => void resetTo(<Page name="thank-you" />)],
+  ])('the shown and the queued are dropped once %s', async (_name, leave) => {
+    await showTwo();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Choose a time window first');
+    await step(leave);
+    expect(await shownFromNow()).toEqual([]);
+    // A page that comes back on top does not bring them back either.
+    if (topName() === 'payment') await step(() => pop());
+    expect(await shownFromNow()).toEqual([]);
+  });
+
+  it('a sheet or a dialog over the page keeps them', async () => {
+    await showTwo();
+    await step(() => void showSheet(<Page name="sheet" />));
+    await step(() => void showDialog(<Page name="dialog" />));
+    expect(await shownFromNow()).toEqual([
+      'Choose a time window first',
+      'Choose a time window first, again',
+    ]);
+  });
+
+  it('a message for the opener stays up on it, and goes once the opener is left too', async () => {
+    await act(async () => showSnackbar('Saved', 3000, 'opener'));
+    await step(() => pop());
+    expect(topName()).toBe('root');
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Saved');
+    await step(() => void push(<Page name="details" />));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('an app message outlives every page, a restart included', async () => {
+    await showTwo('app');
+    await step(() => void resetTo(<Page name="home" />));
+    await step(() => void push(<Page name="details" />));
+    expect(await shownFromNow()).toEqual([
+      'Choose a time window first',
+      'Choose a time window first, again',
+    ]);
+  });
+
+  it('a screen toast goes with its page; an app toast outlives it, and a newer toast stays', async () => {
+    await act(async () => showScreenToast('The card was declined'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('The card was declined');
+    await step(() => void resetTo(<Page name="thank-you" />));
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    await step(() => void push(<Page name="payment" />));
+    await act(async () => {
+      showScreenToast('The card was declined');
+      new AlertService().showToast('Please try again later');
+    });
+    await step(() => pop());
+    expect(screen.getByTestId('toast')).toHaveTextContent('Please try again later');
+
+    await act(async () => new AlertService().showToast('No Internet connection'));
+    await step(() => void resetTo(<Page name="home" />));
+    expect(screen.getByTestId('toast')).toHaveTextContent('No Internet connection');
+  });
+});
+
+describe('snack bars stand above the controls at the foot of the page on top', () => {
+  const WINDOW = Dimensions.get('window').height;
+  function Footed({ name, bar }: { name: string; bar: string }) {
+    return (
+      <View>
+        <Page name={name} />
+        <SnackbarClearance name={bar}>
+          <Text>{bar}</Text>
+        </SnackbarClearance>
+      </View>
+    );
+  }
+  const place: Record<string, { top: number; height: number }> = {
+    'tab-bar': { top: WINDOW - 64, height: 64 },
+    'pay-now': { top: WINDOW - 75, height: 75 },
+    // PROCEED at the end of a list scrolled to its top: out of sight below the window.
+    'proceed-below': { top: WINDOW + 300, height: 55 },
+  };
+  const lift = () =>
+    StyleSheet.flatten(screen.getByTestId('snackbar-bar').props.style).marginBottom as number;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetSnackbarsForTests();
+    setClearanceMeasureForTests((name) => place[name] ?? null);
+  });
+  afterEach(() => {
+    setClearanceMeasureForTests(null);
+    jest.useRealTimers();
+  });
+
+  it('follows the route on top: its bar, none under a sheet, none out of sight', async () => {
+    await step(() => void resetTo(<Footed name="home" bar="tab-bar" />));
+    await act(async () => showSnackbar('Added to your cart.', 60_000, 'app'));
+    expect(lift()).toBe(64);
+    await step(() => void push(<Footed name="payment" bar="pay-now" />));
+    expect(lift()).toBe(75);
+    await step(() => void showSheet(<Page name="sheet" />));
+    expect(lift()).toBe(0);
+    await step(() => pop());
+    await wait(500);
+    await step(() => void push(<Footed name="checkout" bar="proceed-below" />));
+    expect(lift()).toBe(0);
+    await step(() => pop());
+    await step(() => pop());
+    expect(lift()).toBe(64);
   });
 });

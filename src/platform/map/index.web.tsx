@@ -142,12 +142,16 @@ function StandInMap({ initialPoint, marker, onCreated, onTap, style, testID }: M
         {pin ? (
           <View
             testID="map-marker"
+            accessibilityRole="image"
             accessibilityLabel={`${marker.latitude},${marker.longitude}`}
             style={[styles.pin, { left: pin.x - PIN / 2, top: pin.y - PIN }]}
           >
-            <Svg width={PIN} height={PIN} viewBox="0 0 24 24">
-              <Path d={MAP_MARKER} fill="#ea4335" />
-            </Svg>
+            {/* The pin is drawn for the eye; the marker is named by its point. */}
+            <View aria-hidden>
+              <Svg width={PIN} height={PIN} viewBox="0 0 24 24">
+                <Path d={MAP_MARKER} fill="#ea4335" />
+              </Svg>
+            </View>
           </View>
         ) : null}
         <Text testID="map-centre" style={styles.caption}>

@@ -7,8 +7,8 @@ const RED = '#e53935';
 
 function palette(dark: boolean) {
   return dark
-    ? { sheet: '#1c2430', text: '#f4f7fa', muted: '#a7b0bd', line: '#2e3a4a', value: '#ffffff' }
-    : { sheet: '#ffffff', text: '#1b1f24', muted: '#5f6670', line: '#e6eaef', value: '#000000' };
+    ? { sheet: '#1c2430', text: '#f4f7fa', muted: '#a7b0bd', line: '#2e3a4a', shown: '#ffffff' }
+    : { sheet: '#ffffff', text: '#1b1f24', muted: '#5f6670', line: '#e6eaef', shown: '#000000' };
 }
 
 /** Draws the open stand-in sheet with its Pay, Fail and Cancel. */
@@ -57,7 +57,7 @@ export function PaymentSheetView({ dark, entry }: { dark: boolean; entry: Pendin
             <Text
               testID={`payment-sheet-${row.key}`}
               selectable
-              style={[styles.value, { color: colours.value }]}
+              style={[styles.value, { color: colours.shown }]}
             >
               {row.value}
             </Text>

@@ -22,6 +22,13 @@ export const hostToast: ToastAdapter = {
       notify();
     }, TOAST_DURATION_MS);
   },
+  hide(text) {
+    if (currentText !== text) return;
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = null;
+    currentText = null;
+    notify();
+  },
 };
 
 /** Draws the current toast; placed once, above every screen. */

@@ -9,6 +9,8 @@ export interface ZoomableImageProps {
   minScale: number;
   /** Largest scale, as a factor of the fitting size. */
   maxScale: number;
+  /** What the photo shows, for a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

@@ -4,7 +4,7 @@ import type { ZoomableImageProps } from './types';
 
 /** The pinch-zoom photo view; it brings its own gesture root so it works inside any dialog. */
 export function ImageZoomView(props: ZoomableImageProps) {
-  const { uri, width, height, minScale, maxScale, testID } = props;
+  const { uri, width, height, minScale, maxScale, accessibilityLabel, testID } = props;
   return (
     <GestureHandlerRootView style={{ width, height }} testID={testID}>
       <ImageZoom
@@ -18,6 +18,8 @@ export function ImageZoomView(props: ZoomableImageProps) {
         isPanEnabled
         isPinchEnabled
         accessibilityIgnoresInvertColors
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
       />
     </GestureHandlerRootView>
   );

@@ -27,6 +27,7 @@ import { button } from '../../widgets/button';
 import { normalText } from '../../widgets/normalText';
 import { AppBarPrimary, ButtonPrimary } from '../../widgets/formWidgets';
 import { pointOf } from './addAddressRoad';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 type InputRef = ComponentRef<typeof TextInput>;
 
@@ -51,9 +52,29 @@ type FieldKey =
   'location' | 'flatNo' | 'apartmentName' | 'landmark' | 'postalCode' | 'mobileNumber';
 type Texts = Record<FieldKey, string>;
 
-/** A mobile number as the field holds it: digits only, at most 15. */
-export function mobileDigits(value: string): string {
-  return value.replace(/\D+/g, '').slice(0, MOBILE_NUMBER_LIMIT);
+/** What a field accepts of what is typed into it. */
+export interface TypingRule {
+  digitsOnly?: boolean;
+  limit?: number;
+}
+
+/**
+ * A field's text after an edit. The rule holds only for what was typed in (the part between
+ * the text kept at the start and the text kept at the end): its non-digits are dropped where
+ * the field takes digits only, and it is cut to the room the limit leaves. Text that was
+ * already there stays as it is, so a saved address that breaks a rule is never rewritten
+ * behind the shopper's back; it can still be shortened.
+ */
+export function editedText(old: string, next: string, rule: TypingRule): string {
+  const most = Math.min(old.length, next.length);
+  let start = 0;
+  while (start < most && old[start] === next[start]) start++;
+  let end = 0;
+  while (end < most - start && old[old.length - 1 - end] === next[next.length - 1 - end]) end++;
+  let typed = next.slice(start, next.length - end);
+  if (rule.digitsOnly) typed = typed.replace(/\D+/g, '');
+  if (rule.limit !== undefined) typed = typed.slice(0, Math.max(0, rule.limit - start - end));
+  return next.slice(0, start) + typed + next.slice(next.length - end);
 }
 
 /** The new-address form's start: the picker's text and point, the rest empty, "HOME". */
@@ -71,8 +92,9 @@ export function newAddressStart(address: string, location?: MapPoint | null): Ad
 }
 
 /**
- * The edit form's start from the saved record. LOCATION always takes the record's address, and
- * a record without a known type starts at "HOME", as a new address does.
+ * The edit form's start from the saved record, every text as the record holds it (a number
+ * saved as a number shows its digits). LOCATION always takes the record's address, and a record
+ * without a known type starts at "HOME", as a new address does.
  */
 export function editAddressStart(record: AddressRecord): AddressFormStart {
   const type = record.addressType ? ADDRESS_TYPES.indexOf(record.addressType) : -1;
@@ -80,11 +102,11 @@ export function editAddressStart(record: AddressRecord): AddressFormStart {
   return {
     location: record.address ?? '',
     mapPoint: pointOf(record.location),
-    flatNo: (record.flatNo ?? '').slice(0, FLAT_NO_LIMIT),
+    flatNo: record.flatNo ?? '',
     apartmentName: record.apartmentName ?? '',
     landmark: record.landmark ?? '',
     postalCode: record.postalCode ?? '',
-    mobileNumber: mobile === null || mobile === undefined ? '' : mobileDigits(String(mobile)),
+    mobileNumber: mobile === null || mobile === undefined ? '' : String(mobile),
     selectedRadio: type >= 0 ? type : 0,
   };
 }
@@ -107,12 +129,13 @@ export function addressRequest(
   };
 }
 
-interface FieldSpec {
+interface FieldSpec extends TypingRule {
   key: FieldKey;
   label: string;
   optional?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  limit?: number;
+  /** Shows "length/limit" under the field. */
+  counter?: boolean;
 }
 
 const FIELDS: FieldSpec[] = [
@@ -121,12 +144,23 @@ const FIELDS: FieldSpec[] = [
     label: 'HOUSE_FLAT_BLOCK_NUMBER_OPTIONAL',
     optional: true,
     limit: FLAT_NO_LIMIT,
+    counter: true,
   },
   { key: 'apartmentName', label: 'APARTMENT_NAME_OPTIONAL', optional: true },
   { key: 'landmark', label: 'LANDMARK_OPTIONAL', optional: true },
   { key: 'postalCode', label: 'POSTAL_CODE_OPTIONAL', optional: true },
-  { key: 'mobileNumber', label: 'MOBILE_NUMBER', keyboardType: 'number-pad' },
+  {
+    key: 'mobileNumber',
+    label: 'MOBILE_NUMBER',
+    keyboardType: 'number-pad',
+    limit: MOBILE_NUMBER_LIMIT,
+    digitsOnly: true,
+  },
 ];
+
+const RULES: Partial<Record<FieldKey, TypingRule>> = Object.fromEntries(
+  FIELDS.map((field) => [field.key, field]),
+);
 
 export interface AddressFormProps {
   title: 'ADD_NEW_ADDRESS' | 'EDIT_ADDRESS';
@@ -170,13 +204,8 @@ export function AddressForm(props: AddressFormProps) {
   const refs = useRef<Partial<Record<FieldKey, InputRef | null>>>({});
 
   const setText = (key: FieldKey, value: string) => {
-    const kept =
-      key === 'mobileNumber'
-        ? mobileDigits(value)
-        : key === 'flatNo'
-          ? value.slice(0, FLAT_NO_LIMIT)
-          : value;
-    setTexts((old) => ({ ...old, [key]: kept }));
+    const rule = RULES[key];
+    setTexts((old) => ({ ...old, [key]: rule ? editedText(old[key], value, rule) : value }));
   };
 
   const submit = async () => {
@@ -192,7 +221,8 @@ export function AddressForm(props: AddressFormProps) {
     try {
       const answer = await props.save(addressRequest(texts, mapPoint, selectedRadio));
       if (!mounted.current) return;
-      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs);
+      // The form closes at once: its message is for the page it returns to.
+      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs, 'opener');
       pop();
     } catch (error) {
       void sentryError().reportError(error);
@@ -232,6 +262,7 @@ export function AddressForm(props: AddressFormProps) {
         <Field
           ctx={ctx}
           testID="address-location"
+          accessibilityLabel={ctx.t('LOCATION')}
           value={texts.location}
           onChangeText={(v) => setText('location', v)}
           error={errors.location}
@@ -259,6 +290,7 @@ export function AddressForm(props: AddressFormProps) {
               <Field
                 ctx={ctx}
                 testID={`address-${field.key}`}
+                accessibilityLabel={ctx.t(field.label)}
                 inputRef={(node) => {
                   refs.current[field.key] = node;
                 }}
@@ -266,15 +298,17 @@ export function AddressForm(props: AddressFormProps) {
                 onChangeText={(v) => setText(field.key, v)}
                 error={field.key === 'mobileNumber' ? errors.mobileNumber : null}
                 keyboardType={field.keyboardType ?? 'default'}
-                maxLength={field.limit}
+                // A saved text longer than the limit is shown whole (the phone's own limit
+                // would cut it); what is typed is held to the limit by `editedText`.
+                maxLength={
+                  field.limit !== undefined && texts[field.key].length <= field.limit
+                    ? field.limit
+                    : undefined
+                }
                 returnKeyType={last ? 'done' : 'next'}
                 submitBehavior={last ? 'blurAndSubmit' : 'submit'}
                 onSubmitEditing={last ? undefined : () => focusNext(index + 1)}
-                counter={
-                  field.limit !== undefined
-                    ? `${texts[field.key].length}/${field.limit}`
-                    : undefined
-                }
+                counter={field.counter ? `${texts[field.key].length}/${field.limit}` : undefined}
               />
             </View>
           );
@@ -288,11 +322,14 @@ export function AddressForm(props: AddressFormProps) {
                 key={type}
                 testID={`address-type-${type}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => setSelectedRadio(index)}
                 style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
               >
+                {/* The row is the radio a screen reader meets; the round mark only shows it. */}
                 <RadioButton.Android
+                  aria-hidden
+                  focusable={false}
                   value={type}
                   status={on ? 'checked' : 'unchecked'}
                   color={style.primarybg}
@@ -304,13 +341,15 @@ export function AddressForm(props: AddressFormProps) {
             );
           })}
         </View>
-        <ButtonPrimary
-          ctx={ctx}
-          label={props.submitLabel}
-          loading={isSaving}
-          testID="address-submit"
-          onPress={() => void submit()}
-        />
+        <SnackbarClearance name="address-submit">
+          <ButtonPrimary
+            ctx={ctx}
+            label={props.submitLabel}
+            loading={isSaving}
+            testID="address-submit"
+            onPress={() => void submit()}
+          />
+        </SnackbarClearance>
       </ScrollView>
     </View>
   );
@@ -359,7 +398,10 @@ function Field(
       />
       {error !== null || counter !== undefined ? (
         <View style={{ flexDirection: 'row', marginTop: 4, marginHorizontal: 4 }}>
-          <Text testID={`${testID}-error`} style={{ flex: 1, color: colours.red, fontSize: 12 }}>
+          <Text
+            testID={`${testID}-error`}
+            style={[style.textbarlowRegularBlackd(ctx.dark), { flex: 1, color: colours.red }]}
+          >
             {error ?? ''}
           </Text>
           {counter !== undefined ? (

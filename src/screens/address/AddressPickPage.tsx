@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
 import { useMounted } from '../../hooks/useMounted';
 import { pop, popCurrentRoute, push } from '../../navigation/navigator';
@@ -158,7 +159,7 @@ export function AddressPickPage(props: AddressPickPageProps) {
             <Pressable
               testID="pick-confirm"
               accessibilityRole="button"
-              accessibilityLabel="Confirm"
+              accessibilityLabel={a11yLabels.confirmAddress}
               onPress={confirm}
               style={styles.circle}
             >
@@ -168,7 +169,7 @@ export function AddressPickPage(props: AddressPickPageProps) {
           <Pressable
             testID="pick-search"
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={a11yLabels.search}
             onPress={() => void search()}
             style={[styles.circle, styles.floating, { top, right: 20 }]}
           >
@@ -179,7 +180,7 @@ export function AddressPickPage(props: AddressPickPageProps) {
       <Pressable
         testID="pick-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={a11yLabels.back}
         onPress={back}
         style={[styles.back, { top, left: 20 }]}
       >

@@ -113,6 +113,7 @@ export function EnterLocationPage() {
           <TextInput
             ref={input}
             testID="place-search-input"
+            accessibilityLabel={ctx.t('ENTER_LOCATION')}
             value={text}
             onChangeText={onChangeText}
             autoFocus

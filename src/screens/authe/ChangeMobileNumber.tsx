@@ -81,6 +81,7 @@ export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
         <FormField
           ctx={ctx}
           testID="change-number-field"
+          accessibilityLabel={ctx.t('NEW_MOBILE_NUMBER')}
           value={typed}
           // Digits only, typed or pasted, and as many as the shopper needs.
           onChangeText={(text) => setTyped(digitsOnly(text, Infinity))}

@@ -97,7 +97,8 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
       showSnackbar(outcome.message ?? ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
       return;
     }
-    showSnackbar(outcome.message, SNACKBAR_MS);
+    // The number has changed: the message stays up while the sign-in screen opens.
+    showSnackbar(outcome.message, SNACKBAR_MS, 'app');
     await signOutAfterNumberChange();
     if (mounted.current) setIsLoading(false);
     await openLogin();

@@ -158,6 +158,7 @@ export function Login(props: LoginProps) {
     <FormField
       ctx={ctx}
       testID="login-mobile"
+      accessibilityLabel={ctx.t('MOBILE_NUMBER')}
       value={typed}
       // No raw length limit: it would cut a pasted "+1 (555) 010-9999" before the filter drops
       // the signs; the filter keeps at most 15 digits itself.

@@ -116,6 +116,7 @@ export function UserInformation(props: UserInformationProps) {
         <FormField
           ctx={ctx}
           testID="details-first-name"
+          accessibilityLabel={ctx.t('FIRST_NAME')}
           value={typed.firstName}
           onChangeText={(text) => setTyped((t) => ({ ...t, firstName: text }))}
           returnKeyType="next"
@@ -126,6 +127,7 @@ export function UserInformation(props: UserInformationProps) {
         <FormField
           ctx={ctx}
           testID="details-last-name"
+          accessibilityLabel={ctx.t('LAST_NAME')}
           value={typed.lastName}
           onChangeText={(text) => setTyped((t) => ({ ...t, lastName: text }))}
           returnKeyType="next"
@@ -136,6 +138,7 @@ export function UserInformation(props: UserInformationProps) {
         <FormField
           ctx={ctx}
           testID="details-email"
+          accessibilityLabel={ctx.t('EMAIL_OPTIONAL')}
           value={typed.email}
           onChangeText={(text) => setTyped((t) => ({ ...t, email: text }))}
           keyboardType="email-address"

@@ -1,4 +1,5 @@
 // The code form both code screens show, on the shared field and button.
+import { a11yLabels } from '../../widgets/a11yLabels';
 import type { BuildContext } from '../../widgets/buildContext';
 import { ButtonPrimary, FormField } from '../../widgets/formWidgets';
 import { normalText } from '../../widgets/normalText';
@@ -25,6 +26,7 @@ export function CodeForm(props: {
       <FormField
         ctx={ctx}
         testID={`${props.testID}-code`}
+        accessibilityLabel={a11yLabels.code(ctx)}
         value={props.value}
         // No raw length limit: a pasted "123 456" keeps all six digits.
         onChangeText={(text) => props.onChange(digitsOnly(text, OTP_DIGITS))}

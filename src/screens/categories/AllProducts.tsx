@@ -1,3 +1,4 @@
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { report } from '../../service/sentryError';
 import { useLatest } from '../../hooks/useLatest';
@@ -144,6 +145,7 @@ export function AllProducts(props: AllProductsProps) {
   const searchAction = (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={a11yLabels.search}
       testID="all-products-search"
       hitSlop={8}
       onPress={() =>
@@ -161,15 +163,16 @@ export function AllProducts(props: AllProductsProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="all-products-chips"
+      accessibilityRole="tablist"
       style={{ flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: 10, paddingTop: 5 }}
     >
       {[{ _id: '', title: ctx.t('ALL') }, ...subCategoryList].map((entry, k) => (
         <Pressable
           key={k === 0 ? 'all' : recordKey(entry, k)}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={entry.title}
-          accessibilityState={{ selected: k === selectedChip }}
+          aria-selected={k === selectedChip}
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
         >

@@ -10,6 +10,7 @@ import { button } from '../../widgets/button';
 import type { BuildContext } from '../../widgets/buildContext';
 import { ProductGridCard } from '../../widgets/productGridCard';
 import { Screens } from '../../navigation/screens';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface ScreenArgs {
   locale?: string | null;
@@ -52,14 +53,16 @@ export function GoToCartBar(props: {
 }): ReactElement | null {
   if (!props.cart) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="go-to-cart-bar"
-      onPress={props.onPress}
-      style={{ paddingHorizontal: 10, paddingBottom: 8 }}
-    >
-      {button.cartInfoButton(props.ctx, props.cart, props.currency)}
-    </Pressable>
+    <SnackbarClearance name="go-to-cart-bar">
+      <Pressable
+        accessibilityRole="button"
+        testID="go-to-cart-bar"
+        onPress={props.onPress}
+        style={{ paddingHorizontal: 10, paddingBottom: 8 }}
+      >
+        {button.cartInfoButton(props.ctx, props.cart, props.currency)}
+      </Pressable>
+    </SnackbarClearance>
   );
 }
 

@@ -36,6 +36,7 @@ import { addAddressRoad } from '../address/addAddressRoad';
 import { useAddressBookActions } from '../address/useAddressBookActions';
 import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';
 import { keptSlotChoice, placeOrderCheck, slotIndices, type SlotChoice } from './checkoutRules';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface CheckoutProps {
   locale?: string | null;
@@ -468,6 +469,7 @@ export function Checkout(props: CheckoutProps) {
           {normalText.buildBoldText(ctx, 'INSTRUCTION')}
           <TextInput
             testID="checkout-instruction"
+            accessibilityLabel={ctx.t('INSTRUCTION')}
             value={state.instruction}
             onChangeText={(text) => setState({ instruction: text })}
             maxLength={INSTRUCTION_LENGTH}
@@ -482,15 +484,17 @@ export function Checkout(props: CheckoutProps) {
             ]}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          testID="checkout-proceed"
-          onPress={() => {
-            void placeOrder();
-          }}
-        >
-          {button.buttonprimary(ctx, 'PROCEED', false)}
-        </Pressable>
+        <SnackbarClearance name="checkout-proceed">
+          <Pressable
+            accessibilityRole="button"
+            testID="checkout-proceed"
+            onPress={() => {
+              void placeOrder();
+            }}
+          >
+            {button.buttonprimary(ctx, 'PROCEED', false)}
+          </Pressable>
+        </SnackbarClearance>
       </View>
     );
   }

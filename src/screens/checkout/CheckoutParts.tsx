@@ -1,6 +1,7 @@
 // The parts the checkout draws: the price summary with the coupon line, the shipping methods,
 // the address panel and the delivery dates and slots. They hold no state of the checkout's.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { subTotalLabel, taxLabel } from '../../model/cartTotals';
 import { discount, money } from '../../model/format';
@@ -74,7 +75,7 @@ export function CheckoutSummary(props: {
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Remove coupon"
+                accessibilityLabel={a11yLabels.removeCoupon}
                 testID="checkout-coupon-remove"
                 hitSlop={8}
                 onPress={() => props.onRemove(code)}
@@ -198,7 +199,7 @@ export function SlotSection(props: {
         {slotIndex !== null ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear the slot"
+            accessibilityLabel={a11yLabels.clearSlot}
             testID="checkout-slot-clear"
             hitSlop={8}
             onPress={props.onClear}
@@ -209,14 +210,19 @@ export function SlotSection(props: {
       </View>
       {slots.length > 0 ? (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dates}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.dates}
+            accessibilityRole="tablist"
+          >
             {slots.map((slot, index) => {
               const selected = index === dateIndex;
               return (
                 <Pressable
                   key={`${slot.date}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
                   testID={`checkout-date-${index}`}
                   onPress={() => props.onDate(index)}
                   style={[

@@ -13,6 +13,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { logout } from '../../model/session';
 import { push, replace } from '../../navigation/navigator';
 import { prebuiltPageBuilder, Screens } from '../../navigation/screens';
+import { directionStyle } from '../../platform/direction';
 import { getShare, type ShareAnchor } from '../../platform/share';
 import { useDarkTheme, useDarkThemeProvider } from '../../root/darkTheme';
 import { ChatService } from '../../service/chatService';
@@ -244,8 +245,8 @@ const styles = StyleSheet.create({
   themeLabel: { flex: 5 },
   // The browser's switch places its thumb by both the page's direction and its own, and loses
   // it off the track in Arabic: it is drawn left to right, mirrored there so "on" is at the start.
-  switchForward: { direction: 'ltr' },
-  switchMirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+  switchForward: directionStyle('ltr'),
+  switchMirrored: { ...directionStyle('ltr'), transform: [{ scaleX: -1 }] },
 });
 
 export default DrawerPage;

@@ -3,6 +3,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
@@ -26,6 +27,7 @@ import { Screens } from '../../navigation/screens';
 import { prefetch } from '../../navigation/onDemand';
 import { getFirstScreen } from '../../platform/firstScreen';
 import { preloadZoomView } from '../../platform/zoom';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -240,7 +242,7 @@ export function Home(props: HomeProps) {
           <View style={styles.appBarRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={a11yLabels.menu}
               testID="home-menu"
               style={styles.menu}
               onPress={openDrawer}
@@ -255,7 +257,7 @@ export function Home(props: HomeProps) {
                 true,
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Search"
+                  accessibilityLabel={a11yLabels.search}
                   testID="home-search"
                   hitSlop={8}
                   onPress={() => void push(<Screens.SearchItem {...args} />)}
@@ -269,13 +271,15 @@ export function Home(props: HomeProps) {
         <View style={styles.body} testID="home-body">
           {isLoading ? <SquareLoader /> : body()}
         </View>
-        <BottomBar
-          ctx={ctx}
-          selectedIndex={selectedIndex}
-          cartCount={cartCount}
-          bottomInset={insets.bottom}
-          onTap={_onTapped}
-        />
+        <SnackbarClearance name="home-tabs">
+          <BottomBar
+            ctx={ctx}
+            selectedIndex={selectedIndex}
+            cartCount={cartCount}
+            bottomInset={insets.bottom}
+            onTap={_onTapped}
+          />
+        </SnackbarClearance>
       </View>
     </SideDrawer>
   );

@@ -15,6 +15,7 @@ import { ProductService } from '../../service/productService';
 import type { OrderDetail, OrderDetailRecord, OrderLineRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../style/style';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { button } from '../../widgets/button';
@@ -340,6 +341,12 @@ export function OrderDetails(props: OrderDetailsProps) {
                   <Pressable
                     testID={`rate-product-${i}`}
                     accessibilityRole="button"
+                    // A rated pill shows only the number and a star.
+                    accessibilityLabel={
+                      line.isRated === true && typeof line.rating === 'number'
+                        ? a11yLabels.ratedProduct(ctx, line.rating)
+                        : undefined
+                    }
                     onPress={() => ratingAlert(line)}
                     style={{ marginStart: 8, maxWidth: 120 }}
                   >

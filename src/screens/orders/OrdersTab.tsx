@@ -25,6 +25,9 @@ export function OrdersTab(props: OrdersTabProps) {
   // A page's list is made the first time it is shown and kept while the screen lives.
   const [shown, setShown] = useState([true, false]);
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The switcher's labels in the app's own face (the kit's colours stay).
+  const { fontFamily, fontSize } = style.textbarlowmediumwblack(ctx.dark);
+  const tabFace = { fontFamily, fontSize };
 
   const show = (next: number, scroll: boolean) => {
     setIndex(next);
@@ -45,6 +48,7 @@ export function OrdersTab(props: OrdersTabProps) {
             label: ctx.t(key),
             testID: `orders-tab-${key}`,
             checkedColor: style.dark(ctx.dark),
+            labelStyle: tabFace,
             style: index === PAGES.indexOf(key) ? { backgroundColor: style.primarybg } : undefined,
           }))}
         />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { discount, money, toCents } from '../../model/format';
-import { pop, resetTo } from '../../navigation/navigator';
+import { pop, resetTo, showScreenToast } from '../../navigation/navigator';
 import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import {
@@ -14,7 +14,6 @@ import {
   type RazorpaySuccess,
 } from '../../platform/razorpay';
 import { getStripe, PaymentSheetError } from '../../platform/stripe';
-import { AlertService } from '../../service/alertService';
 import { CartService } from '../../service/cartService';
 import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
@@ -46,6 +45,7 @@ import {
   walletLeft,
   type CreationOutcome,
 } from './paymentRules';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface PaymentProps {
   /** The checkout's order request (origin, shipping method, slot); this screen completes it. */
@@ -289,7 +289,7 @@ export function Payment(props: PaymentProps) {
     placing.current = false;
     if (!mounted.current) return;
     setIsPlaceOrderLoading(false);
-    new AlertService().showToast(failure.message ?? '');
+    showScreenToast(failure.message ?? '');
   }
 
   async function razorpayRoad() {
@@ -305,7 +305,7 @@ export function Payment(props: PaymentProps) {
       if (!mounted.current) return;
       setIsPlaceOrderLoading(false);
       // A refusal says what the back end said; an answer the app cannot use, to try again.
-      new AlertService().showToast(
+      showScreenToast(
         error instanceof ApiError || error instanceof SessionEndedError
           ? error.message
           : ctx.t('PLEASE_TRY_AGAIN_LATER'),
@@ -350,7 +350,8 @@ export function Payment(props: PaymentProps) {
       <Pressable
         testID="wallet-box"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isWalletApplied, busy: isWalletUpdating }}
+        aria-checked={isWalletApplied}
+        accessibilityState={{ busy: isWalletUpdating }}
         onPress={() => void changeWallet(!isWalletApplied)}
         style={{ marginTop: 6 }}
       >
@@ -458,7 +459,7 @@ export function Payment(props: PaymentProps) {
             key={type}
             testID={`payment-type-${type}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => setSelectedPaymentIndex(index)}
             style={{
               flexDirection: 'row',
@@ -514,15 +515,17 @@ export function Payment(props: PaymentProps) {
             {summary}
             {methods}
           </ScrollView>
-          <Pressable
-            testID="pay-now"
-            accessibilityRole="button"
-            accessibilityState={{ busy: isPlaceOrderLoading }}
-            onPress={placeOrder}
-            style={{ paddingBottom: insets.bottom }}
-          >
-            {button.buttonprimary(ctx, 'PAY_NOW', isPlaceOrderLoading)}
-          </Pressable>
+          <SnackbarClearance name="pay-now">
+            <Pressable
+              testID="pay-now"
+              accessibilityRole="button"
+              accessibilityState={{ busy: isPlaceOrderLoading }}
+              onPress={placeOrder}
+              style={{ paddingBottom: insets.bottom }}
+            >
+              {button.buttonprimary(ctx, 'PAY_NOW', isPlaceOrderLoading)}
+            </Pressable>
+          </SnackbarClearance>
         </>
       )}
     </View>

@@ -55,7 +55,8 @@ export function RateDelivery(props: RateDeliveryProps) {
       const answer = await OrderService.deliveryRating(body);
       if (!mounted.current) return;
       setIsLoading(false);
-      showSnackbar(answer.response_data ?? '', 3000);
+      // The page closes once the message has been up for its time, over the order it rated.
+      showSnackbar(answer.response_data ?? '', 3000, 'opener');
       closeTimer.current = setTimeout(() => popRoute(own, true), CLOSE_AFTER_MS);
     } catch (error) {
       sending.current = false;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
 import { useBuildContext } from '../../widgets/buildContext';
 import { colours, style } from '../../style/style';
@@ -16,7 +17,7 @@ export function BackArrow(props: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={a11yLabels.back}
       testID="details-back"
       onPress={props.onPress}
       style={styles.back}
@@ -28,14 +29,16 @@ export function BackArrow(props: { onPress: () => void }) {
 
 /**
  * The product's pictures in a pager, full width, with what lies over them (the back arrow and
- * the heart); a tap on a picture reports its address. No picture: the empty-list picture.
+ * the heart); a tap on a picture reports its address. No picture: the empty-list picture. Every
+ * picture is named for a screen reader by the product's `title`.
  */
 export function DetailsGallery(props: {
   images: (string | undefined)[];
+  title: string;
   onOpen: (uri: string | undefined) => void;
   children?: ReactNode;
 }) {
-  const { images, onOpen } = props;
+  const { images, title, onOpen } = props;
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -54,12 +57,14 @@ export function DetailsGallery(props: {
             renderPage={(i) => (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={title}
                 testID={`details-gallery-image-${i}`}
                 onPress={() => onOpen(images[i])}
                 style={{ width, height: GALLERY_HEIGHT }}
               >
                 <NetworkImage
                   uri={images[i]}
+                  accessibilityLabel={title}
                   eager={i === 0}
                   testID={`details-image-${i}`}
                   style={{ width, height: GALLERY_HEIGHT }}

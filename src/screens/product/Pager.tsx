@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElem
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import { domElement } from '../../platform/dom';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PagerProps {
@@ -190,7 +191,15 @@ export function Pager(props: PagerProps) {
         })}
       </Animated.View>
       {count > 0 && (
-        <View style={[styles.dots, props.dotsStyle]} pointerEvents="none">
+        // One picture for a screen reader: which page shows of how many.
+        <View
+          style={[styles.dots, props.dotsStyle]}
+          pointerEvents="none"
+          testID={`${testID}-dots`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={a11yLabels.page(index, count)}
+        >
           {Array.from({ length: count }, (_, i) => (
             <View
               key={i}

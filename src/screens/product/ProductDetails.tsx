@@ -3,6 +3,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { readCurrency, readIsLogin } from '../../hooks/useShopper';
 import { capitalize, stockMessage } from '../../model/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { a11yLabels } from '../../widgets/a11yLabels';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { AddToCart } from '../../model/addToCart';
@@ -29,6 +30,7 @@ import { BackArrow, DetailsGallery } from './DetailsGallery';
 import { PriceRow, VariantRows } from './VariantRows';
 import { buildImageList, calculateTotal, startQuantity, variantAt } from './pricing';
 import { Screens } from '../../navigation/screens';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface ProductDetailsProps {
   /** `_id` of the product to show. */
@@ -160,7 +162,8 @@ export function ProductDetails(props: ProductDetailsProps) {
       if (!mounted.current) return;
       setIsAddingToCart(false);
       const message = answer.message;
-      if (message) showSnackbar(message);
+      // The page closes 1.5 s later; the message stays up on the page it returns to.
+      if (message) showSnackbarHost(message, 3000, 'opener');
       closing.current = true;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = undefined;
@@ -212,11 +215,11 @@ export function ProductDetails(props: ProductDetailsProps) {
     else void addToFavApi(product);
   }
 
-  function openZoom(uri: string | undefined) {
+  function openZoom(uri: string | undefined, title: string) {
     // Closing after an add pops the top route: no dialog may open above the screen while an
     // add runs or once the screen is closing.
     if (!uri || adding.current || closing.current) return;
-    void showDialog(<Screens.ZoomDialog uri={uri} />);
+    void showDialog(<Screens.ZoomDialog uri={uri} title={title} />);
   }
 
   // Drawing.
@@ -225,17 +228,18 @@ export function ProductDetails(props: ProductDetailsProps) {
   function details(record: ProductRecord) {
     const rating = Math.round((record.averageRating ?? 0) * 10) / 10;
     const description = record.description;
+    const title = capitalize(record.title);
     return (
       <ScrollView testID="details-scroll" contentContainerStyle={{ paddingBottom: 24 }}>
-        <DetailsGallery images={imageList} onOpen={openZoom}>
+        <DetailsGallery images={imageList} title={title} onOpen={(uri) => openZoom(uri, title)}>
           {backArrow}
           {isLoggedIn && (
+            // A screen reader meets the heart as a box that is ticked for a favourite.
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{
-                selected: record.isFavourite === true,
-                busy: isFavouriteUpdating,
-              }}
+              accessibilityRole="checkbox"
+              accessibilityLabel={a11yLabels.favourite(ctx)}
+              aria-checked={record.isFavourite === true}
+              accessibilityState={{ busy: isFavouriteUpdating }}
               testID="details-favourite"
               onPress={onHeartTap}
               style={styles.heart}
@@ -258,19 +262,26 @@ export function ProductDetails(props: ProductDetailsProps) {
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <View style={{ flex: 7 }} testID="details-title">
-              {normalText.titleThreeLine(capitalize(record.title), ctx)}
+              {normalText.titleThreeLine(title, ctx)}
             </View>
-            <View style={{ flex: 3, alignItems: 'flex-end' }}>
-              <StarRatingDisplay
-                testID="details-rating"
-                accessibilityLabel={`rating ${rating}`}
-                rating={rating}
-                starSize={15}
-                step="half"
-                color={STAR_RED}
-                emptyColor={STAR_GREY}
-                starStyle={{ marginHorizontal: 0 }}
-              />
+            {/* The stars are drawn for the eye; a screen reader hears the rating as a number. */}
+            <View
+              style={{ flex: 3, alignItems: 'flex-end' }}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={a11yLabels.ratingShown(rating)}
+            >
+              <View aria-hidden>
+                <StarRatingDisplay
+                  testID="details-rating"
+                  rating={rating}
+                  starSize={15}
+                  step="half"
+                  color={STAR_RED}
+                  emptyColor={STAR_GREY}
+                  starStyle={{ marginHorizontal: 0 }}
+                />
+              </View>
             </View>
           </View>
           {description ? (
@@ -310,20 +321,22 @@ export function ProductDetails(props: ProductDetailsProps) {
   function bottomBar(record: ProductRecord | undefined) {
     if (isLoading || !record) return <View style={{ height: 65 }} />;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: isAddingToCart }}
-        testID="details-add-to-cart"
-        onPress={onAddTap}
-      >
-        {button.addToCartButton(
-          ctx,
-          `(${quantity})  `,
-          calculateTotal(record, selectedVariant, quantity, currency),
-          <MaterialCommunityIcons name="cart" size={22} color={colours.black} />,
-          isAddingToCart,
-        )}
-      </Pressable>
+      <SnackbarClearance name="details-add-to-cart">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: isAddingToCart }}
+          testID="details-add-to-cart"
+          onPress={onAddTap}
+        >
+          {button.addToCartButton(
+            ctx,
+            `(${quantity})  `,
+            calculateTotal(record, selectedVariant, quantity, currency),
+            <MaterialCommunityIcons name="cart" size={22} color={colours.black} />,
+            isAddingToCart,
+          )}
+        </Pressable>
+      </SnackbarClearance>
     );
   }
 

@@ -46,12 +46,15 @@ export function VariantRows(props: {
           <Pressable
             key={index}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             testID={`details-variant-${index}`}
             onPress={choose}
             style={[styles.row, on ? styles.on : null]}
           >
+            {/* The row is the radio a screen reader meets; the round mark only shows it. */}
             <RadioButton.Android
+              aria-hidden
+              focusable={false}
               value={String(index)}
               status={on ? 'checked' : 'unchecked'}
               color={style.primarybg}

@@ -7,8 +7,11 @@ import { useBuildContext } from '../../widgets/buildContext';
 
 const IMAGE_HEIGHT = 380;
 
-/** A gallery picture in a pinch-zoom view, over the details screen, with a CLOSE button. */
-export function ZoomDialog(props: { uri: string }) {
+/**
+ * A gallery picture in a pinch-zoom view, over the details screen, with a CLOSE button; `title`
+ * names the picture for a screen reader.
+ */
+export function ZoomDialog(props: { uri: string; title?: string }) {
   const ctx = useBuildContext();
   const { width, height } = useWindowDimensions();
   const panelWidth = width - 10;
@@ -27,6 +30,7 @@ export function ZoomDialog(props: { uri: string }) {
             height: IMAGE_HEIGHT,
             minScale: 0.8,
             maxScale: 2,
+            accessibilityLabel: props.title,
             testID: 'zoom-image',
           })}
         </View>

@@ -46,6 +46,7 @@ import {
   updatedRecord,
   type SubscriptionPicture,
 } from './subscriptionRules';
+import { SnackbarClearance } from '../../navigation/snackbarClearance';
 
 export interface AddEditSubscriptionPageProps {
   /** Create mode: the request's first step ({ products: [one line] }); edit mode: the record. */
@@ -257,7 +258,8 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
       CartService.subscribeProductUpdate({ address: address._id, quantity, schedule }, record._id),
     );
     if (!answer) return;
-    if (answer.response_data) showSnackbar(answer.response_data, 3000);
+    // The form closes 1.5 s later; the message stays up on the list it returns to.
+    if (answer.response_data) showSnackbar(answer.response_data, 3000, 'opener');
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;
       if (mounted.current) popRoute(own, record);
@@ -303,12 +305,17 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
             <Pressable
               key={kind}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`subscription-form-schedule-${kind}`}
               onPress={() => setScheduleIndex(index)}
               style={[styles.chip, { borderColor: on ? style.primarybg : chipEdge(ctx.dark) }]}
             >
-              <Text numberOfLines={1} style={style.textBarlowRegularBlack(ctx.dark)}>
+              {/* A long schedule text ("Every second day") takes a second line, never an ellipsis. */}
+              <Text
+                testID={`subscription-form-schedule-${kind}-text`}
+                numberOfLines={2}
+                style={[style.textBarlowRegularBlack(ctx.dark), styles.chipText]}
+              >
                 {ctx.t(kind)}
               </Text>
             </Pressable>
@@ -369,7 +376,10 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
           {buildDeliveryView()}
         </ScrollView>
       )}
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
+      <SnackbarClearance
+        name="subscription-form-submit"
+        style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+      >
         {isLoading ? null : (
           <Pressable
             accessibilityRole="button"
@@ -380,7 +390,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
             {button.buttonprimary(ctx, isUpdate ? 'UPDATE_CHANGES' : 'SUBSCRIBE', isSaving)}
           </Pressable>
         )}
-      </View>
+      </SnackbarClearance>
     </View>
   );
 }
@@ -399,7 +409,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
+  chipText: { textAlign: 'center' },
   bottomBar: { minHeight: 75, paddingHorizontal: 16, justifyContent: 'center' },
 });
 

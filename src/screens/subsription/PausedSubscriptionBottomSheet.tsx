@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useMounted } from '../../hooks/useMounted';
 import { capitalize } from '../../model/format';
-import { popRoute, useOwnRoute } from '../../navigation/navigator';
+import { popRoute, showScreenToast, useOwnRoute } from '../../navigation/navigator';
 import { pickDate } from '../../platform/datePicker';
-import { AlertService } from '../../service/alertService';
 import type { PauseRequest } from '../../service/records';
 import {
   pauseDateText,
@@ -52,7 +51,7 @@ export function PausedSubscriptionBottomSheet(props: PausedSubscriptionBottomShe
     const proper =
       toDate.instant.getTime() >= from && from >= pauseEarliest(start).instant.getTime();
     if (!proper) {
-      new AlertService().showToast(ctx.t('SELECT_PROPER_START_AND_END_DATE'));
+      showScreenToast(ctx.t('SELECT_PROPER_START_AND_END_DATE'));
       return;
     }
     const request: PauseRequest = {

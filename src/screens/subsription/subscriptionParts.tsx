@@ -1,7 +1,7 @@
 // Views the subscription screens share: the product line of a subscription and a date box.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { capitalize } from '../../model/format';
+import { capitalize, symbolAndAmount } from '../../model/format';
 import type { ScheduleKind, SubscriptionLineRecord } from '../../service/records';
 import { style } from '../../style/style';
 import type { BuildContext } from '../../widgets/buildContext';
@@ -37,7 +37,7 @@ export function SubscriptionLine(props: {
         )}
         <View testID={`${testID}-total`}>
           {normalText.priceMrpText(
-            `${props.currency} ${String(line?.subscriptionTotal ?? '')}`,
+            symbolAndAmount(props.currency, String(line?.subscriptionTotal ?? '')),
             null,
             ctx,
           )}

@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../hooks/useMounted';
 import { readCurrency } from '../../hooks/useShopper';
-import { popCurrentRoute, push } from '../../navigation/navigator';
+import { popCurrentRoute, push, showScreenToast } from '../../navigation/navigator';
 import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import {
@@ -13,7 +13,6 @@ import {
   type RazorpaySuccess,
 } from '../../platform/razorpay';
 import { getStripe } from '../../platform/stripe';
-import { AlertService } from '../../service/alertService';
 import { Constants } from '../../service/constants';
 import { ApiError, isUnanswered } from '../../service/http';
 import type { LocalizedValues } from '../../service/localization';
@@ -99,7 +98,7 @@ export function AddMoney(props: AddMoneyProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toast = (text: string) => new AlertService().showToast(ctx.t(text));
+  const toast = (text: string) => showScreenToast(ctx.t(text));
 
   /** The road has ended: the button takes taps again. */
   const stop = () => {
@@ -273,6 +272,7 @@ export function AddMoney(props: AddMoneyProps) {
     <FormField
       ctx={ctx}
       testID="add-money-amount"
+      accessibilityLabel={ctx.t('AMOUNT')}
       error={fieldError === null ? null : ctx.t(fieldError)}
       value={amountText}
       onChangeText={(next) => setAmountText((previous) => typedAmount(next, previous))}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
 import type { PageAnswer } from '../../hooks/usePagedList';
 import { localDateTimeText } from '../../model/dates';
+import { symbolAndAmount } from '../../model/format';
 import { popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
@@ -56,7 +57,7 @@ function TransactionCard(props: {
         : null}
       {normalText.walletTransaction(ctx, 'DATE', localDateTimeText(entry.createdAt, locale))}
       {normalText.walletTransaction(ctx, 'TRANSACTION_TYPE', entry.transactionType)}
-      {normalText.textTransactionAmount(ctx, `${currency} ${String(entry.amount)}`)}
+      {normalText.textTransactionAmount(ctx, symbolAndAmount(currency, String(entry.amount)))}
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {normalText.walletTransaction(ctx, 'WALLET', credit ? 'CREDIT' : 'DEBIT')}
         <Image

@@ -7,7 +7,7 @@ import {
 } from '../../platform/location';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { resetConstantsForTests } from '../constants';
-import { coordinateText, LocationUtils } from '../locationUtils';
+import { coordinateText, LocationUtils, setLocationLogForTests } from '../locationUtils';
 
 const MAPS = 'http://maps.test/maps/api';
 
@@ -38,6 +38,7 @@ beforeEach(() => {
   fetchMock = jest.fn();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  setLocationLogForTests(true);
   setUp(
     { ANDROID_GOOGLE_MAP_API_KEY: 'AK', IOS_GOOGLE_MAP_API_KEY: 'IK' },
     { selectedLanguage: 'ar' },
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   globalThis.fetch = realFetch;
   logSpy.mockRestore();
+  setLocationLogForTests(null);
   setLocationForTests(null);
   setConfigForTests(null);
   resetConstantsForTests();
@@ -233,6 +235,13 @@ describe('locationPermission', () => {
     expect(fake.calls.filter((c) => c === 'requestPermission')).toHaveLength(requests);
     expect(logSpy.mock.calls).toEqual(line ? [[line]] : []);
     if (options.serviceEnabled === false) expect(fake.calls).toEqual(['isLocationServiceEnabled']);
+  });
+
+  it('keeps the console quiet under Jest unless a test turns its lines on', async () => {
+    setLocationLogForTests(null);
+    setLocationForTests(createFakeLocation({ permission: 'deniedForever' }));
+    await expect(new LocationUtils().locationPermission()).resolves.toBe(false);
+    expect(logSpy).not.toHaveBeenCalled();
   });
 
   it('fails when the platform service fails', async () => {

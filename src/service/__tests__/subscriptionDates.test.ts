@@ -7,9 +7,7 @@ import {
   subscriptionStartMillis,
   type SubscriptionDate,
 } from '../subscriptionDates';
-
-// Every case must hold in each zone: the shopper's zone changes no day the screens show.
-const ZONES = ['UTC', 'Asia/Riyadh', 'America/New_York'];
+import { ZONES } from '../../testing/timeZone';
 
 const parsed = (text: string): SubscriptionDate => {
   const value = parseSubscriptionDate(text);
@@ -17,6 +15,7 @@ const parsed = (text: string): SubscriptionDate => {
   return value;
 };
 
+// Every case must hold in each zone: the shopper's zone changes no day the screens show.
 describe.each(ZONES)('subscription dates at %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
@@ -51,33 +50,34 @@ describe.each(ZONES)('subscription dates at %s', (zone) => {
     },
   );
 
+  // The picked day is made in the test, once the zone is in force.
   it.each([
     [
       'the same UTC day keeps the value',
       '2030-05-01T10:00:00.000Z',
-      Date.UTC(2030, 4, 1),
+      () => new Date(Date.UTC(2030, 4, 1)),
       '2030-05-01 10:00:00.000Z',
     ],
     [
       'another UTC day is its UTC midnight',
       '2030-05-01T10:00:00.000Z',
-      Date.UTC(2030, 4, 3),
+      () => new Date(Date.UTC(2030, 4, 3)),
       '2030-05-03 00:00:00.000Z',
     ],
     [
       'the same local day keeps the value',
       '2030-05-01 15:45:00',
-      new Date(2030, 4, 1).getTime(),
+      () => new Date(2030, 4, 1),
       '2030-05-01 15:45:00.000',
     ],
     [
       'another local day is its local midnight',
       '2030-05-01 15:45:00',
-      new Date(2030, 4, 10).getTime(),
+      () => new Date(2030, 4, 10),
       '2030-05-10 00:00:00.000',
     ],
   ])('a confirmed pick: %s', (_, initial, picked, expected) => {
-    expect(pauseDateText(pickedDate(parsed(initial), new Date(picked)))).toBe(expected);
+    expect(pauseDateText(pickedDate(parsed(initial), picked()))).toBe(expected);
   });
 
   it.each([
@@ -94,10 +94,15 @@ describe.each(ZONES)('subscription dates at %s', (zone) => {
     expect(pauseDateText(pauseEarliest(parsed(start), now))).toBe(expected);
   });
 
-  it.each([[new Date(2030, 4, 1, 0, 15)], [new Date(2030, 4, 1, 23, 30)]])(
-    'the start day %p goes as the UTC midnight of the day the shopper sees',
-    (start) => {
-      expect(subscriptionStartMillis(start)).toBe(Date.UTC(2030, 4, 1));
+  it.each([
+    [0, 15],
+    [23, 30],
+  ])(
+    'a start at %d:%d on the 1st goes as the UTC midnight of the day the shopper sees',
+    (hour, minute) => {
+      expect(subscriptionStartMillis(new Date(2030, 4, 1, hour, minute))).toBe(
+        Date.UTC(2030, 4, 1),
+      );
     },
   );
 });

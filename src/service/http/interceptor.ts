@@ -20,13 +20,23 @@ declare module 'axios' {
 
 type Logger = (line: string) => void;
 
-let logLine: Logger = (line) => console.log(line);
-let logEnabled = (): boolean => __DEV__;
+const consoleLine: Logger = (line) => console.log(line);
+// Development builds log the traffic to the console; production builds and Jest runs do not
+// (a test about the log turns it on).
+const logByDefault = (): boolean => __DEV__ && process.env.NODE_ENV !== 'test';
 
-/** Tests read the traffic log and can pretend to be a production build. */
+let logLine: Logger = consoleLine;
+let logEnabled = logByDefault;
+
+/**
+ * Tests read the traffic log: a `logger` gets every line a development build writes (or none,
+ * with `enabled` false: a production build); without one the lines go to the console, when
+ * `enabled` is true, and are muted otherwise.
+ */
 export function setHttpLogForTests(logger: Logger | null, enabled?: boolean): void {
-  logLine = logger ?? ((line) => console.log(line));
-  logEnabled = enabled === undefined ? () => __DEV__ : () => enabled;
+  logLine = logger ?? consoleLine;
+  if (enabled !== undefined) logEnabled = () => enabled;
+  else logEnabled = logger ? () => __DEV__ : logByDefault;
 }
 
 function log(lines: string[]): void {

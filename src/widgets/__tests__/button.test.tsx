@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { money } from '../../model/format';
 import { argb } from '../../style/argb';
 import { appBar } from '../appBar';
 import { button } from '../button';
@@ -58,6 +59,19 @@ describe('applyCoupon', () => {
     expect(drawnTexts()).toEqual(['Apply ']);
     expect(screen.queryByTestId('square-loader')).toBeNull();
   });
+
+  it('is solid orange: no see-through fill makes it look disabled', async () => {
+    await draw(button.applyCoupon(ctx, false));
+    const fills: unknown[] = [];
+    const walk = (node: ReturnType<typeof screen.getByTestId>) => {
+      const flat = StyleSheet.flatten(node.props.style) as
+        { backgroundColor?: unknown } | undefined;
+      if (flat?.backgroundColor !== undefined) fills.push(flat.backgroundColor);
+      node.children.forEach((child) => typeof child !== 'string' && walk(child));
+    };
+    walk(screen.getByTestId('apply-coupon'));
+    expect(fills).toEqual([argb(0xffff8c00)]);
+  });
 });
 
 describe('loading flags', () => {
@@ -66,7 +80,7 @@ describe('loading flags', () => {
     ['editProfileButton', (l: boolean) => button.editProfileButton(ctx, 'SAVE', l)],
     ['subscribePrimary', (l: boolean) => button.subscribePrimary(ctx, 'SAVE', l)],
     ['productAddButton', (l: boolean) => button.productAddButton(ctx, l)],
-    ['checkoutButton', (l: boolean) => button.checkoutButton(ctx, '$ 3.00', null, l)],
+    ['checkoutButton', (l: boolean) => button.checkoutButton(ctx, money('$', 3), null, l)],
   ])('%s keeps its label and adds the spinner while loading', async (_name, build) => {
     await draw(build(true));
     const busy = drawnTexts();

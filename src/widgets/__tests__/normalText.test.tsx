@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { money } from '../../model/format';
 import { argb } from '../../style/argb';
 import { style } from '../../style/style';
 import { normalText } from '../normalText';
@@ -46,7 +47,7 @@ describe('buildBadge', () => {
 
 describe('priceMrpText', () => {
   it('shows the price alone without a struck text', async () => {
-    await draw(normalText.priceMrpText('$ 9.00', undefined, ctx));
+    await draw(normalText.priceMrpText(money('$', 9), undefined, ctx));
     expect(drawnTexts()).toEqual(['$ 9.00']);
     expect(screen.getByText('$ 9.00')).toHaveStyle({
       color: argb(0xff00bfa5),
@@ -55,7 +56,7 @@ describe('priceMrpText', () => {
   });
 
   it('shows the struck price after it, struck through, 5 lower', async () => {
-    await draw(normalText.priceMrpText('$ 9.00', '$ 10.00', makeCtx({}, true)));
+    await draw(normalText.priceMrpText(money('$', 9), money('$', 10), makeCtx({}, true)));
     expect(drawnTexts()).toEqual(['$ 9.00', '$ 10.00']);
     expect(screen.getByText('$ 10.00')).toHaveStyle({
       textDecorationLine: 'line-through',
@@ -81,13 +82,13 @@ describe('buildGFTypography', () => {
 
 describe('buildPrice', () => {
   it('shows the page loader at the end while loading, whatever the value', async () => {
-    await draw(normalText.buildPrice(ctx, undefined, 'SUB_TOTAL', '$ 4.00', true));
+    await draw(normalText.buildPrice(ctx, undefined, 'SUB_TOTAL', money('$', 4), true));
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     expect(drawnTexts()).toEqual(['Sub total']);
   });
 
   it.each([
-    ['a value', '$ 4.00', ['Sub total', '$ 4.00']],
+    ['a value', money('$', 4), ['Sub total', '$ 4.00']],
     ['none', undefined, ['Sub total']],
   ])('when done with %s', async (_l, value, texts) => {
     await draw(normalText.buildPrice(ctx, undefined, 'SUB_TOTAL', value, false));
@@ -152,7 +153,11 @@ describe('the lookup', () => {
       ['Name : '],
     ],
     ['plain address label has none', () => normalText.addressPage(ctx, 'NAME'), ['Name']],
-    ['amount line', () => normalText.textTransactionAmount(ctx, '$ 5.00'), ['Amount : ', '$ 5.00']],
+    [
+      'amount line',
+      () => normalText.textTransactionAmount(ctx, money('$', 5)),
+      ['Amount : ', '$ 5.00'],
+    ],
     ['time zone message', () => normalText.timeZoneMessage(ctx), ['TIME_ZONE_MESSAGE *']],
     [
       'otp line joins its spans',

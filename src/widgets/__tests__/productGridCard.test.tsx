@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentSnackbar, resetSnackbarsForTests } from '../../navigation/navigator';
 import { setConfigForTests } from '../../platform/config';
@@ -118,10 +118,14 @@ describe('cart controls', () => {
     });
     const add = await screen.findByTestId('productGridCard-add-p1');
     // Two taps before the first one's sign-in check has come back.
-    await act(async () => {
-      fireEvent.press(add);
-      fireEvent.press(add);
-    });
+    const memory = getStore();
+    let answerSignIn = () => {};
+    const held = new Promise<void>((resolve) => (answerSignIn = resolve));
+    setStoreForTests({ ...memory, getItem: async (key) => held.then(() => memory.getItem(key)) });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    setStoreForTests(memory);
+    answerSignIn();
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
     expect(sent()).toEqual(['POST /carts/update']);
   });
@@ -182,7 +186,7 @@ describe('cart controls', () => {
     await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
       localizedValues: EN,
     });
-    void fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
+    await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('variant-sheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
@@ -192,7 +196,7 @@ describe('cart controls', () => {
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 2, price: 150, unit: '2 L' }]) },
     });
-    void fireEvent.press(screen.getByTestId('productGridCard-add-p1'));
+    await fireEvent.press(screen.getByTestId('productGridCard-add-p1'));
     await fireEvent.press(await screen.findByTestId('variant-sheet-tile-1'));
     await fireEvent.press(screen.getByTestId('variant-sheet-plus'));
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));
@@ -248,7 +252,7 @@ describe('cart controls', () => {
       body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
       delayMs: 30,
     });
-    void fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
+    await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     await gone.unmount();
     await waitFor(async () => expect((await stored())?.products).toHaveLength(1));

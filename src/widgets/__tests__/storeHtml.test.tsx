@@ -4,18 +4,24 @@ import { drawnTexts } from '../../testing/drawn';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { StoreHtml } from '../storeHtml';
 
-// A store page as a hostile editor might leave it.
-const HOSTILE = [
+// A store page as a hostile editor might leave it, its elements side by side or on lines of
+// their own (an editor's usual output).
+const HOSTILE_PARTS = [
   '<h2>Terms</h2>',
   '<script>globalThis.ran = "script"</script>',
   '<style>p { color: red }</style>',
+  '<script>\nX\n</script>',
+  '<style>\nY{}\n</style>',
   '<p onclick="globalThis.ran = 1" onmouseover="globalThis.ran = 2">Read them all.</p>',
   '<p><a href="javascript:globalThis.ran=3">Script link</a> and <a href="https://store.test/terms">web link</a></p>',
   '<img src="javascript:globalThis.ran=4" alt="js">',
   '<img src="data:image/png;base64,AAAA" alt="data">',
   '<img src="https://img.test/banner.png" alt="banner" width="200" height="100">',
   '<iframe src="https://store.test/frame"></iframe>',
-].join('');
+  '<form>\n<textarea>\nNote\n</textarea>\n<button>Send</button>\n</form>',
+  '<div>\n<noscript>\nZ\n</noscript>\n<p>Last line.</p>\n</div>',
+];
+const HOSTILE = HOSTILE_PARTS.join('');
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
@@ -41,20 +47,28 @@ const imageAddresses = () =>
 jest.setTimeout(30_000);
 
 describe('store HTML', () => {
-  it('draws the text and the web picture; script, style, frames and other pictures are left out', async () => {
-    await renderWithApp(<StoreHtml html={HOSTILE} dark={false} />);
-    await screen.findByText('Terms');
-    const texts = drawnTexts().join('|');
-    expect(texts).toContain('Read them all.');
-    expect(texts).not.toMatch(/globalThis|color: red/);
-    expect(imageAddresses()).toEqual([expect.stringContaining('https://img.test/banner.png')]);
-    expect(allNodes().some((node) => /iframe/i.test(node.type))).toBe(false);
-    const handlers = allNodes().flatMap((node) =>
-      Object.keys(node.props).filter((key) => /^on(click|mouseover)$/i.test(key)),
-    );
-    expect(handlers).toEqual([]);
-    expect(globalThis).not.toHaveProperty('ran');
-  });
+  it.each([
+    ['side by side', ''],
+    ['on lines of their own', '\n'],
+    ['indented on lines of their own', '\r\n  '],
+  ])(
+    'draws the text and the web picture; script, style, frames, form controls and other pictures are left out (%s)',
+    async (_, between) => {
+      await renderWithApp(<StoreHtml html={HOSTILE_PARTS.join(between)} dark={false} />);
+      await screen.findByText('Terms');
+      const texts = drawnTexts().join('|');
+      expect(texts).toContain('Read them all.');
+      expect(texts).toContain('Last line.');
+      expect(texts).not.toMatch(/globalThis|color: red|\bX\b|Y\{\}|Note|Send|\bZ\b/);
+      expect(imageAddresses()).toEqual([expect.stringContaining('https://img.test/banner.png')]);
+      expect(allNodes().some((node) => /iframe/i.test(node.type))).toBe(false);
+      const handlers = allNodes().flatMap((node) =>
+        Object.keys(node.props).filter((key) => /^on(click|mouseover)$/i.test(key)),
+      );
+      expect(handlers).toEqual([]);
+      expect(globalThis).not.toHaveProperty('ran');
+    },
+  );
 
   it('draws links as links; a tap on one opens nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL');

@@ -145,7 +145,7 @@ describe('SubscriptionCard', () => {
   it('two variants, signed out too: the sheet, then the form with what it closed with', async () => {
     setStoreForTests(createMemoryStore({}));
     await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
-    void fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
+    await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
     await fireEvent.press(await screen.findByTestId('subscription-sheet'));
     const form = await screen.findByTestId('subscription-form');
     expect(JSON.parse(String(form.props.children)).subscription).toEqual({
@@ -155,7 +155,7 @@ describe('SubscriptionCard', () => {
 
   it('two variants, sheet dismissed: no form', async () => {
     await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
-    void fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
+    await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
     await screen.findByTestId('subscription-sheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
     await waitFor(() => expect(screen.queryByTestId('subscription-sheet')).toBeNull());

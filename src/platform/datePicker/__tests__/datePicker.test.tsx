@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { pickedDay, shownDay } from '../calendarDay';
 import { DatePickerHost, pickDate } from '../index';
+import { ZONES } from '../../../testing/timeZone';
 
 // Jest runs no dynamic imports: the calendar loads at once.
 jest.mock('../loadCalendar', () => ({
   loadCalendar: async () => jest.requireActual('../modal'),
 }));
 
-describe.each(['UTC', 'Asia/Riyadh', 'America/New_York'])('calendar days at %s', (zone) => {
+describe.each(ZONES)('calendar days at %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
   });

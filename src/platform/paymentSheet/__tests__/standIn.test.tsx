@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setConfigForTests, setPageQueryForTests } from '../../config';
 import { getRazorpay } from '../../razorpay/index.web';
 import type { RazorpayFailure, RazorpaySuccess } from '../../razorpay/types';
@@ -44,18 +44,24 @@ afterEach(() => {
   resetStandInSheetForTests();
 });
 
-/** Sets up and presents the sheet; `presented` settles with 'completed' or the rejection. */
+/**
+ * Sets up and presents the sheet, inside act since the host redraws; `presented` settles with
+ * 'completed' or the rejection.
+ */
 async function presentCardSheet(): Promise<{ presented: Promise<unknown> }> {
-  await getStripe().initPaymentSheet({
-    paymentIntentClientSecret: 'pi_9_secret_x',
-    merchantDisplayName: 'Zavrino',
+  let presented: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    await getStripe().initPaymentSheet({
+      paymentIntentClientSecret: 'pi_9_secret_x',
+      merchantDisplayName: 'Zavrino',
+    });
+    presented = getStripe()
+      .presentPaymentSheet()
+      .then(
+        () => 'completed',
+        (error: unknown) => error,
+      );
   });
-  const presented = getStripe()
-    .presentPaymentSheet()
-    .then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
   await screen.findByTestId('stripe-sheet');
   return { presented };
 }
@@ -66,7 +72,7 @@ describe('the browser card sheet', () => {
     const { presented } = await presentCardSheet();
     expect(screen.getByTestId('payment-sheet-client-secret')).toHaveTextContent('pi_9_secret_x');
     expect(screen.getByTestId('payment-sheet-merchant')).toHaveTextContent('Zavrino');
-    fireEvent.press(screen.getByTestId('payment-sheet-pay'));
+    await fireEvent.press(screen.getByTestId('payment-sheet-pay'));
     await expect(presented).resolves.toBe('completed');
     expect(requests).toEqual([
       { url: 'http://api.test/provider/stripe/confirm', body: { client_secret: 'pi_9_secret_x' } },
@@ -100,7 +106,7 @@ describe('the browser card sheet', () => {
     setPageQueryForTests(`API_URL=${encodeURIComponent(named)}`);
     await render(<PaymentSheetHost dark={false} />);
     const { presented } = await presentCardSheet();
-    fireEvent.press(screen.getByTestId('payment-sheet-pay'));
+    await fireEvent.press(screen.getByTestId('payment-sheet-pay'));
     await expect(presented).resolves.toBe('completed');
     expect(requests.map((r) => r.url)).toEqual([`${used}/provider/stripe/confirm`]);
   });
@@ -120,7 +126,7 @@ describe('the browser card sheet', () => {
     await render(<PaymentSheetHost dark />);
     const { presented } = await presentCardSheet();
     // The sheet is modal: the scrim behind it is hidden from assistive technology.
-    fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
     const error = await presented;
     expect(error).toBeInstanceOf(PaymentSheetError);
     expect(error).toMatchObject({ code, message });
@@ -146,10 +152,10 @@ const OPTIONS = {
   prefill: { contact: '+966 500000001', email: 'sara@example.com' },
 };
 
-function openCheckout() {
+async function openCheckout() {
   const events: (['success', RazorpaySuccess] | ['error', RazorpayFailure])[] = [];
   const checkout = getRazorpay().create();
-  checkout.open(OPTIONS);
+  await act(async () => checkout.open(OPTIONS));
   checkout.on('success', (payload) => events.push(['success', payload]));
   checkout.on('error', (payload) => events.push(['error', payload]));
   return events;
@@ -175,12 +181,12 @@ describe('the browser Razorpay checkout', () => {
   ])('shows the options and reports the provider stand-in’s payment from %s', async (_, body) => {
     answers.push({ status: 200, body });
     await render(<PaymentSheetHost dark={false} />);
-    const events = openCheckout();
+    const events = await openCheckout();
     await screen.findByTestId('razorpay-sheet');
     expect(screen.getByTestId('payment-sheet-amount')).toHaveTextContent('5000.00');
     expect(screen.getByTestId('payment-sheet-order-id')).toHaveTextContent('order_77');
     expect(screen.getByTestId('payment-sheet-contact')).toHaveTextContent('+966 500000001');
-    fireEvent.press(screen.getByTestId('payment-sheet-pay'));
+    await fireEvent.press(screen.getByTestId('payment-sheet-pay'));
     await waitFor(() => expect(events).toHaveLength(1));
     expect(requests).toEqual([
       { url: 'http://api.test/provider/razorpay/pay', body: { order_id: 'order_77' } },
@@ -196,8 +202,8 @@ describe('the browser Razorpay checkout', () => {
     ['payment-sheet-cancel', 'The payment was cancelled.'],
   ])('%p fires the error event with its message and sends nothing', async (control, message) => {
     await render(<PaymentSheetHost dark />);
-    const events = openCheckout();
-    fireEvent.press(await screen.findByTestId(control));
+    const events = await openCheckout();
+    await fireEvent.press(await screen.findByTestId(control));
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events).toEqual([['error', expect.objectContaining({ message })]]);
     expect(requests).toEqual([]);
@@ -206,7 +212,7 @@ describe('the browser Razorpay checkout', () => {
   it('fails at once outside development and browser-test builds', async () => {
     setStandInPaymentsForTests(false);
     await render(<PaymentSheetHost dark={false} />);
-    const events = openCheckout();
+    const events = await openCheckout();
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events).toEqual([['error', expect.objectContaining({ message: expect.any(String) })]]);
     expect(screen.queryByTestId('razorpay-sheet')).toBeNull();

@@ -144,6 +144,37 @@ describe('the saved request', () => {
     expect(popped).toEqual([undefined]);
   });
 
+  it.each<[string, AddressRecord['mobileNumber'], string]>([
+    ['a number with signs and blanks', '+966 50-000-0002', '+966 50-000-0002'],
+    ['a number longer than the field takes', '9665000000020001', '9665000000020001'],
+    ['a number saved as a number', 966500000002, '966500000002'],
+  ])(
+    'an edit of the landmark alone sends the rest as the record holds it: %s',
+    async (_n, mobile, sent) => {
+      const record: AddressRecord = {
+        ...saved,
+        flatNo: 'Block C, flat 1204',
+        postalCode: '12214',
+        mobileNumber: mobile,
+      };
+      const backend = await openForm(<EditAddress addressData={record} />);
+      expect(value('flatNo')).toBe('Block C, flat 1204');
+      expect(value('mobileNumber')).toBe(sent);
+      await type('landmark', 'Opposite the mall');
+      await submit();
+      expect(sentBody(backend)).toEqual({
+        location: POINT,
+        address: 'Kingdom Centre, Riyadh',
+        flatNo: 'Block C, flat 1204',
+        apartmentName: 'Tower',
+        landmark: 'Opposite the mall',
+        postalCode: '12214',
+        mobileNumber: sent,
+        addressType: 'WORK',
+      });
+    },
+  );
+
   it('the type chosen on the radios is the one saved', async () => {
     const backend = await openForm(<AddAddress address="Al Olaya" location={POINT} />);
     await type('mobileNumber', '5');
@@ -166,6 +197,65 @@ describe('limits and checks', () => {
     ['a pasted number with its signs', 'mobileNumber', '+966 500-000-002', '966500000002'],
   ])('%s: not taken', async (_name, field, typed, kept) => {
     await openForm(<AddAddress address="Al Olaya" location={POINT} />);
+    await type(field, typed);
+    expect(value(field)).toBe(kept);
+  });
+
+  const LONG_FLAT = 'Block C, flat 1204';
+  const SIGNED = '+966 50-000-0002';
+  it.each<[string, 'flatNo' | 'mobileNumber', string, string, string]>([
+    [
+      'a saved flat number over the limit, shortened',
+      'flatNo',
+      LONG_FLAT,
+      'Block C, flat 120',
+      'Block C, flat 120',
+    ],
+    [
+      'a saved flat number over the limit, lengthened',
+      'flatNo',
+      LONG_FLAT,
+      `${LONG_FLAT}5`,
+      LONG_FLAT,
+    ],
+    [
+      'a letter typed into a saved number with signs',
+      'mobileNumber',
+      '+966 50',
+      '+966 50x',
+      '+966 50',
+    ],
+    [
+      'a digit typed into a saved number with signs',
+      'mobileNumber',
+      '+966 50',
+      '+966 501',
+      '+966 501',
+    ],
+    [
+      'a blank taken out of a saved number with signs',
+      'mobileNumber',
+      SIGNED,
+      '+96650-000-0002',
+      '+96650-000-0002',
+    ],
+    [
+      'a digit typed into a saved number over the limit',
+      'mobileNumber',
+      SIGNED,
+      `${SIGNED}3`,
+      SIGNED,
+    ],
+    [
+      'a number pasted over the whole saved one',
+      'mobileNumber',
+      '(050) 1234',
+      '+966 511 222 333',
+      '966511222333',
+    ],
+  ])('typing into an edit: %s', async (_name, field, held, typed, kept) => {
+    await openForm(<EditAddress addressData={{ ...saved, [field]: held }} />);
+    expect(value(field)).toBe(held);
     await type(field, typed);
     expect(value(field)).toBe(kept);
   });

@@ -168,6 +168,14 @@ describe('the code', () => {
 
   it('a confirmed change signs the device out in order, then opens the sign-in without flags', async () => {
     await openCodeScreen();
+    // The withdrawal goes out in the session it ends: with the token, before it is removed.
+    const withdrawal: [string | undefined, string | undefined][] = [];
+    backend.route({
+      'PUT /users/update/profile': (r) => {
+        withdrawal.push([r.headers.Authorization, store.data.get('token')]);
+        return ok('Updated');
+      },
+    });
     await fireEvent.changeText(screen.getByTestId('change-number-otp-code'), '123456');
     await fireEvent.press(screen.getByTestId('change-number-otp-submit'));
     await press('change-number-otp-submit');
@@ -176,6 +184,7 @@ describe('the code', () => {
       ['PUT /users/update/mobile', { otp: '123456', mobileNumber: '512345678', sId: 's-9' }],
       ['PUT /users/update/profile', { language: 'en', playerId: null }],
     ]);
+    expect(withdrawal).toEqual([['bearer tok', 'tok']]);
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Your mobile number has been changed.',
     );
@@ -190,11 +199,18 @@ describe('the code', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(busy()).toBe(false);
 
-    await settle(LOGIN_DELAY_MS);
+    // The sign-in opens 1.5 s after the sign-out (which ended within the tap's 10 ms).
+    await settle(1480);
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await settle(20);
     expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
       locale: 'en',
     });
     expect(routeKinds()).toEqual(['page', 'page']);
+    // The message stays up for its time over the sign-in it led to.
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Your mobile number has been changed.',
+    );
 
     // Back from the sign-in: the store front alone.
     await act(() => pop());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { pop, resetTo } from '../../../navigation/navigator';
 import {
@@ -6,13 +6,17 @@ import {
   setLocationForTests,
   type FakeLocationOptions,
 } from '../../../platform/location';
+import { setConfigForTests } from '../../../platform/config';
 import { setToastForTests } from '../../../platform/toast';
+import { resetConstantsForTests } from '../../../service/constants';
 import { setHttpLogForTests } from '../../../service/http';
 import type { RecordedRequest } from '../../../testing/fakeBackend';
 import { textsIn } from '../../../testing/drawn';
 import { cartRecord } from '../../../testing/records';
 import {
+  API,
   freshApp,
+  IMAGES,
   ok,
   renderScreen,
   settle,
@@ -349,6 +353,27 @@ describe('slots', () => {
     await open({}, { ...CART, ...over });
     expect(screen.queryByTestId('checkout-slots') !== null).toBe(slots);
   });
+
+  it.each<[string | undefined, Rec, boolean]>([
+    ['true', {}, true],
+    ['TRUE', {}, false],
+    ['false', {}, false],
+    [undefined, {}, false],
+    ['true', { allowExpressDelivery: true }, false],
+  ])(
+    'PREDEFINED %p with %p: the time-zone notice heads the slots: %p',
+    async (value, over, shown) => {
+      store = freshApp(SIGNED_IN);
+      setConfigForTests({ API_URL: API, IMAGE_URL_PATH: IMAGES, PREDEFINED: value });
+      resetConstantsForTests();
+      startBackend(routes({ ...CART, ...over }, {}));
+      await renderScreen(<Checkout locale="en" />);
+      await settle();
+      expect(screen.queryAllByText('TIME_ZONE_MESSAGE *')).toHaveLength(shown ? 1 : 0);
+      if (shown)
+        expect(textsIn('checkout-slots')).toMatch(/^TIME_ZONE_MESSAGE \*\|CHOOSE_DATE_TIME\|/);
+    },
+  );
 });
 
 describe('the road to a new address', () => {
@@ -442,6 +467,19 @@ describe('PROCEED', () => {
     } else expect(mockPayments).toHaveLength(0);
   });
 
+  it('messages of taps that lacked a slot are dropped once the payment opens over the checkout', async () => {
+    await open();
+    for (let i = 0; i < 3; i += 1) await press('checkout-proceed');
+    expect(snackbar()).toBe('SELECT_TIME_MSG');
+    await press('checkout-slot-s1a');
+    await press('checkout-proceed', 10);
+    expect(mockPayments).toHaveLength(1);
+    for (let i = 0; i < 3; i += 1) {
+      expect(snackbar()).toBeUndefined();
+      await settle(3000);
+    }
+  });
+
   it('PICK_UP without an address passes the address check', async () => {
     await open({ 'GET /address/list': ok([]) }, { ...CART, shippingMethod: 'PICK_UP' });
     await press('checkout-slot-s1a');
@@ -486,6 +524,16 @@ describe('PROCEED', () => {
     expect(mockPayments).toHaveLength(2);
     expect(mockPayments[1].orderRequest).not.toBe(mockPayments[0].orderRequest);
   });
+  it('the instruction takes 100 characters at most, and PROCEED hands on those', async () => {
+    await open({}, { ...CART, allowExpressDelivery: true });
+    const field = () => screen.getByTestId('checkout-instruction');
+    await fireEvent.changeText(field(), 'a'.repeat(98));
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(field(), 'bcd');
+    expect(field().props.value).toBe(`${'a'.repeat(98)}bc`);
+    await press('checkout-proceed', 10);
+    expect(mockPayments[0].deliveryInstruction).toBe(`${'a'.repeat(98)}bc`);
+  });
+
   it('a payment that ends by replacing the whole stack leaves no checkout to reload', async () => {
     const backend = await open();
     await press('checkout-slot-s1a');
@@ -562,6 +610,17 @@ describe("the shopper's choices", () => {
     expect(sentBodies({ requests: backend.requests.slice(back) }, '/update-address')).toEqual([
       { deliveryAddress: 'addr-2' },
     ]);
+  });
+
+  it('a failed method change puts method 0 back, and PROCEED sends it', async () => {
+    const backend = await open();
+    backend.route({ 'POST /carts/update-shipping-method': { status: 500, body: {} } });
+    await press('checkout-method-PICK_UP');
+    expect(chosen('checkout-method-DELIVERY')).toBe(true);
+    expect(chosen('checkout-method-PICK_UP')).toBe(false);
+    await press('checkout-slot-s1a');
+    await press('checkout-proceed');
+    expect(mockPayments[0].orderRequest).toMatchObject({ shippingMethod: 'DELIVERY' });
   });
 
   it('taps on a method or an address wait while a change runs', async () => {

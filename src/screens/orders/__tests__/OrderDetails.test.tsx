@@ -1,9 +1,10 @@
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
 import { resetConstantsForTests } from '../../../service/constants';
 import type { OrderDetail, OrderLineRecord } from '../../../service/records';
+import { asRead } from '../../../testing/drawn';
 import {
   API,
   freshApp,
@@ -16,6 +17,7 @@ import {
   type Routes,
 } from '../../../testing/screen';
 import { OrderDetails, RELOAD_EVERY_MS } from '../OrderDetails';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../RateDelivery', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -149,7 +151,7 @@ const facts = () =>
     .map((node) =>
       within(node)
         .queryAllByText(/.*/)
-        .map((t) => t.props.children)
+        .map((t) => asRead(t.props.children))
         .join(''),
     );
 const totals = () =>
@@ -158,10 +160,12 @@ const totals = () =>
     .map((node) =>
       within(node)
         .queryAllByText(/.*/)
-        .map((t) => t.props.children)
+        .map((t) => asRead(t.props.children))
         .join(' '),
     );
 
+// The order times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -195,7 +199,7 @@ describe('the reload', () => {
     expect(loads(backend)).toBe(2);
     await settle(RELOAD_EVERY_MS);
     expect(loads(backend)).toBe(3);
-    pop();
+    await act(async () => pop());
   });
 
   it('a failed load shows the empty picture until a later tick succeeds', async () => {
@@ -210,7 +214,7 @@ describe('the reload', () => {
     fail = false;
     await settle(RELOAD_EVERY_MS);
     expect(screen.getByTestId('order-facts')).toBeTruthy();
-    pop();
+    await act(async () => pop());
   });
 });
 
@@ -369,7 +373,7 @@ describe('cancel', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Your order has been cancelled');
     expect(facts()).toContain('Order status : CANCELLED');
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    pop();
+    await act(async () => pop());
   });
 });
 
@@ -390,7 +394,7 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId(`rate-product-${index}`));
     await settle();
     expect(starsShown()).toEqual(stars);
-    pop();
+    await act(async () => pop());
   });
 
   it('a rated line shows its rating in a green pill', async () => {
@@ -416,7 +420,7 @@ describe('ratings', () => {
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Thanks for rating');
     expect(loads(backend)).toBe(2);
-    pop();
+    await act(async () => pop());
   });
 
   it('a failed rating keeps the dialog open', async () => {
@@ -428,8 +432,8 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId('rating-submit'));
     await settle();
     expect(screen.getByTestId('rating-dialog')).toBeTruthy();
-    pop();
-    pop();
+    await act(async () => pop());
+    await act(async () => pop());
   });
 
   it.each<[string, Partial<OrderDetail>, boolean]>([
@@ -441,7 +445,7 @@ describe('ratings', () => {
     async (_name, over, offered) => {
       await open(delivered(over));
       expect(screen.queryByTestId('rate-delivery') !== null).toBe(offered);
-      pop();
+      await act(async () => pop());
     },
   );
 
@@ -452,6 +456,6 @@ describe('ratings', () => {
     await fireEvent.press(screen.getByTestId('rated'));
     await settle();
     expect(loads(backend)).toBe(2);
-    pop();
+    await act(async () => pop());
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '../../../testing/screen';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
 import { OrdersTab } from '../OrdersTab';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../OrderDetails', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrderDetails'),
@@ -72,6 +73,8 @@ const paged =
     );
   };
 
+// The order times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

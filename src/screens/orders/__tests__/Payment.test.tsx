@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { canPop } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { setConfigForTests } from '../../../platform/config';
+import { setToastForTests } from '../../../platform/toast';
 import {
   createFakeRazorpay,
   setRazorpayForTests,
@@ -385,6 +386,30 @@ describe('Razorpay', () => {
     expect(toast).toHaveBeenLastCalledWith('');
     expect(razorpay.calls.filter((c) => c.op === 'create')).toHaveLength(2);
     expect(created(backend)).toEqual([]);
+  });
+
+  it('the toast of a failed payment is taken down once the thank-you page takes the screen', async () => {
+    toast.mockRestore();
+    let onScreen: string | null = null;
+    setToastForTests({
+      show: (text) => (onScreen = text),
+      hide: (text) => {
+        if (onScreen === text) onScreen = null;
+      },
+    });
+    try {
+      await open({
+        ...rzp,
+        razorpayOutcomes: [{ error: { code: 0, message: 'Payment cancelled by user' } }, paid],
+      });
+      await choose();
+      expect(onScreen).toBe('Payment cancelled by user');
+      await payNow();
+      expect(resultPage()?.name).toBe('Thankyou');
+      expect(onScreen).toBeNull();
+    } finally {
+      setToastForTests(null);
+    }
   });
 
   it('a refused gateway order: the refusal as a toast, no checkout, PAY_NOW usable again', async () => {

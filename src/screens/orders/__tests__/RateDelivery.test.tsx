@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop, push } from '../../../navigation/navigator';
 import type { OrderDetailRecord } from '../../../service/records';
 import {
@@ -80,7 +80,9 @@ describe('RateDelivery', () => {
     ],
   ])('%s sends its rating, keys in order', async (_name, taps, comment, rate) => {
     const backend = await open();
-    for (const tap of taps) await fireEvent.press(screen.getByTestId(tap));
+    // A finger reaches the left half of the first star, which a screen reader passes by.
+    for (const tap of taps)
+      await fireEvent.press(screen.getByTestId(tap, { includeHiddenElements: true }));
     if (comment) await fireEvent.changeText(screen.getByTestId('rate-delivery-comment'), comment);
     await submit();
     expect(sent(backend).map((b) => Object.entries(b))).toEqual([
@@ -113,7 +115,7 @@ describe('RateDelivery', () => {
     await submit();
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
-    void push(<Text testID="next-page">next</Text>);
+    await act(async () => void push(<Text testID="next-page">next</Text>));
     await settle(3000);
     expect(popped).toEqual([undefined]);
     expect(screen.getByTestId('next-page')).toBeTruthy();
@@ -127,6 +129,6 @@ describe('RateDelivery', () => {
     expect(backend.requests).toHaveLength(2);
     await settle(3000);
     expect(popped).toEqual([]);
-    pop();
+    await act(async () => pop());
   });
 });

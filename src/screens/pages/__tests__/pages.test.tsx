@@ -28,7 +28,9 @@ const BUSINESS = {
 const FAILED: FakeAnswer = { status: 500, body: { response_code: 500 } };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The HTML renderer times its own redraws with performance.now(): a fake clock that starts
+  // at 0 reads to it as a redraw 0 ms after the last one, and it warns of that.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   setHttpLogForTests(null, false);
   freshApp();
 });

@@ -4,6 +4,7 @@ import { push } from '../../../navigation/navigator';
 import { getStore } from '../../../platform/storage';
 import { Common } from '../../../service/common';
 import { setZoomableImageForTests } from '../../../platform/zoom';
+import { setHttpLogForTests } from '../../../service/http';
 import {
   freshApp,
   IMAGES,
@@ -18,6 +19,7 @@ import { ProductDetails } from '../ProductDetails';
 
 // The sign-in screen stands in as a probe that shows what it was given.
 import { cartRecord } from '../../../testing/records';
+import { asRead } from '../../../testing/drawn';
 
 jest.mock('../../authe/Login', () =>
   jest.requireActual('../../../testing/standIns').loginStandIn(),
@@ -31,6 +33,7 @@ const EN = {
     OF_THIS_ITEM: 'left of this item',
     ITEMS: 'Items',
     ADD_TO_CART: 'ADD TO CART',
+    FAVORITE: 'Favourites',
   },
 };
 
@@ -167,7 +170,7 @@ describe('prices and quantity', () => {
     await open(product(over, [variant(variantOver)]));
     const row = screen.getByTestId('details-price');
     expect(within(row).getByText(price)).toBeTruthy();
-    expect(within(row).queryByTestId('price-struck')?.props.children).toBe(struck);
+    expect(asRead(within(row).queryByTestId('price-struck')?.props.children)).toBe(struck);
     expect(within(screen.getByTestId('details-add-to-cart')).getByText(total)).toBeTruthy();
     expect(quantity()).toBe(startQuantity);
   });
@@ -267,6 +270,8 @@ describe('adding to the cart', () => {
       await settle(600);
       expect(popped).toEqual([true]);
       expect(screen.getByTestId('open-details')).toBeTruthy();
+      // The message stays up for its 3 s on the page the details returned to.
+      expect(snackbar()).toBe(snack);
       await settle(2000);
       expect(popped).toEqual([true]);
     },
@@ -324,6 +329,33 @@ describe('adding to the cart', () => {
 });
 
 describe('the favourite heart', () => {
+  describe('to a screen reader', () => {
+    beforeEach(() => setHttpLogForTests(null, false));
+    afterEach(() => setHttpLogForTests(null));
+
+    // A box named by the translated FAVORITE, ticked for a favourite; a tap turns it over.
+    // Signed out there is no heart at all.
+    it.each<[string, Rec, Record<string, string>, boolean | null]>([
+      ['a favourite: ticked', { isFavourite: true }, SIGNED_IN, true],
+      ['not a favourite: not ticked', { isFavourite: false }, SIGNED_IN, false],
+      ['no favourite flag: not ticked', {}, SIGNED_IN, false],
+      ['signed out: absent', { isFavourite: true }, {}, null],
+    ])('%s', async (_name, over, settings, ticked) => {
+      await open(product(over), {}, settings);
+      const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourites' });
+      if (ticked === null) {
+        expect(hearts()).toHaveLength(0);
+        expect(screen.queryByTestId('details-favourite')).toBeNull();
+        return;
+      }
+      expect(hearts()).toHaveLength(1);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: ticked });
+      await fireEvent.press(hearts()[0]);
+      await settle(10);
+      expect(hearts()[0].props.accessibilityState).toMatchObject({ checked: !ticked });
+    });
+  });
+
   it('adds, removes, ignores taps while a request runs, and reverts on failure', async () => {
     const backend = await open(product({ isFavourite: false }), {
       'POST /favourites/add/p1': { ...ok('Added to favourites'), delayMs: 200 },
@@ -428,6 +460,6 @@ describe('loading and the gallery', () => {
   it('the title is capitalised and the rating rounded to one decimal', async () => {
     await open(product());
     expect(within(screen.getByTestId('details-title')).getByText('Fresh milk')).toBeTruthy();
-    expect(screen.getByLabelText('rating 3.5')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Rating 3.5 of 5' })).toBeTruthy();
   });
 });

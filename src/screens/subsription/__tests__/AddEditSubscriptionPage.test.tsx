@@ -201,6 +201,21 @@ describe('a new subscription', () => {
     expect(JSON.parse(body ?? '{}').products[0]).toMatchObject(picture);
   });
 
+  it('“−” stops at 1, in the stepper, the price line and what is sent', async () => {
+    const backend = await openForm({ 'POST /subscriptions/add': ok(null) }, {});
+    await press('subscription-form-plus');
+    await press('subscription-form-minus');
+    await press('subscription-form-minus');
+    expect(textsIn('subscription-form-quantity')).toBe('1');
+    expect(textsIn('subscription-form-price')).toBe('$12.5  (1*$12.5)');
+    await press('subscription-form-submit');
+    const [body] = sentBody(backend, 'POST /subscriptions/add');
+    expect(JSON.parse(body ?? '{}')).toMatchObject({
+      products: [{ quantity: 1, subscriptionTotal: 12.5 }],
+      grandTotal: 12.5,
+    });
+  });
+
   it('a picked later day is sent as that day’s UTC midnight; the picker opens at now, nothing earlier', async () => {
     const picker = createFakeDatePicker([new Date(2030, 4, 13)]);
     setDatePickerForTests(picker);
@@ -316,6 +331,8 @@ describe('changing a subscription', () => {
     await settle(1480);
     expect(popped).toEqual([]);
     await settle(20);
+    // Closed, with the message still up on the list.
+    expect(currentSnackbar()?.text).toBe('Subscription updated');
     expect(popped).toEqual([
       {
         ...RECORD,

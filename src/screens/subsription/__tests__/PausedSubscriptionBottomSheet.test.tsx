@@ -6,6 +6,7 @@ import { parseSubscriptionDate, type SubscriptionDate } from '../../../service/s
 import { textsIn } from '../../../testing/drawn';
 import { freshApp } from '../../../testing/lists';
 import { renderOpener, settle } from '../../../testing/screen';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { PausedSubscriptionBottomSheet } from '../PausedSubscriptionBottomSheet';
 
 const EN = { en: { SELECT_PROPER_START_AND_END_DATE: 'Pick a proper range' } };
@@ -41,7 +42,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the pause sheet', () => {
+// East and west of UTC, and half an hour off: the shopper's day is not always the UTC one.
+describe.each(ZONES)('the pause sheet at %s', (zone) => {
+  inTimeZone(zone);
+
   it('SUBMIT at once pauses from the start to the start, as UTC texts for a UTC start', async () => {
     const { closed } = await openSheet('2030-05-10T00:00:00.000Z');
     expect(textsIn('pause-sheet-from-day')).toBe('10/05/2030');

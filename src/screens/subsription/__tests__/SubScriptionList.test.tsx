@@ -17,6 +17,7 @@ import {
 } from '../../../testing/screen';
 import { standInArg } from '../../../testing/standIns';
 import { SubScriptionList } from '../SubScriptionList';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 
 jest.mock('../SubscriptionDetails', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionDetails'),
@@ -115,7 +116,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the subscription list', () => {
+// The pause days shown are the values' own, wherever the shopper is.
+describe.each(ZONES)('the subscription list at %s', (zone) => {
+  inTimeZone(zone);
+
   it('pages 0, 1 and 2 as the list reaches its end, then nothing; a card shows its line as received', async () => {
     const backend = await open(many(30));
     expect(textsIn('subscription-line-s0')).toBe(

@@ -6,6 +6,7 @@ import { textsIn } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
 import { freshApp } from '../../../testing/lists';
 import { ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { SubscriptionDetails } from '../SubscriptionDetails';
 
 const EN = {
@@ -48,7 +49,13 @@ async function open(answer: FakeAnswer, currency: string | null = 'SAR') {
   await settle(10);
 }
 
-describe('the subscription details', () => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The days shown are the values' own, wherever the shopper is.
+describe.each(ZONES)('the subscription details at %s', (zone) => {
+  inTimeZone(zone);
+
   it('show the line as received, the start’s own day and a record address', async () => {
     await open(ok({ subscription: SUB }));
     expect(textsIn('subscription-details-line')).toBe(

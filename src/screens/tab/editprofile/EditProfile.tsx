@@ -271,6 +271,7 @@ export function EditProfile(props: EditProfileProps) {
           source={{ uri: pickedImage.uri }}
           contentFit="cover"
           style={frame}
+          accessibilityLabel=""
         />
       );
     }
@@ -288,6 +289,7 @@ export function EditProfile(props: EditProfileProps) {
           source={Pictures.profile.source}
           contentFit="cover"
           style={frame}
+          accessibilityLabel=""
         />
       );
     }
@@ -378,6 +380,7 @@ export function EditProfile(props: EditProfileProps) {
         <FormField
           ctx={ctx}
           testID={`edit-profile-${name}`}
+          accessibilityLabel={ctx.t(label)}
           value={typed[name]}
           onChangeText={(text) => setTyped((t) => ({ ...t, [name]: text }))}
           editable={userData !== undefined}

@@ -5,7 +5,7 @@ import { useLiveState } from '../../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
 import { subTotalLabel, taxLabel } from '../../../model/cartTotals';
-import { discount, money, toCents } from '../../../model/format';
+import { discount, money, symbolAndAmount, toCents } from '../../../model/format';
 import {
   pop,
   push,
@@ -32,6 +32,7 @@ import { normalText } from '../../../widgets/normalText';
 import { Icons } from '../../../widgets/pictures';
 import { QuantityStepper } from '../../../widgets/quantityStepper';
 import { OneButtonDialog } from '../../../widgets/formWidgets';
+import { SnackbarClearance } from '../../../navigation/snackbarClearance';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -274,7 +275,10 @@ export function MyCart(props: MyCartProps) {
       void checkProductAvailableOrNot();
       return;
     }
-    showError(`${ctx.t('MIN_AMOUNT_MEG')}(${state.currency} ${String(minimum)})`, ctx.t('OK'));
+    showError(
+      `${ctx.t('MIN_AMOUNT_MEG')}(${symbolAndAmount(state.currency, String(minimum))})`,
+      ctx.t('OK'),
+    );
   }
 
   /** Verifies the cart with the back end, then opens the checkout and reloads when it returns. */
@@ -372,16 +376,19 @@ export function MyCart(props: MyCartProps) {
       );
     if (!state.isLoggedIn || cart === null) return null;
     return (
-      <CartSummary
-        ctx={ctx}
-        cart={cart}
-        currency={currency}
-        expressOffered={state.storeSettings?.allowExpressDelivery === true}
-        isExpressUpdating={state.isExpressUpdating}
-        isVerifying={state.isVerifying}
-        onExpress={(on) => (on ? applyExpressDelivery() : removeExpressDelivery())}
-        onCheckout={checkMinOrderAmountCondition}
-      />
+      // The new totals stay in sight under the cart's messages.
+      <SnackbarClearance name="cart-summary">
+        <CartSummary
+          ctx={ctx}
+          cart={cart}
+          currency={currency}
+          expressOffered={state.storeSettings?.allowExpressDelivery === true}
+          isExpressUpdating={state.isExpressUpdating}
+          isVerifying={state.isVerifying}
+          onExpress={(on) => (on ? applyExpressDelivery() : removeExpressDelivery())}
+          onCheckout={checkMinOrderAmountCondition}
+        />
+      </SnackbarClearance>
     );
   }
 
@@ -531,7 +538,8 @@ function CartSummary(props: {
       {expressOffered ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: expressOn, busy: isExpressUpdating }}
+          aria-checked={expressOn}
+          accessibilityState={{ busy: isExpressUpdating }}
           testID="cart-express"
           style={[styles.summaryRow, styles.expressRow]}
           onPress={() => {

@@ -1,3 +1,4 @@
+import { a11yLabels } from '../../../widgets/a11yLabels';
 import { MaterialCommunityIcons, backArrowGlyph } from '../../../widgets/icons';
 import { report } from '../../../service/sentryError';
 import { useLatest } from '../../../hooks/useLatest';
@@ -224,7 +225,7 @@ export function SearchItem(props: ScreenArgs) {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={a11yLabels.back}
             testID="search-back"
             hitSlop={8}
             style={{ paddingHorizontal: 10 }}
@@ -256,7 +257,7 @@ export function SearchItem(props: ScreenArgs) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={a11yLabels.search}
             testID="search-submit"
             hitSlop={8}
             style={{ paddingHorizontal: 10 }}

@@ -36,6 +36,8 @@ export function BannerTile(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      // The title shows only once the picture has loaded: it names the banner all along.
+      accessibilityLabel={capitalize(banner.title) || ctx.t('ORDER_NOW')}
       testID={`store-banner-${index}`}
       onPress={onOpen}
       style={{ width, height: 115, backgroundColor: colours.white }}

@@ -35,6 +35,8 @@ export function SectionHeading(props: {
       {normalText.homePageBoldText(ctx, props.titleKey)}
       <Pressable
         accessibilityRole="button"
+        // Every row has one: its name says which row it opens in full.
+        accessibilityLabel={`${ctx.t('VIEW_ALL')}, ${ctx.t(props.titleKey)}`}
         testID={props.testID}
         onPress={props.onViewAll}
         hitSlop={8}

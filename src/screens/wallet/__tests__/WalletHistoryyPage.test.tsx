@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getStore } from '../../../platform/storage';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
+import { textsIn } from '../../../testing/drawn';
 import {
   freshApp,
   ok,
@@ -10,6 +11,7 @@ import {
   startBackend,
 } from '../../../testing/screen';
 import { WalletHistoryyPage } from '../WalletHistoryyPage';
+import { inTimeZone } from '../../../testing/timeZone';
 
 jest.mock('../../orders/OrderDetails', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrderDetails'),
@@ -75,6 +77,8 @@ const scrollToEnd = async () => {
   await settle();
 };
 
+// The transaction times below are read on a device in UTC.
+inTimeZone('UTC');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -138,6 +142,8 @@ describe('cards', () => {
       'Order ID : #10003Date : 01/03/2026, 09:30 PMType : Order paymentAmount : SAR 12.5Wallet : Debit',
       { exact: true },
     );
+    // The symbol and the amount stay on one line.
+    expect(textsIn('wallet-entry-0')).toContain('SAR 12.5');
     expect(screen.getByTestId('wallet-entry-debit')).toBeTruthy();
   });
 

@@ -435,4 +435,20 @@ describe('traffic log', () => {
     await get();
     expect(logged).toEqual([]);
   });
+
+  it('keeps the console quiet under Jest unless a test turns the log on', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      setHttpLogForTests(null);
+      backend.answer({ body: secretAnswer });
+      await get();
+      expect(consoleLog).not.toHaveBeenCalled();
+      setHttpLogForTests(null, true);
+      backend.answer({ body: secretAnswer });
+      await get();
+      expect(consoleLog).toHaveBeenCalledWith('\n🎇🎇🎇 REQUEST 🎇🎇🎇');
+    } finally {
+      consoleLog.mockRestore();
+    }
+  });
 });

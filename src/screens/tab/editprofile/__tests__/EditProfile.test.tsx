@@ -428,4 +428,20 @@ describe('the details', () => {
     await settle(200);
     expect(backend.sent()).toEqual(['GET /users/me']);
   });
+
+  it('SUBMIT while the record reloads after a photo removal does nothing', async () => {
+    await open();
+    backend.route({ 'GET /users/me': { ...ok(NO_PHOTO), delayMs: 200 } });
+    await press('edit-profile-camera');
+    await press('photo-option-remove');
+    expect(screen.getByTestId('edit-profile-loading')).toBeTruthy();
+    await press('edit-profile-submit');
+    await settle(200);
+    expect(backend.sent()).toEqual([
+      'GET /users/me',
+      'DELETE /users/delete/image',
+      'PUT /users/update/profile',
+      'GET /users/me',
+    ]);
+  });
 });

@@ -4,7 +4,7 @@ import { pop, resetTo } from '../../../../navigation/navigator';
 import { setToastForTests } from '../../../../platform/toast';
 import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
-import { textsIn } from '../../../../testing/drawn';
+import { asRead, textsIn } from '../../../../testing/drawn';
 import { cartRecord } from '../../../../testing/records';
 import {
   freshApp,
@@ -412,7 +412,7 @@ describe('checkout bar', () => {
       expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
       return;
     }
-    expect(screen.getByTestId('cart-minimum-dialog-text').props.children).toBe(dialog);
+    expect(asRead(screen.getByTestId('cart-minimum-dialog-text').props.children)).toBe(dialog);
     expect(backend.sent()).not.toContain('GET /carts/verify');
     // A tap outside keeps it; OK closes it.
     await fireEvent.press(screen.getByTestId('dialog-barrier'));

@@ -274,7 +274,7 @@ describe('the rows', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('profile-logout'));
     await settle(100);
-    view.unmount();
+    await view.unmount();
     await settle(3000);
     expect(store.data.has('token')).toBe(false);
     expect(restart).toHaveBeenCalledTimes(1);
