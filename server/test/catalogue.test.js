@@ -93,7 +93,7 @@ test('deals: a product deal beats the variant offer; deals of both types list th
   assert.equal(feed.topDeals[0].productIds, undefined);
 });
 
-test('absolute picture addresses point at this server; images ignore the size transform', async () => {
+test('absolute picture addresses point at this server; a picture asked at its own width is the stored file', async () => {
   const banners = (await srv.get('/banners/list')).json.response_data;
   assert.equal(banners.length, 3);
   const fruit = banners.find((b) => b.filePath === null);
