@@ -33,7 +33,7 @@ import {
 } from './navigator';
 import { getStackHistory } from '../platform/history';
 import { useLocalizations } from '../service/localization';
-import { a11yLabels } from '../widgets/a11yLabels';
+import { a11yLabels } from '../ui/a11yLabels';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

@@ -5,9 +5,9 @@ import { DarkThemeHolder, DarkThemeProvider } from '../root/darkTheme';
 import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
-import { style } from '../style/style';
-import { Styles } from '../style/styles';
-import { paperSettings } from '../widgets/icons';
+import { style } from '../ui/style';
+import { Styles } from '../ui/styles';
+import { paperSettings } from '../ui/icons';
 
 export interface AppWrapperOptions {
   /** The translation table; the English table of `en` by default (empty: keys show as themselves). */

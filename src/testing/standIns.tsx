@@ -1,14 +1,14 @@
 // Stand-ins for the screens a test does not exercise: each shows what it was given, so a test can
 // see that it was opened and with which arguments. A test file swaps a screen module for one:
 //
-//   jest.mock('../../authe/Login', () => jest.requireActual('<path>/testing/standIns').loginStandIn());
+//   jest.mock('../../auth/Login', () => jest.requireActual('<path>/testing/standIns').loginStandIn());
 //
 // (`jest.mock` factories may not close over imports, hence the `requireActual`.)
 import { Pressable, Text, View } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { pop, resetTo } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
-import { PlaceholderScreen } from '../screens/home/placeholderScreen';
+import { PlaceholderScreen } from '../screens/home/PlaceholderScreen';
 
 type Props = Record<string, unknown>;
 

@@ -6,9 +6,9 @@ import { useStableCallback } from '../../hooks/useStableCallback';
 import { push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import type { CartRecord, ProductRecord } from '../../service/records';
-import { button } from '../../widgets/button';
-import type { BuildContext } from '../../widgets/buildContext';
-import { ProductGridCard } from '../../widgets/productGridCard';
+import { button } from '../../ui/button';
+import type { BuildContext } from '../../ui/buildContext';
+import { ProductGridCard } from './ProductGridCard';
 import { Screens } from '../../navigation/screens';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
 

@@ -1,20 +1,20 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { DarkThemeHolder, DarkThemeProvider } from '../../root/darkTheme';
 import { MyLocalizations } from '../../service/localization';
-import { useAppFonts } from '../../style/fonts';
-import { colours, style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { CardOverlay } from '../../widgets/cardOverlay';
-import { CategoryBlock } from '../../widgets/categoryBlock';
-import { DealsCard } from '../../widgets/dealsCard';
-import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { Icons, Pictures } from '../../widgets/pictures';
+import { useAppFonts } from '../../ui/fonts';
+import { colours, style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import type { BuildContext } from '../../ui/buildContext';
+import { button } from '../../ui/button';
+import { CardOverlay } from '../categories/CardOverlay';
+import { CategoryBlock } from '../categories/CategoryBlock';
+import { DealsCard } from '../categories/DealsCard';
+import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
+import { Icons, Pictures } from '../../ui/pictures';
 
 // A small English table so the gallery reads like the app; keys it lacks show as themselves.
 const SAMPLE_TEXTS: Record<string, string> = {
@@ -100,7 +100,7 @@ function Heading(props: { ctx: BuildContext; children: string }) {
   return (
     <Text
       style={{
-        ...style.textBarlowSemiboldprimaryy(props.ctx.dark),
+        ...style.textBarlowSemiBold16Primary(props.ctx.dark),
         marginTop: 18,
         marginBottom: 10,
         borderBottomWidth: 1,
@@ -130,7 +130,7 @@ function Section(props: { dark: boolean }) {
         testID={`gallery-${dark ? 'dark' : 'light'}`}
         style={{ backgroundColor: style.bg(dark), padding: 12 }}
       >
-        <Text style={{ ...style.textBarlowSemiBoldBlackbigg(dark), marginBottom: 6 }}>
+        <Text style={{ ...style.textBarlowSemiBoldBlackBig(dark), marginBottom: 6 }}>
           {dark ? 'Dark theme' : 'Light theme'}
         </Text>
 
@@ -138,8 +138,8 @@ function Section(props: { dark: boolean }) {
         <Item ctx={ctx} name="appBarPrimary" pad={false}>
           {appBar.appBarPrimary(ctx, 'MY_ORDERS', () => undefined)}
         </Item>
-        <Item ctx={ctx} name="appBarPrimarynoradius" pad={false}>
-          {appBar.appBarPrimarynoradius(ctx, 'CART')}
+        <Item ctx={ctx} name="appBarPrimaryNoRadius" pad={false}>
+          {appBar.appBarPrimaryNoRadius(ctx, 'CART')}
         </Item>
         <Item ctx={ctx} name="appBarTransparent" pad={false}>
           {appBar.appBarTransparent(ctx, 'PROFILE', () => undefined)}
@@ -159,11 +159,11 @@ function Section(props: { dark: boolean }) {
         </Item>
 
         <Heading ctx={ctx}>Buttons</Heading>
-        <Item ctx={ctx} name="buttonprimary (loading)">
-          {button.buttonprimary(ctx, 'SAVE', true)}
+        <Item ctx={ctx} name="buttonPrimary (loading)">
+          {button.buttonPrimary(ctx, 'SAVE', true)}
         </Item>
-        <Item ctx={ctx} name="regularbuttonPrimary" pad={false}>
-          {button.regularbuttonPrimary(ctx, 'ADD_MONEY', false)}
+        <Item ctx={ctx} name="regularButtonPrimary" pad={false}>
+          {button.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
         </Item>
         <Item ctx={ctx} name="editProfileButton">
           {button.editProfileButton(ctx, 'EDIT_PROFILE', false)}
@@ -175,8 +175,8 @@ function Section(props: { dark: boolean }) {
             </Item>
           </View>
           <View style={{ flex: 1 }}>
-            <Item ctx={ctx} name="subscribeButtonWithOutExpanded">
-              {button.subscribeButtonWithOutExpanded(ctx, 'SUBSCRIBE', true)}
+            <Item ctx={ctx} name="subscribeButtonWithoutExpanded">
+              {button.subscribeButtonWithoutExpanded(ctx, 'SUBSCRIBE', true)}
             </Item>
           </View>
         </View>
@@ -215,11 +215,11 @@ function Section(props: { dark: boolean }) {
           </Item>
         </View>
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
-          <Item ctx={ctx} name="mdPillsButton">
-            {button.mdPillsButton(ctx, style.primarybg, { isRated: false })}
+          <Item ctx={ctx} name="ratingPillButton">
+            {button.ratingPillButton(ctx, style.primarybg, { isRated: false })}
           </Item>
-          <Item ctx={ctx} name="mdPillsButton (rated)">
-            {button.mdPillsButton(ctx, style.green, { isRated: true, rating: 4 })}
+          <Item ctx={ctx} name="ratingPillButton (rated)">
+            {button.ratingPillButton(ctx, style.green, { isRated: true, rating: 4 })}
           </Item>
           <Item ctx={ctx} name="iconButton">
             {button.iconButton(
@@ -300,42 +300,42 @@ function Section(props: { dark: boolean }) {
             {normalText.viewAllBoldText(ctx, 'gallery-view-all')}
           </View>
         </Item>
-        <Item ctx={ctx} name="regularTextblackbold / builddTextbarlowmediumwblack / Font14">
-          {normalText.regularTextblackbold(ctx, 'FULL_NAME')}
-          {normalText.builddTextbarlowmediumwblack(ctx, 'FULL_NAME')}
-          {normalText.builddTextbarlowRegularBlackFont14(ctx, 'FULL_NAME')}
+        <Item ctx={ctx} name="regularTextBlackBold / buildTextBarlowMedium16Black / Font14">
+          {normalText.regularTextBlackBold(ctx, 'FULL_NAME')}
+          {normalText.buildTextBarlowMedium16Black(ctx, 'FULL_NAME')}
+          {normalText.buildTextBarlowRegularBlackFont14(ctx, 'FULL_NAME')}
         </Item>
         <Item
           ctx={ctx}
-          name="buildShippingMethodText / textLightSmall / regularTextatStart / textMediumSmallGreen"
+          name="buildShippingMethodText / textLightSmall / regularTextAtStart / textMediumSmallGreen"
         >
           {normalText.buildShippingMethodText('DELIVERY_CHARGES', ctx)}
           {normalText.textLightSmall('1 kg', ctx)}
-          {normalText.regularTextatStart(ctx, 'PENDING')}
+          {normalText.regularTextAtStart(ctx, 'PENDING')}
           {normalText.textMediumSmallGreen('CONFIRMED', ctx)}
         </Item>
-        <Item ctx={ctx} name="orderPlaceText / thankyouText / whiteText">
-          {normalText.thankyouText(ctx, 'THANK_YOU')}
+        <Item ctx={ctx} name="orderPlaceText / thankYouText / whiteText">
+          {normalText.thankYouText(ctx, 'THANK_YOU')}
           {normalText.orderPlaceText(ctx, 'ORDER_PLACED')}
           {normalText.whiteText(ctx, 'PENDING')}
         </Item>
-        <Item ctx={ctx} name="normalText / textGreenprimary / normalTextWithOutRow">
+        <Item ctx={ctx} name="normalText / textGreenPrimary / normalTextWithoutRow">
           {normalText.normalText(ctx, 'LANGUAGE')}
-          {normalText.textGreenprimary(ctx, '$ 3.20', style.textbarlowBoldGreen())}
-          {normalText.normalTextWithOutRow(ctx, 'DELIVERY_CHARGES', true)}
+          {normalText.textGreenPrimary(ctx, '$ 3.20', style.textBarlowBoldTeal())}
+          {normalText.normalTextWithoutRow(ctx, 'DELIVERY_CHARGES', true)}
         </Item>
-        <Item ctx={ctx} name="buildOrderDetilsNormalText / orderNowDark">
-          {normalText.buildOrderDetilsNormalText(ctx)}
+        <Item ctx={ctx} name="buildOrderDetailsNormalText / orderNowDark">
+          {normalText.buildOrderDetailsNormalText(ctx)}
           {normalText.orderNowDark(ctx)}
         </Item>
-        <Item ctx={ctx} name="outOfStck (on the veil colour)">
+        <Item ctx={ctx} name="outOfStock (on the veil colour)">
           <View style={{ backgroundColor: colours.veil, padding: 8 }}>
-            {normalText.outOfStck(ctx)}
+            {normalText.outOfStock(ctx)}
           </View>
         </Item>
-        <Item ctx={ctx} name="buildResentOtp (resending) / buildGFTypographyOtp / timeZoneMessage">
-          {normalText.buildResentOtp(ctx, true)}
-          {normalText.buildGFTypographyOtp(ctx, '+1 555 0100')}
+        <Item ctx={ctx} name="buildResendOtp (resending) / buildOtpSentMessage / timeZoneMessage">
+          {normalText.buildResendOtp(ctx, true)}
+          {normalText.buildOtpSentMessage(ctx, '+1 555 0100')}
           {normalText.timeZoneMessage(ctx)}
         </Item>
         <Item ctx={ctx} name="buildProductTitle / titleTwoLine / titleThreeLine">
@@ -346,32 +346,32 @@ function Section(props: { dark: boolean }) {
           {normalText.titleTwoLine('2')}
           {normalText.titleThreeLine('Extra virgin olive oil, cold pressed', ctx)}
         </Item>
-        <Item ctx={ctx} name="discriptionMultipleLine / orderPageText / textMediumSmall">
-          {normalText.discriptionMultipleLine(
+        <Item ctx={ctx} name="descriptionMultipleLine / orderPageText / textMediumSmall">
+          {normalText.descriptionMultipleLine(
             'Picked this morning and delivered chilled to your door.',
             ctx,
           )}
           {normalText.orderPageText(ctx, 'Order #10023, 3 items')}
           {normalText.textMediumSmall('You save $ 2.00')}
         </Item>
-        <Item ctx={ctx} name="bannerTitle / buildCatTitle / subCatTab">
+        <Item ctx={ctx} name="bannerTitle / buildCategoryTitle / subCategoryTab">
           <View style={{ backgroundColor: style.primarybg, padding: 6 }}>
             {normalText.bannerTitle('Weekend market')}
           </View>
-          {normalText.buildCatTitle('Snacks', false, style.textBarlowRegularrdarkdull(dark))}
+          {normalText.buildCategoryTitle('Snacks', false, style.textBarlowRegularDarkDull(dark))}
           <View style={{ flexDirection: 'row' }}>
-            {normalText.subCatTab('All', style.primarybg)}
-            {normalText.subCatTab('Juices', colours.lightGrey)}
+            {normalText.subCategoryTab('All', style.primarybg)}
+            {normalText.subCategoryTab('Juices', colours.lightGrey)}
           </View>
         </Item>
-        <Item ctx={ctx} name="textWithValue / buildOrderDetilsText / buildOrderDetilsStatusText">
+        <Item ctx={ctx} name="textWithValue / buildOrderDetailsText / buildOrderDetailsStatusText">
           {normalText.textWithValue(ctx, 'FULL_NAME', 'Ada Lovelace')}
-          {normalText.buildOrderDetilsText(ctx, 'PAYMENT_TYPE', 'COD')}
-          {normalText.buildOrderDetilsStatusText(ctx, 'ORDER_STATUS', 'CONFIRMED')}
+          {normalText.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', 'COD')}
+          {normalText.buildOrderDetailsStatusText(ctx, 'ORDER_STATUS', 'CONFIRMED')}
         </Item>
-        <Item ctx={ctx} name="walletTransaction / walletTransaction1 / textTransactionAmount">
+        <Item ctx={ctx} name="walletTransaction / walletTransactionOrderId / textTransactionAmount">
           {normalText.walletTransaction(ctx, 'PAYMENT_TYPE', 'COD')}
-          {normalText.walletTransaction1(ctx, '#10023')}
+          {normalText.walletTransactionOrderId(ctx, '#10023')}
           {normalText.textTransactionAmount(ctx, '$ 15.00')}
         </Item>
         <Item ctx={ctx} name="buildPrice / buildPriceBold / buildPriceGreen">
@@ -395,9 +395,9 @@ function Section(props: { dark: boolean }) {
             {normalText.priceMrpText('$ 4.50', undefined, ctx)}
           </View>
         </Item>
-        <Item ctx={ctx} name="buildGFTypography (required, optional)">
-          {normalText.buildGFTypography(ctx, 'FULL_NAME', true)}
-          {normalText.buildGFTypography(ctx, 'MOBILE_NUMBER', false)}
+        <Item ctx={ctx} name="buildFieldLabel (required, optional)">
+          {normalText.buildFieldLabel(ctx, 'FULL_NAME', true)}
+          {normalText.buildFieldLabel(ctx, 'MOBILE_NUMBER', false)}
         </Item>
         <Item ctx={ctx} name="alertText / profileText / profileTextRow">
           {normalText.alertText(
@@ -408,10 +408,10 @@ function Section(props: { dark: boolean }) {
           {normalText.profileText(ctx, 'PROFILE')}
           {normalText.profileTextRow(ctx, 'English')}
         </Item>
-        <Item ctx={ctx} name="walletCard1 / walletCard2">
-          {normalText.walletCard1(ctx, '$ 120.00')}
+        <Item ctx={ctx} name="walletBalanceCard / walletHistoryCard">
+          {normalText.walletBalanceCard(ctx, '$ 120.00')}
           <View style={{ height: 8 }} />
-          {normalText.walletCard2(ctx)}
+          {normalText.walletHistoryCard(ctx)}
         </Item>
         <Item ctx={ctx} name="buildDrawer / buildDrawerLogOutLogin (on the drawer's dark)">
           <View style={{ backgroundColor: style.darkbg, paddingTop: 12 }}>
@@ -453,18 +453,18 @@ function Section(props: { dark: boolean }) {
             {normalText.buildBadge(ctx, '10')}
           </View>
         </Item>
-        <Item ctx={ctx} name="trackBuild">
+        <Item ctx={ctx} name="buildTrackStep">
           {[
             ['PENDING', true, false],
             ['OUT_FOR_DELIVERY', true, false],
             ['DELIVERED', false, true],
           ].map(([key, done, last]) => (
             <Fragment key={String(key)}>
-              {normalText.trackBuild(
+              {normalText.buildTrackStep(
                 ctx,
                 String(key),
                 done ? style.green : style.greyb(dark),
-                done ? style.titleSegoeGreen() : style.titleSegoegrey(dark),
+                done ? style.titleBarlowGreen() : style.titleBarlowGrey(dark),
                 Boolean(done),
                 Boolean(last),
               )}
@@ -473,17 +473,17 @@ function Section(props: { dark: boolean }) {
         </Item>
         <Item
           ctx={ctx}
-          name="pictures: noDataImage, thankuImage, thankuImageWallet, walletImage, failedImage"
+          name="pictures: noDataImage, thankYouImage, thankYouWalletImage, walletImage, failedImage"
         >
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' }}>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
               {normalText.noDataImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.thankuImage()}
+              {normalText.thankYouImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.thankuImageWallet()}
+              {normalText.thankYouWalletImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
               {normalText.walletImage()}
@@ -500,7 +500,7 @@ function Section(props: { dark: boolean }) {
               Pictures.profile,
               Pictures.addMoney,
               Pictures.rate,
-              Pictures.walleticon,
+              Pictures.walletIcon,
             ].map((p, i) => (
               <View
                 key={i}

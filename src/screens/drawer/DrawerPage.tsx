@@ -21,10 +21,10 @@ import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
-import { Icons, Pictures } from '../../widgets/pictures';
+import { colours, style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { normalText } from '../../ui/normalText';
+import { Icons, Pictures } from '../../ui/pictures';
 
 export interface DrawerPageProps {
   locale?: string | null;
@@ -199,7 +199,7 @@ export function DrawerPage(props: DrawerPageProps) {
           _buildMenuTileList(
             Icons.subscriptionList,
             'SUBSCRIPTION',
-            <Screens.SubScriptionList {...args} />,
+            <Screens.SubscriptionList {...args} />,
           ),
         )}
         <Pressable accessibilityRole="button" testID="drawer-row-SHARE" onPress={share}>
@@ -219,7 +219,7 @@ export function DrawerPage(props: DrawerPageProps) {
               />
             </View>
           </View>
-          <Text style={[style.textBarlowregwhitelg(), styles.themeLabel]}>
+          <Text style={[style.textBarlowRegWhiteLg(), styles.themeLabel]}>
             {ctx.t('DARK_THEME')}
           </Text>
         </View>

@@ -14,15 +14,16 @@ import { OrderService } from '../../service/orderService';
 import { ProductService } from '../../service/productService';
 import type { OrderDetail, OrderDetailRecord, OrderLineRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { ConfirmDialog } from '../../widgets/confirmDialog';
-import { SquareLoader } from '../../widgets/loader';
-import { NetworkImage } from '../../widgets/networkImage';
-import { normalText } from '../../widgets/normalText';
+import { style } from '../../ui/style';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { appBar } from '../../ui/appBar';
+import type { BuildContext } from '../../ui/buildContext';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { ConfirmDialog } from '../../navigation/ConfirmDialog';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { normalText } from '../../ui/normalText';
 import { RatingDialog } from './ratingDialog';
 
 export interface OrderDetailsProps {
@@ -310,15 +311,15 @@ export function OrderDetails(props: OrderDetailsProps) {
         contentContainerStyle={{ padding: 14, paddingBottom: 24 + insets.bottom }}
       >
         <View testID="order-facts" style={[card, { gap: 6 }]}>
-          {modified ? normalText.buildOrderDetilsNormalText(ctx) : null}
+          {modified ? normalText.buildOrderDetailsNormalText(ctx) : null}
           {facts.map((fact, i) =>
             fact.timeZone ? (
               <View key={`tz-${i}`}>{normalText.timeZoneMessage(ctx)}</View>
             ) : (
               <View key={fact.label} testID={`fact-${fact.label}`}>
                 {fact.status
-                  ? normalText.buildOrderDetilsStatusText(ctx, fact.label, fact.value)
-                  : normalText.buildOrderDetilsText(ctx, fact.label, fact.value)}
+                  ? normalText.buildOrderDetailsStatusText(ctx, fact.label, fact.value)
+                  : normalText.buildOrderDetailsText(ctx, fact.label, fact.value)}
               </View>
             ),
           )}
@@ -350,7 +351,7 @@ export function OrderDetails(props: OrderDetailsProps) {
                     onPress={() => ratingAlert(line)}
                     style={{ marginStart: 8, maxWidth: 120 }}
                   >
-                    {button.mdPillsButton(
+                    {button.ratingPillButton(
                       ctx,
                       line.isRated === true ? style.green : style.primarybg,
                       line,
@@ -382,7 +383,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             onPress={() => void showCancelOrder()}
             style={{ marginTop: 16 }}
           >
-            {button.buttonprimary(ctx, 'CANCEL_ORDER', isCancelling)}
+            {button.buttonPrimary(ctx, 'CANCEL_ORDER', isCancelling)}
           </Pressable>
         ) : null}
         {order.isDeliveryBoyRated === false && delivered ? (
@@ -392,7 +393,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             onPress={() => void rateDelivery(orderDetail)}
             style={{ marginTop: 16 }}
           >
-            {button.buttonprimary(ctx, 'RATE_DELIVERY', false)}
+            {button.buttonPrimary(ctx, 'RATE_DELIVERY', false)}
           </Pressable>
         ) : null}
       </ScrollView>

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { resetTo } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { normalText } from '../../ui/normalText';
 import { ResultPage } from './resultPage';
 
 export interface PaymentFailedProps {

@@ -3,8 +3,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { push, resetTo, isOnStack, useOwnRoute } from '../../navigation/navigator';
 import { ordersTabRouteBuilder, Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { normalText } from '../../ui/normalText';
 import { ResultPage } from './resultPage';
 
 export interface ThankyouProps {
@@ -64,7 +64,7 @@ export function Thankyou(props: ThankyouProps) {
       ctx={ctx}
       testID="thank-you"
       picture={
-        texts.picture === 'wallet' ? normalText.thankuImageWallet() : normalText.thankuImage()
+        texts.picture === 'wallet' ? normalText.thankYouWalletImage() : normalText.thankYouImage()
       }
       line={texts.line}
       large={texts.large}

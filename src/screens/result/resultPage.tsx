@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../style/argb';
-import { style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { normalText } from '../../widgets/normalText';
+import { argb } from '../../ui/argb';
+import { style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { button } from '../../ui/button';
+import { normalText } from '../../ui/normalText';
 
 /** The orange of the result pages, deeper in the dark theme. */
 const PAGE_LIGHT = 0xffff8c00;
@@ -55,7 +55,7 @@ export function ResultPage(props: {
         </View>
         {large !== undefined ? (
           <View testID={`${testID}-large`} style={{ marginTop: 8 }}>
-            {normalText.thankyouText(ctx, large)}
+            {normalText.thankYouText(ctx, large)}
           </View>
         ) : null}
         <Pressable

@@ -19,15 +19,15 @@ import type { LocalizedValues } from '../../service/localization';
 import { OrderService } from '../../service/orderService';
 import type { WalletProviderConfirmRequest, WalletTopUpResult } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { Styles } from '../../style/styles';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { normalText } from '../../widgets/normalText';
+import { style } from '../../ui/style';
+import { Styles } from '../../ui/styles';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { normalText } from '../../ui/normalText';
 import { isRefusal } from '../orders/paymentRules';
-import { Pictures } from '../../widgets/pictures';
-import { FormField } from '../../widgets/formWidgets';
+import { Pictures } from '../../ui/pictures';
+import { FormField } from '../../ui/formWidgets';
 import {
   AMOUNT_MAX_LENGTH,
   amountCents,
@@ -120,9 +120,9 @@ export function AddMoney(props: AddMoneyProps) {
   };
 
   /** Ends a top-up: the thank-you page for a paid one, else the message (if any) as a toast. */
-  const moveToNextPage = (options: { isThanku?: boolean; message?: string | null } = {}) => {
+  const moveToNextPage = (options: { isThankYou?: boolean; message?: string | null } = {}) => {
     stop();
-    if (options.isThanku) thankyou();
+    if (options.isThankYou) thankyou();
     else if (options.message !== undefined && options.message !== null) toast(options.message);
   };
 
@@ -161,7 +161,7 @@ export function AddMoney(props: AddMoneyProps) {
       moveToNextPage({ message: failureText(error instanceof Error ? error.message : null) });
       return;
     }
-    moveToNextPage({ isThanku: true });
+    moveToNextPage({ isThankYou: true });
   }
 
   /** The gateway road: the store's pending top-up and gateway order, then the checkout. */
@@ -225,7 +225,7 @@ export function AddMoney(props: AddMoneyProps) {
     try {
       const answer = await OrderService.addMoneyApi(form);
       if (answer.response_code === 200) {
-        moveToNextPage({ isThanku: true });
+        moveToNextPage({ isThankYou: true });
         return;
       }
       unconfirmed(answer);
@@ -285,7 +285,7 @@ export function AddMoney(props: AddMoneyProps) {
       prefix={
         <Text
           testID="add-money-currency"
-          style={[style.textbarlowRegularaDark(ctx.dark), { marginStart: 12 }]}
+          style={[style.textBarlowRegularDark(ctx.dark), { marginStart: 12 }]}
         >
           {`${currency} : `}
         </Text>
@@ -296,7 +296,7 @@ export function AddMoney(props: AddMoneyProps) {
   return (
     <View testID="add-money" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
       <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimarynoradius(ctx, 'ADD_MONEY', popCurrentRoute)}
+      {appBar.appBarPrimaryNoRadius(ctx, 'ADD_MONEY', popCurrentRoute)}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable
           accessible={false}
@@ -313,7 +313,7 @@ export function AddMoney(props: AddMoneyProps) {
           <Text style={[style.textBarlowMediumBlack(ctx.dark), { textAlign: 'center' }]}>
             {ctx.t('PLEASE_ENTER_THE_AMOUNT_YOU_WANT_TO_ADD_IN_THE_WALLET')}
           </Text>
-          {normalText.buildGFTypography(ctx, 'AMOUNT', true)}
+          {normalText.buildFieldLabel(ctx, 'AMOUNT', true)}
           {buildTextField()}
         </Pressable>
       </ScrollView>
@@ -324,7 +324,7 @@ export function AddMoney(props: AddMoneyProps) {
         onPress={onAddMoney}
         style={{ paddingBottom: insets.bottom }}
       >
-        {button.regularbuttonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
+        {button.regularButtonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
       </Pressable>
     </View>
   );

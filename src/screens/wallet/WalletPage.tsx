@@ -12,12 +12,12 @@ import type { LocalizedValues } from '../../service/localization';
 import { LoginService } from '../../service/loginService';
 import type { UserRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
 
 export interface WalletPageProps {
   locale?: string | null;
@@ -95,7 +95,7 @@ export function WalletPage(props: WalletPageProps) {
         void openThenReload(<Screens.AddMoney locale={locale} localizedValues={localizedValues} />)
       }
     >
-      {button.regularbuttonPrimary(ctx, 'ADD_MONEY', false)}
+      {button.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
     </Pressable>
   );
 
@@ -105,14 +105,14 @@ export function WalletPage(props: WalletPageProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
     >
-      {button.regularbuttonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
+      {button.regularButtonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
     </View>
   );
 
   return (
     <View testID="wallet-page" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
       <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimarynoradius(ctx, 'WALLET', popCurrentRoute)}
+      {appBar.appBarPrimaryNoRadius(ctx, 'WALLET', popCurrentRoute)}
       {isWalletLoading ? (
         <View style={{ flex: 1, justifyContent: 'center' }} testID="wallet-loader">
           <SquareLoader />
@@ -132,7 +132,7 @@ export function WalletPage(props: WalletPageProps) {
             }}
           >
             <View testID="wallet-balance" style={{ flex: 1 }}>
-              {normalText.walletCard1(ctx, balanceText(currency, userData))}
+              {normalText.walletBalanceCard(ctx, balanceText(currency, userData))}
             </View>
             <Pressable
               testID="wallet-history"
@@ -140,11 +140,11 @@ export function WalletPage(props: WalletPageProps) {
               style={{ flex: 1 }}
               onPress={() =>
                 void openThenReload(
-                  <Screens.WalletHistoryyPage locale={locale} localizedValues={localizedValues} />,
+                  <Screens.WalletHistoryPage locale={locale} localizedValues={localizedValues} />,
                 )
               }
             >
-              {normalText.walletCard2(ctx)}
+              {normalText.walletHistoryCard(ctx)}
             </Pressable>
           </View>
         </ScrollView>

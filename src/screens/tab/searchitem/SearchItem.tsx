@@ -1,5 +1,5 @@
-import { a11yLabels } from '../../../widgets/a11yLabels';
-import { MaterialCommunityIcons, backArrowGlyph } from '../../../widgets/icons';
+import { a11yLabels } from '../../../ui/a11yLabels';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../../ui/icons';
 import { report } from '../../../service/sentryError';
 import { useLatest } from '../../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
@@ -9,10 +9,10 @@ import { useShopper } from '../../../hooks/useShopper';
 import { pop } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
 import type { ProductRecord } from '../../../service/records';
-import { style } from '../../../style/style';
-import { useBuildContext } from '../../../widgets/buildContext';
-import { SquareLoader } from '../../../widgets/loader';
-import { normalText } from '../../../widgets/normalText';
+import { style } from '../../../ui/style';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { normalText } from '../../../ui/normalText';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
 import type { ScreenArgs } from '../../categories/listParts';
 

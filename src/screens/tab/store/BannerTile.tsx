@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { capitalize } from '../../../model/format';
 import { bannerImageAddress } from '../../../service/imageUrl';
 import type { BannerRecord } from '../../../service/records';
-import { colours } from '../../../style/style';
-import type { BuildContext } from '../../../widgets/buildContext';
-import { NetworkImage } from '../../../widgets/networkImage';
-import { normalText } from '../../../widgets/normalText';
+import { colours } from '../../../ui/style';
+import type { BuildContext } from '../../../ui/buildContext';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { normalText } from '../../../ui/normalText';
 
 /** The empty-list picture, centred in the space given. */
 export function NoDataImage(props: { testID?: string }) {

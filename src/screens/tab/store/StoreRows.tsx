@@ -8,13 +8,13 @@ import type {
   DealRecord,
   ProductRecord,
 } from '../../../service/records';
-import { style } from '../../../style/style';
-import type { BuildContext } from '../../../widgets/buildContext';
-import { CategoryBlock } from '../../../widgets/categoryBlock';
-import { DealsCard } from '../../../widgets/dealsCard';
-import { normalText } from '../../../widgets/normalText';
-import { ProductGridCard } from '../../../widgets/productGridCard';
-import { SubscriptionCard } from '../../../widgets/subscriptionCard';
+import { style } from '../../../ui/style';
+import type { BuildContext } from '../../../ui/buildContext';
+import { CategoryBlock } from '../../categories/CategoryBlock';
+import { DealsCard } from '../../categories/DealsCard';
+import { normalText } from '../../../ui/normalText';
+import { ProductGridCard } from '../../categories/ProductGridCard';
+import { SubscriptionCard } from '../../subscriptions/SubscriptionCard';
 import { Pager } from '../../product/Pager';
 import { BannerTile } from './BannerTile';
 
@@ -44,7 +44,7 @@ export function SectionHeading(props: {
         {valueKey ? (
           normalText.viewAllBoldText(ctx, valueKey)
         ) : (
-          <Text style={style.textbarlowMediumprimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
+          <Text style={style.textBarlowMediumPrimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
         )}
       </Pressable>
     </View>

@@ -17,8 +17,8 @@ import { WalletPage } from '../WalletPage';
 jest.mock('../AddMoney', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('AddMoney'),
 );
-jest.mock('../WalletHistoryyPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('WalletHistoryyPage'),
+jest.mock('../WalletHistoryPage', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('WalletHistoryPage'),
 );
 
 const EN = { en: { ADD_MONEY: 'Add money', ADD_MONEY_NOT_AVAILABLE_NOW: 'Not available now' } };
@@ -115,7 +115,7 @@ it('reads the balance again when the top-up or the history returns', async () =>
   backend.route({ 'GET /users/me': ok({ ...sara, walletAmount: 37.5 }) });
   for (const [button, page] of [
     ['wallet-add-money', 'placeholder-AddMoney'],
-    ['wallet-history', 'placeholder-WalletHistoryyPage'],
+    ['wallet-history', 'placeholder-WalletHistoryPage'],
   ]) {
     await fireEvent.press(screen.getByTestId(button));
     await settle();

@@ -13,13 +13,13 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../../testing/lists';
-import { normalText } from '../../../../widgets/normalText';
+import { normalText } from '../../../../ui/normalText';
 import { SearchItem } from '../SearchItem';
 
 jest.mock('../../../home/Home', () =>
   jest.requireActual('../../../../testing/standIns').homeStandIn(),
 );
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
 );
 jest.mock('../../../product/ProductDetails', () =>
