@@ -33,7 +33,7 @@ export interface NetworkImageProps {
 
 /**
  * A picture from the network with a disk cache on phones (the browser's own view and cache on
- * the web: networkImage.web.tsx). It shows the app's empty-list picture while loading, when
+ * the web: NetworkImage.web.tsx). It shows the app's empty-list picture while loading, when
  * loading fails and when there is no address, always keeping the frame's size.
  */
 export function NetworkImage(props: NetworkImageProps) {

@@ -15,6 +15,7 @@ import { normalText } from '../../ui/normalText';
 import { addAddressRoad } from './addAddressRoad';
 import { useAddressBookActions } from './useAddressBookActions';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 export interface AddressProps {
   locale?: string | null;
@@ -115,7 +116,7 @@ export function Address(props: AddressProps) {
         onPress={() => void editAddress(record)}
         style={{ minWidth: 110, marginHorizontal: 8 }}
       >
-        {button.primaryOutlineButton(ctx, 'EDIT')}
+        {addressBuilders.primaryOutlineButton(ctx, 'EDIT')}
       </Pressable>
       <Pressable
         testID={`address-delete-${index}`}
@@ -123,7 +124,7 @@ export function Address(props: AddressProps) {
         onPress={() => void deleteAddress(record._id)}
         style={{ minWidth: 110, marginHorizontal: 8 }}
       >
-        {button.primaryOutlineButton(ctx, 'DELETE')}
+        {addressBuilders.primaryOutlineButton(ctx, 'DELETE')}
       </Pressable>
     </View>
   );

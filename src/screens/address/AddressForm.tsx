@@ -29,6 +29,7 @@ import { ButtonPrimary } from '../../ui/formWidgets';
 import { pointOf } from './addAddressRoad';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 type InputRef = ComponentRef<typeof TextInput>;
 
@@ -359,7 +360,7 @@ export function AddressForm(props: AddressFormProps) {
 function Label(props: { ctx: BuildContext; text: string; optional?: boolean }) {
   return (
     <View style={{ marginTop: 16, marginBottom: 6 }}>
-      {normalText.addressPage(props.ctx, props.text, { optional: props.optional })}
+      {addressBuilders.addressPage(props.ctx, props.text, { optional: props.optional })}
     </View>
   );
 }

@@ -7,8 +7,8 @@ import { textOf } from '../../model/format';
 import type { AddressRecord } from '../../service/records';
 import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
-import { button } from '../../ui/button';
 import { normalText } from '../../ui/normalText';
+import { addressBuilders } from './addressBuilders';
 
 /** A radio mark with its label; the whole entry is the tap target. */
 export function RadioRow(props: {
@@ -108,14 +108,14 @@ export function AddressPanel(props: AddressPanelProps) {
                     testID={`${id}-edit-${address._id}`}
                     onPress={() => props.onEdit(address)}
                   >
-                    {button.primaryOutlineButton(ctx, 'EDIT')}
+                    {addressBuilders.primaryOutlineButton(ctx, 'EDIT')}
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
                     testID={`${id}-delete-${address._id}`}
                     onPress={() => props.onDelete(address)}
                   >
-                    {button.primaryOutlineButton(ctx, 'DELETE')}
+                    {addressBuilders.primaryOutlineButton(ctx, 'DELETE')}
                   </Pressable>
                 </View>
                 <Divider dark={ctx.dark} />
@@ -128,7 +128,7 @@ export function AddressPanel(props: AddressPanelProps) {
             onPress={props.onAdd}
             style={styles.add}
           >
-            {button.dottedBorderButton(ctx)}
+            {addressBuilders.dottedBorderButton(ctx)}
           </Pressable>
         </View>
       ) : null}

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../hooks/useBuildContext';
 import { normalText } from '../../ui/normalText';
 import type { PlaceSearchResult } from './addAddressRoad';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 /** The pause after the last keystroke before the places are asked for. */
 export const SEARCH_PAUSE_MS = 500;
@@ -141,7 +142,7 @@ export function EnterLocationPage() {
             accessibilityRole="button"
             onPress={() => void choose(suggestion)}
           >
-            {normalText.locationTile(ctx, suggestion.description ?? '')}
+            {addressBuilders.locationTile(ctx, suggestion.description ?? '')}
           </Pressable>
         ))}
       </ScrollView>

@@ -13,6 +13,7 @@ import { normalText } from '../../ui/normalText';
 import { CodeForm } from './authWidgets';
 import { buildOtpVerifyRequest, readNumberChangeAnswer, validateOtp } from './signInRules';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { authBuilders } from './authBuilders';
 
 export interface ChangeMobileNumberOtpVerifyProps {
   locale?: string | null;
@@ -116,7 +117,7 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
         {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
         <View testID="change-number-otp-message" style={{ marginTop: 10 }}>
-          {normalText.buildOtpSentMessage(ctx, ` ${mobileNumber}`)}
+          {authBuilders.buildOtpSentMessage(ctx, ` ${mobileNumber}`)}
         </View>
         <CodeForm
           ctx={ctx}

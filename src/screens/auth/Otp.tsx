@@ -21,6 +21,7 @@ import {
 } from './signInRules';
 import { Screens } from '../../navigation/screens';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { authBuilders } from './authBuilders';
 
 export interface OtpProps extends OriginFlags {
   locale?: string | null;
@@ -184,7 +185,7 @@ export function Otp(props: OtpProps) {
       <AppBarPrimary ctx={ctx} title="WELCOME" testID="otp-app-bar" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
         {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
-        {normalText.buildOtpSentMessage(ctx, '')}
+        {authBuilders.buildOtpSentMessage(ctx, '')}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: isResending }}
@@ -192,7 +193,7 @@ export function Otp(props: OtpProps) {
           onPress={() => void resendOtp()}
           style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center' }}
         >
-          {normalText.buildResendOtp(ctx, isResending)}
+          {authBuilders.buildResendOtp(ctx, isResending)}
         </Pressable>
         <CodeForm
           ctx={ctx}

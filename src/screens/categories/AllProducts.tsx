@@ -16,9 +16,9 @@ import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
-import { normalText } from '../../ui/normalText';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey } from './listParts';
 import { Screens } from '../../navigation/screens';
+import { catalogueBuilders } from './catalogueBuilders';
 
 export interface AllProductsProps {
   /** The deal whose products are listed (deal mode, no chips). */
@@ -176,7 +176,10 @@ export function AllProducts(props: AllProductsProps) {
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
         >
-          {normalText.subCategoryTab(entry.title, k === selectedChip ? style.primarybg : CHIP_GREY)}
+          {catalogueBuilders.subCategoryTab(
+            entry.title,
+            k === selectedChip ? style.primarybg : CHIP_GREY,
+          )}
         </Pressable>
       ))}
     </ScrollView>

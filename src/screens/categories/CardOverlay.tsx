@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { colours } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
-import { normalText } from '../../ui/normalText';
+import { catalogueBuilders } from './catalogueBuilders';
 
 /**
  * The out-of-stock veil: black at 0.4 with "OOPS" over "OUT_OF_STOCK", laid over the whole
@@ -24,7 +24,7 @@ export function CardOverlay(props: { ctx: BuildContext }) {
         justifyContent: 'center',
       }}
     >
-      {normalText.outOfStock(props.ctx)}
+      {catalogueBuilders.outOfStock(props.ctx)}
     </View>
   );
 }

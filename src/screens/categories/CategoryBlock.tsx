@@ -3,7 +3,7 @@ import { imageAddress } from '../../service/imageUrl';
 import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { normalText } from '../../ui/normalText';
+import { catalogueBuilders } from './catalogueBuilders';
 
 export interface CategoryBlockProps {
   ctx: BuildContext;
@@ -46,7 +46,7 @@ export function CategoryBlock(props: CategoryBlockProps) {
         />
       </View>
       <View style={{ flexGrow: 1, justifyContent: 'flex-start' }}>
-        {normalText.buildCategoryTitle(
+        {catalogueBuilders.buildCategoryTitle(
           title ?? '',
           true,
           style.textBarlowRegularDarkDull(ctx.dark),

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../ui/buildContext';
 import { tileImageAddress } from './CategoryBlock';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { normalText } from '../../ui/normalText';
+import { catalogueBuilders } from './catalogueBuilders';
 
 export interface DealsCardProps {
   ctx: BuildContext;
@@ -55,7 +56,7 @@ export function DealsCard(props: DealsCardProps) {
         >
           <View style={{ flexDirection: 'row' }}>
             <View style={{ flex: 1 }}>
-              {normalText.buildCategoryTitle(
+              {catalogueBuilders.buildCategoryTitle(
                 capitalizeFirst(title),
                 false,
                 style.textBarlowRegularDarkDull(ctx.dark),

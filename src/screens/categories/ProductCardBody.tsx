@@ -13,6 +13,7 @@ import type { BuildContext } from '../../ui/buildContext';
 import { CardOverlay } from './CardOverlay';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { normalText } from '../../ui/normalText';
+import { catalogueBuilders } from './catalogueBuilders';
 
 /** The product's picture address: its first picture, else its own, at the cards' size. */
 export function cardImageUrl(product: ProductRecord): string | undefined {
@@ -116,13 +117,13 @@ export function ProductCardBody(props: ProductCardBodyProps) {
         />
         {badge ? (
           <View style={styles.badge} pointerEvents="none" testID={`${testPrefix}-badge-${id}`}>
-            {normalText.buildBadge(ctx, badge)}
+            {catalogueBuilders.buildBadge(ctx, badge)}
           </View>
         ) : null}
       </View>
       <View style={styles.titleRow}>
         <View style={styles.title}>
-          {normalText.buildProductTitle(capitalize(product.title), ctx)}
+          {catalogueBuilders.buildProductTitle(capitalize(product.title), ctx)}
         </View>
         {rating !== null ? (
           <RatingBadge text={rating} testID={`${testPrefix}-rating-${id}`} />

@@ -8,7 +8,6 @@ import { discount, money } from '../../model/format';
 import type { CartRecord, DeliverySlotRecord, ShippingMethod } from '../../service/records';
 import { colours, style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
-import { button } from '../../ui/button';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import {
@@ -18,6 +17,7 @@ import {
   type AddressPanelProps,
 } from '../address/AddressPanel';
 import { addressLines, dateChipText } from './checkoutRules';
+import { checkoutBuilders } from './checkoutBuilders';
 
 /** An unchosen date chip: a shade off the card in either theme. */
 const chipColour = (dark: boolean) => (dark ? 'rgba(255,255,255,0.10)' : colours.lightGrey);
@@ -112,7 +112,7 @@ export function CheckoutSummary(props: {
               testID="checkout-coupon-apply"
               onPress={props.onApply}
             >
-              {button.applyCoupon(ctx, isCouponLoading)}
+              {checkoutBuilders.applyCoupon(ctx, isCouponLoading)}
             </Pressable>
           </View>
           {props.couponError ? (
@@ -155,7 +155,7 @@ export function ShippingSection(props: {
             testID={`checkout-method-${method}`}
             onPress={() => props.onChoose(index)}
           >
-            {normalText.buildShippingMethodText(method, ctx)}
+            {checkoutBuilders.buildShippingMethodText(method, ctx)}
           </Radio>
         ))}
       </View>

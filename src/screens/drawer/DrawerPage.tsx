@@ -23,8 +23,8 @@ import type { LocalizedValues } from '../../service/localization';
 import { sentryError } from '../../service/sentryError';
 import { colours, style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { normalText } from '../../ui/normalText';
 import { Icons, Pictures } from '../../ui/pictures';
+import { drawerBuilders } from './drawerBuilders';
 
 export interface DrawerPageProps {
   locale?: string | null;
@@ -94,7 +94,7 @@ export function DrawerPage(props: DrawerPageProps) {
     options: { isRouteHome?: boolean } = {},
   ) {
     const builder = prebuiltPageBuilder(page);
-    return tile(key, normalText.buildDrawer(ctx, key, icon), () => {
+    return tile(key, drawerBuilders.buildDrawer(ctx, key, icon), () => {
       if (options.isRouteHome) void replace(builder(ctx));
       else void push(builder(ctx));
     });
@@ -102,7 +102,7 @@ export function DrawerPage(props: DrawerPageProps) {
 
   /** The last row: LOGIN (in place of the shell) for a signed-out shopper, else LOGOUT. */
   function _buildMenuTileList1(key: string, login: ReactElement | null) {
-    return tile(key, normalText.buildDrawerLogOutLogin(ctx, key, login === null), () => {
+    return tile(key, drawerBuilders.buildDrawerLogOutLogin(ctx, key, login === null), () => {
       if (login) void replace(login);
       else void logout(ctx.t);
     });
@@ -176,7 +176,7 @@ export function DrawerPage(props: DrawerPageProps) {
         )}
         {tile(
           'CHAT_ON_WHATSAPP',
-          normalText.buildDrawer(ctx, 'CHAT_ON_WHATSAPP', Icons.chat),
+          drawerBuilders.buildDrawer(ctx, 'CHAT_ON_WHATSAPP', Icons.chat),
           () => {
             ChatService.onChat(ctx).catch(report);
           },
@@ -203,7 +203,7 @@ export function DrawerPage(props: DrawerPageProps) {
           ),
         )}
         <Pressable accessibilityRole="button" testID="drawer-row-SHARE" onPress={share}>
-          {normalText.buildDrawer(ctx, 'SHARE', Icons.share)}
+          {drawerBuilders.buildDrawer(ctx, 'SHARE', Icons.share)}
         </Pressable>
         <View style={styles.themeRow}>
           <View style={styles.themeSwitch}>

@@ -23,12 +23,12 @@ import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
 import { SquareLoader } from '../../ui/SquareLoader';
-import { normalText } from '../../ui/normalText';
 import { Screens } from '../../navigation/screens';
 import { prefetch } from '../../navigation/onDemand';
 import { getFirstScreen } from '../../platform/firstScreen';
 import { preloadZoomView } from '../../platform/zoom';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { homeBuilders } from './homeBuilders';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -208,8 +208,8 @@ export function Home(props: HomeProps) {
 
   function deliveryAddress(): ReactElement {
     return addressText !== null
-      ? normalText.locationText(ctx, 'YOUR_LOCATION', addressText)
-      : normalText.locationText(ctx, null, 'Zavrino');
+      ? homeBuilders.locationText(ctx, 'YOUR_LOCATION', addressText)
+      : homeBuilders.locationText(ctx, null, 'Zavrino');
   }
 
   const args = { locale: locale ?? undefined, localizedValues: localizedValues ?? undefined };
@@ -316,7 +316,7 @@ function BottomBar(props: {
             onPress={() => onTap(index)}
           >
             <View testID={index === 2 && count > 0 ? 'home-cart-badge' : undefined}>
-              {normalText.buildIcon(
+              {homeBuilders.buildIcon(
                 <IcomoonIcon codePoint={tab.glyph} size={22} color={colour} />,
                 count,
               )}

@@ -25,6 +25,7 @@ import { SquareLoader } from '../../ui/SquareLoader';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { normalText } from '../../ui/normalText';
 import { RatingDialog } from './ratingDialog';
+import { orderBuilders } from './orderBuilders';
 
 export interface OrderDetailsProps {
   orderId?: string | null;
@@ -134,7 +135,7 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
       <View style={{ flex: 1, marginStart: 17, gap: 3 }}>
         {normalText.textMediumSmall(line.productName ?? '')}
         {line.isOrderModified === true
-          ? normalText.textMediumSmallGreen(
+          ? orderBuilders.textMediumSmallGreen(
               `${ctx.t('ORIGINAL_PRICE', true)} ${money(currency, line.originalPrice ?? line.price)}`,
               ctx,
             )
@@ -149,7 +150,7 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
               ctx,
             )
           : null}
-        {normalText.textMediumSmallGreen(money(currency, line.productTotal), ctx)}
+        {orderBuilders.textMediumSmallGreen(money(currency, line.productTotal), ctx)}
       </View>
       {rating}
     </View>
@@ -311,15 +312,15 @@ export function OrderDetails(props: OrderDetailsProps) {
         contentContainerStyle={{ padding: 14, paddingBottom: 24 + insets.bottom }}
       >
         <View testID="order-facts" style={[card, { gap: 6 }]}>
-          {modified ? normalText.buildOrderDetailsNormalText(ctx) : null}
+          {modified ? orderBuilders.buildOrderDetailsNormalText(ctx) : null}
           {facts.map((fact, i) =>
             fact.timeZone ? (
               <View key={`tz-${i}`}>{normalText.timeZoneMessage(ctx)}</View>
             ) : (
               <View key={fact.label} testID={`fact-${fact.label}`}>
                 {fact.status
-                  ? normalText.buildOrderDetailsStatusText(ctx, fact.label, fact.value)
-                  : normalText.buildOrderDetailsText(ctx, fact.label, fact.value)}
+                  ? orderBuilders.buildOrderDetailsStatusText(ctx, fact.label, fact.value)
+                  : orderBuilders.buildOrderDetailsText(ctx, fact.label, fact.value)}
               </View>
             ),
           )}
@@ -351,7 +352,7 @@ export function OrderDetails(props: OrderDetailsProps) {
                     onPress={() => ratingAlert(line)}
                     style={{ marginStart: 8, maxWidth: 120 }}
                   >
-                    {button.ratingPillButton(
+                    {orderBuilders.ratingPillButton(
                       ctx,
                       line.isRated === true ? style.green : style.primarybg,
                       line,
@@ -364,14 +365,14 @@ export function OrderDetails(props: OrderDetailsProps) {
           <View testID="order-totals" style={{ gap: 8, marginTop: 12 }}>
             {totals.map((row) => (
               <View key={row.label} testID={`total-${row.label}`}>
-                {normalText.buildPriceBold(ctx, ctx.t(row.label), row.value)}
+                {orderBuilders.buildPriceBold(ctx, ctx.t(row.label), row.value)}
               </View>
             ))}
             <View
               style={{ height: 1, backgroundColor: style.greybHalf(ctx.dark), marginVertical: 4 }}
             />
             <View testID="total-TOTAL">
-              {normalText.buildPriceBold(ctx, ctx.t('TOTAL'), money(currency, total))}
+              {orderBuilders.buildPriceBold(ctx, ctx.t('TOTAL'), money(currency, total))}
             </View>
           </View>
         </View>

@@ -46,6 +46,7 @@ import {
   type CreationOutcome,
 } from './paymentRules';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { orderBuilders } from './orderBuilders';
 
 export interface PaymentProps {
   /** The checkout's order request (origin, shipping method, slot); this screen completes it. */
@@ -406,7 +407,7 @@ export function Payment(props: PaymentProps) {
         money(symbol, cart.subTotal),
         false,
       )}
-      {normalText.buildPriceGreen(ctx, 'SHIPPING_METHOD', cart.shippingMethod ?? '')}
+      {orderBuilders.buildPriceGreen(ctx, 'SHIPPING_METHOD', cart.shippingMethod ?? '')}
       {cart.couponCode !== null && cart.couponCode !== undefined
         ? normalText.buildPrice(
             ctx,

@@ -8,6 +8,7 @@ import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
 import { normalText } from '../../ui/normalText';
 import { ProductThumbnail } from '../../ui/thumbnail';
+import { orderBuilders } from './orderBuilders';
 
 const TRACK_GREEN = argb(0xff20c978);
 const STEPS = ['ORDER_CONFIRMED', 'OUT_FOR_DELIVERY', 'ORDER_DELIVERED'] as const;
@@ -29,7 +30,7 @@ function orderTrack(ctx: BuildContext, status: string) {
         const reached = i < green;
         return (
           <View key={key} testID={`track-${key}`} accessibilityState={{ checked: reached }}>
-            {normalText.buildTrackStep(
+            {orderBuilders.buildTrackStep(
               ctx,
               key,
               reached ? TRACK_GREEN : style.greybHalf(ctx.dark),
@@ -68,7 +69,7 @@ export function OrderCard(props: {
           testID={`order-thumbnail-${order._id}`}
         />
         <View style={{ flex: 1, marginStart: 17, gap: 2 }}>
-          {normalText.orderPageText(
+          {orderBuilders.orderPageText(
             ctx,
             `${ctx.t('ORDER_ID', true)}  #${String(order.orderID ?? '')}`,
           )}

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { popRoute, useOwnRoute } from '../../navigation/navigator';
 import { colours, style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
-import { button } from '../../ui/button';
 import { StarBar } from '../../ui/StarBar';
+import { orderBuilders } from './orderBuilders';
 
 /**
  * The product rating dialog: stars from `initial`, and SUBMIT, which hands the rating to
@@ -52,7 +52,7 @@ export function RatingDialog(props: {
         onPress={() => void onSubmit()}
         style={{ alignSelf: 'center', minWidth: 120 }}
       >
-        {button.alertSubmitButton(ctx, 'SUBMIT')}
+        {orderBuilders.alertSubmitButton(ctx, 'SUBMIT')}
       </Pressable>
     </View>
   );

@@ -9,9 +9,9 @@ import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
-import { normalText } from '../../ui/normalText';
 import { Pictures } from '../../ui/pictures';
 import { StoreHtml } from './StoreHtml';
+import { pageBuilders } from './pageBuilders';
 
 const report = (error: unknown) => {
   void sentryError().reportError(error);
@@ -74,13 +74,13 @@ export function AboutUs() {
           <View style={styles.logoFrame}>
             <Image source={Pictures.logo.source} style={styles.logo} resizeMode="cover" />
           </View>
-          <View style={styles.line}>{normalText.textWithValue(ctx, 'DESCRIPTION')}</View>
+          <View style={styles.line}>{pageBuilders.textWithValue(ctx, 'DESCRIPTION')}</View>
           <View style={styles.text}>
             <StoreHtml html={pageDescription} dark={ctx.dark} horizontalMargin={15} />
           </View>
           {BUSINESS_LINES.map(([label, field]) => (
             <View key={label} testID={`about-us-${field}`} style={styles.line}>
-              {normalText.textWithValue(ctx, label, String(businessInfo?.[field] ?? ''))}
+              {pageBuilders.textWithValue(ctx, label, String(businessInfo?.[field] ?? ''))}
             </View>
           ))}
         </ScrollView>

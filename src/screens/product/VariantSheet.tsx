@@ -9,12 +9,12 @@ import type { CartRecord, ProductRecord, VariantRecord } from '../../service/rec
 import { sentryError } from '../../service/sentryError';
 import { colours, style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
 import { normalText } from '../../ui/normalText';
 import { QuantityRow } from '../../ui/QuantityStepper';
 import { lessPercent, money, stockMessage } from '../../model/format';
 import { addToCartLoginRouteBuilder } from '../../navigation/screens';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { productBuilders } from './productBuilders';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
 export const CLOSE_DELAY_MS = 1500;
@@ -209,7 +209,7 @@ export function VariantSheet(props: VariantSheetProps) {
           onPress={() => void getToken()}
         >
           <View testID="variant-sheet-total" pointerEvents="box-only">
-            {button.addToCartButton(
+            {productBuilders.addToCartButton(
               ctx,
               `(${selectedQuantity})  `,
               total ?? '',

@@ -3,8 +3,8 @@ import { resetTo } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { normalText } from '../../ui/normalText';
 import { ResultPage } from './resultPage';
+import { resultBuilders } from './resultBuilders';
 
 export interface PaymentFailedProps {
   locale?: string | null;
@@ -32,7 +32,7 @@ export function PaymentFailed(props: PaymentFailedProps) {
     <ResultPage
       ctx={ctx}
       testID="payment-failed"
-      picture={normalText.failedImage()}
+      picture={resultBuilders.failedImage()}
       line="PAYMENT_FAILED"
       large={props.message ?? 'PLEASE_TRY_AGAIN_LATER'}
       buttonKey="HOME"

@@ -4,8 +4,8 @@ import { push, resetTo, isOnStack, useOwnRoute } from '../../navigation/navigato
 import { ordersTabRouteBuilder, Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { normalText } from '../../ui/normalText';
 import { ResultPage } from './resultPage';
+import { resultBuilders } from './resultBuilders';
 
 export interface ThankyouProps {
   locale?: string | null;
@@ -64,7 +64,9 @@ export function Thankyou(props: ThankyouProps) {
       ctx={ctx}
       testID="thank-you"
       picture={
-        texts.picture === 'wallet' ? normalText.thankYouWalletImage() : normalText.thankYouImage()
+        texts.picture === 'wallet'
+          ? resultBuilders.thankYouWalletImage()
+          : resultBuilders.thankYouImage()
       }
       line={texts.line}
       large={texts.large}

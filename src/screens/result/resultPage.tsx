@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../ui/argb';
 import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
-import { button } from '../../ui/button';
-import { normalText } from '../../ui/normalText';
+import { resultBuilders } from './resultBuilders';
 
 /** The orange of the result pages, deeper in the dark theme. */
 const PAGE_LIGHT = 0xffff8c00;
@@ -51,11 +50,11 @@ export function ResultPage(props: {
       >
         {picture}
         <View testID={`${testID}-line`} style={{ marginTop: 24 }}>
-          {normalText.orderPlaceText(ctx, line)}
+          {resultBuilders.orderPlaceText(ctx, line)}
         </View>
         {large !== undefined ? (
           <View testID={`${testID}-large`} style={{ marginTop: 8 }}>
-            {normalText.thankYouText(ctx, large)}
+            {resultBuilders.thankYouText(ctx, large)}
           </View>
         ) : null}
         <Pressable
@@ -64,7 +63,7 @@ export function ResultPage(props: {
           onPress={onPress}
           style={{ marginTop: 32, minWidth: 160 }}
         >
-          {button.defaultButton(ctx, buttonKey, style.dark(ctx.dark))}
+          {resultBuilders.defaultButton(ctx, buttonKey, style.dark(ctx.dark))}
         </Pressable>
       </ScrollView>
     </View>

@@ -47,6 +47,7 @@ import {
   type SubscriptionPicture,
 } from './subscriptionRules';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 export interface AddEditSubscriptionPageProps {
   /** Create mode: the request's first step ({ products: [one line] }); edit mode: the record. */
@@ -297,7 +298,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
 
   const buildPickUpSchedule = () => (
     <View style={styles.section}>
-      {normalText.regularTextBlackBold(ctx, 'PICK_SCHEDULE')}
+      {subscriptionBuilders.regularTextBlackBold(ctx, 'PICK_SCHEDULE')}
       <View style={styles.chips}>
         {SCHEDULE_KINDS.map((kind, index) => {
           const on = index === scheduleIndex;
@@ -326,7 +327,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
         <View>
           <Divider dark={ctx.dark} />
           <View style={{ marginTop: 8 }}>
-            {normalText.regularTextBlackBold(ctx, 'SUBSCRIPTION_STARTS_ON')}
+            {subscriptionBuilders.regularTextBlackBold(ctx, 'SUBSCRIPTION_STARTS_ON')}
           </View>
           <DateBox
             ctx={ctx}
@@ -341,7 +342,7 @@ export function AddEditSubscriptionPage(props: AddEditSubscriptionPageProps) {
 
   const buildDeliveryView = () => (
     <View style={styles.section}>
-      {normalText.regularTextBlackBold(ctx, 'DELIVERY_ADDRESS')}
+      {subscriptionBuilders.regularTextBlackBold(ctx, 'DELIVERY_ADDRESS')}
       <AddressPanel
         ctx={ctx}
         addressList={addressList}

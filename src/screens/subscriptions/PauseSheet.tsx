@@ -15,8 +15,8 @@ import {
 import { style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
-import { normalText } from '../../ui/normalText';
 import { DateBox } from './subscriptionParts';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 export interface PauseSheetProps {
   /** The subscription's start as the list read it (a UTC date-time when its text named UTC). */
@@ -63,7 +63,7 @@ export function PauseSheet(props: PauseSheetProps) {
 
   const dateBox = (label: string, value: SubscriptionDate, set: (v: SubscriptionDate) => void) => (
     <View style={styles.field}>
-      {normalText.regularTextAtStart(ctx, capitalize(ctx.t(label)))}
+      {subscriptionBuilders.regularTextAtStart(ctx, capitalize(ctx.t(label)))}
       <DateBox
         ctx={ctx}
         day={subscriptionDayText(value)}
@@ -76,7 +76,9 @@ export function PauseSheet(props: PauseSheetProps) {
   return (
     <View testID="pause-sheet" style={{ backgroundColor: style.bg(ctx.dark) }}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>{normalText.whiteText(ctx, 'PAUSE_SUBSCRIPTION')}</View>
+        <View style={styles.header}>
+          {subscriptionBuilders.whiteText(ctx, 'PAUSE_SUBSCRIPTION')}
+        </View>
         {dateBox('FROM', fromDate, setFromDate)}
         {dateBox('TO', toDate, setToDate)}
         <Pressable

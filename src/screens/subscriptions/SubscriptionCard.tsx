@@ -4,9 +4,9 @@ import { push } from '../../navigation/navigator';
 import type { ProductRecord, SubscriptionDraft } from '../../service/records';
 import { money } from '../../model/format';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
 import { cardTap, isOutOfStock, ProductCardBody } from '../categories/ProductCardBody';
 import { Screens } from '../../navigation/screens';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 export interface SubscriptionCardProps {
   currency: string;
@@ -97,7 +97,10 @@ export function SubscriptionCard(props: SubscriptionCardProps) {
           style={styles.subscribe}
           onPress={() => void onSubscribe()}
         >
-          {button.subscribeButton(ctx, `${ctx.t('SUBSCRIBE')} @${currency}${String(amount)}`)}
+          {subscriptionBuilders.subscribeButton(
+            ctx,
+            `${ctx.t('SUBSCRIBE')} @${currency}${String(amount)}`,
+          )}
         </Pressable>
       ) : null}
     </ProductCardBody>

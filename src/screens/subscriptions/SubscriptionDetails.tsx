@@ -16,6 +16,7 @@ import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Card, SubscriptionLine } from './subscriptionParts';
 import { dayOf, detailsAddressText } from './subscriptionRules';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 export interface SubscriptionDetailsProps {
   /** Formats nothing here: days show as "dd/MM/yyyy", in digits, whatever the language. */
@@ -50,7 +51,7 @@ function HistoryRow(props: { ctx: BuildContext; entry: SubscriptionHistoryRecord
   return (
     <View testID={`subscription-history-${index}`} style={styles.historyRow}>
       <View style={styles.historyLine}>
-        {normalText.buildTextBarlowRegularBlackFont14(ctx, dayOf(entry.createdAt))}
+        {subscriptionBuilders.buildTextBarlowRegularBlackFont14(ctx, dayOf(entry.createdAt))}
         <StatusPill ctx={ctx} status={entry.status} testID={`subscription-history-pill-${index}`} />
       </View>
       {noted && entry.description ? (
@@ -123,8 +124,8 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
         </Card>
         <Card ctx={ctx}>
           <View style={styles.startRow} testID="subscription-details-start">
-            {normalText.buildTextBarlowMedium16Black(ctx, 'SUBSCRIPTION_STARTS_ON')}
-            {normalText.buildTextBarlowRegularBlackFont14(
+            {subscriptionBuilders.buildTextBarlowMedium16Black(ctx, 'SUBSCRIPTION_STARTS_ON')}
+            {subscriptionBuilders.buildTextBarlowRegularBlackFont14(
               ctx,
               dayOf(subscription.subscriptionStartDate),
             )}
@@ -132,7 +133,7 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
         </Card>
         {address && typeof address === 'object' ? (
           <Card ctx={ctx} testID="subscription-details-address">
-            {normalText.buildTextBarlowMedium16Black(ctx, 'DELIVERY_ADDRESS')}
+            {subscriptionBuilders.buildTextBarlowMedium16Black(ctx, 'DELIVERY_ADDRESS')}
             <View style={{ marginTop: 6 }}>
               {normalText.textLightSmall(detailsAddressText(address), ctx)}
             </View>
@@ -143,7 +144,9 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
             testID="subscription-details-history"
             style={[styles.history, { backgroundColor: style.cardSurface(ctx.dark) }]}
           >
-            <View style={styles.historyHeader}>{normalText.whiteText(ctx, 'HISTORY')}</View>
+            <View style={styles.historyHeader}>
+              {subscriptionBuilders.whiteText(ctx, 'HISTORY')}
+            </View>
             {subscriptionStatus.map((entry, index) => (
               <View key={`${entry.createdAt}#${index}`}>
                 <HistoryRow ctx={ctx} entry={entry} index={index} />

@@ -26,12 +26,12 @@ import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
 import { ConfirmDialog } from '../../navigation/ConfirmDialog';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Card, SubscriptionLine } from './subscriptionParts';
 import { dayOf, pauseStartOf } from './subscriptionRules';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 export interface SubscriptionListProps {
   locale?: string | null;
@@ -89,19 +89,27 @@ function SubscriptionCardView(props: {
               {action(
                 `subscription-modify-${id}`,
                 props.onModify,
-                button.subscribePrimary(ctx, 'MODIFY', false),
+                subscriptionBuilders.subscribePrimary(ctx, 'MODIFY', false),
               )}
               {action(
                 `subscription-cancel-${id}`,
                 props.onCancel,
-                button.subscribeButtonWithoutExpanded(ctx, 'CANCEL', running === 'cancel'),
+                subscriptionBuilders.subscribeButtonWithoutExpanded(
+                  ctx,
+                  'CANCEL',
+                  running === 'cancel',
+                ),
               )}
               {action(
                 `subscription-${paused ? 'resume' : 'pause'}-${id}`,
                 props.onStatus,
                 paused
-                  ? button.subscribePrimary(ctx, 'RESUME', running === 'status')
-                  : button.subscribeButtonWithoutExpanded(ctx, 'PAUSE', running === 'status'),
+                  ? subscriptionBuilders.subscribePrimary(ctx, 'RESUME', running === 'status')
+                  : subscriptionBuilders.subscribeButtonWithoutExpanded(
+                      ctx,
+                      'PAUSE',
+                      running === 'status',
+                    ),
               )}
             </View>
             {paused ? (

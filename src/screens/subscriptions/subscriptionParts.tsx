@@ -9,6 +9,7 @@ import type { BuildContext } from '../../ui/buildContext';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { normalText } from '../../ui/normalText';
 import { ProductThumbnail } from '../../ui/thumbnail';
+import { subscriptionBuilders } from './subscriptionBuilders';
 
 /**
  * A subscription's product: the thumbnail beside the name, unit, schedule, quantity and the
@@ -28,11 +29,11 @@ export function SubscriptionLine(props: {
       <View style={styles.texts}>
         {normalText.titleTwoLine(capitalize(line?.productName), ctx)}
         {normalText.textLightSmall(line?.unit ?? '', ctx)}
-        {normalText.regularTextAtStart(
+        {subscriptionBuilders.regularTextAtStart(
           ctx,
           `${ctx.t('SUBSCRIPTION', true)}${ctx.t(props.schedule)}`,
         )}
-        {normalText.regularTextAtStart(
+        {subscriptionBuilders.regularTextAtStart(
           ctx,
           `${ctx.t('QUANTITY', true)}${String(line?.quantity ?? '')}`,
         )}

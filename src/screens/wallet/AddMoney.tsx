@@ -23,7 +23,6 @@ import { style } from '../../ui/style';
 import { Styles } from '../../ui/styles';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
 import { normalText } from '../../ui/normalText';
 import { isRefusal } from '../orders/paymentRules';
 import { Pictures } from '../../ui/pictures';
@@ -36,6 +35,7 @@ import {
   gatewayAmount,
   typedAmount,
 } from './topUpAmount';
+import { walletBuilders } from './walletBuilders';
 
 export interface AddMoneyProps {
   locale?: string | null;
@@ -324,7 +324,7 @@ export function AddMoney(props: AddMoneyProps) {
         onPress={onAddMoney}
         style={{ paddingBottom: insets.bottom }}
       >
-        {button.regularButtonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
+        {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
       </Pressable>
     </View>
   );

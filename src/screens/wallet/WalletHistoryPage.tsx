@@ -19,6 +19,7 @@ import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Icons } from '../../ui/pictures';
+import { walletBuilders } from './walletBuilders';
 
 export interface WalletHistoryPageProps {
   locale?: string | null;
@@ -54,13 +55,13 @@ function TransactionCard(props: {
       }}
     >
       {entry.transactionType !== TOP_UP
-        ? normalText.walletTransactionOrderId(ctx, `#${entry.orderID ?? ''}`)
+        ? walletBuilders.walletTransactionOrderId(ctx, `#${entry.orderID ?? ''}`)
         : null}
-      {normalText.walletTransaction(ctx, 'DATE', localDateTimeText(entry.createdAt, locale))}
-      {normalText.walletTransaction(ctx, 'TRANSACTION_TYPE', entry.transactionType)}
-      {normalText.textTransactionAmount(ctx, symbolAndAmount(currency, String(entry.amount)))}
+      {walletBuilders.walletTransaction(ctx, 'DATE', localDateTimeText(entry.createdAt, locale))}
+      {walletBuilders.walletTransaction(ctx, 'TRANSACTION_TYPE', entry.transactionType)}
+      {walletBuilders.textTransactionAmount(ctx, symbolAndAmount(currency, String(entry.amount)))}
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {normalText.walletTransaction(ctx, 'WALLET', credit ? 'CREDIT' : 'DEBIT')}
+        {walletBuilders.walletTransaction(ctx, 'WALLET', credit ? 'CREDIT' : 'DEBIT')}
         <Image
           testID={credit ? 'wallet-entry-credit' : 'wallet-entry-debit'}
           source={credit ? Icons.green : Icons.red}

@@ -15,9 +15,8 @@ import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
 import { SquareLoader } from '../../ui/SquareLoader';
-import { normalText } from '../../ui/normalText';
+import { walletBuilders } from './walletBuilders';
 
 export interface WalletPageProps {
   locale?: string | null;
@@ -95,7 +94,7 @@ export function WalletPage(props: WalletPageProps) {
         void openThenReload(<Screens.AddMoney locale={locale} localizedValues={localizedValues} />)
       }
     >
-      {button.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
+      {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
     </Pressable>
   );
 
@@ -105,7 +104,7 @@ export function WalletPage(props: WalletPageProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
     >
-      {button.regularButtonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
+      {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
     </View>
   );
 
@@ -121,7 +120,7 @@ export function WalletPage(props: WalletPageProps) {
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingVertical: 24 }}
         >
-          {normalText.walletImage()}
+          {walletBuilders.walletImage()}
           <View
             style={{
               flexDirection: 'row',
@@ -132,7 +131,7 @@ export function WalletPage(props: WalletPageProps) {
             }}
           >
             <View testID="wallet-balance" style={{ flex: 1 }}>
-              {normalText.walletBalanceCard(ctx, balanceText(currency, userData))}
+              {walletBuilders.walletBalanceCard(ctx, balanceText(currency, userData))}
             </View>
             <Pressable
               testID="wallet-history"
@@ -144,7 +143,7 @@ export function WalletPage(props: WalletPageProps) {
                 )
               }
             >
-              {normalText.walletHistoryCard(ctx)}
+              {walletBuilders.walletHistoryCard(ctx)}
             </Pressable>
           </View>
         </ScrollView>

@@ -5,6 +5,11 @@ import { argb } from '../argb';
 import { appBar } from '../appBar';
 import { button } from '../button';
 import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
+import { cartBuilders } from '../../screens/tab/mycart/cartBuilders';
+import { catalogueBuilders } from '../../screens/categories/catalogueBuilders';
+import { checkoutBuilders } from '../../screens/checkout/checkoutBuilders';
+import { orderBuilders } from '../../screens/orders/orderBuilders';
+import { subscriptionBuilders } from '../../screens/subscriptions/subscriptionBuilders';
 
 const ctx = makeCtx({
   ITEMS: 'ITEMS',
@@ -23,13 +28,13 @@ describe('cartInfoButton', () => {
     [1, 0.005, '€', '(1)  ITEMS', '€ 0.01'],
     [2, undefined, '$', '(2)  ITEMS', '$ 0.00'],
   ])('%s products, subTotal %s', async (n, subTotal, symbol, first, second) => {
-    await draw(button.cartInfoButton(ctx, cart(n, subTotal), symbol));
+    await draw(catalogueBuilders.cartInfoButton(ctx, cart(n, subTotal), symbol));
     expect(drawnTexts()).toEqual([first, second, 'Go to cart']);
     expect(screen.getByTestId('icomoon-e911')).toBeTruthy();
   });
 
   it('survives a missing cart', async () => {
-    await draw(button.cartInfoButton(ctx, undefined, '$'));
+    await draw(catalogueBuilders.cartInfoButton(ctx, undefined, '$'));
     expect(drawnTexts()).toEqual(['(0)  ITEMS', '$ 0.00', 'Go to cart']);
   });
 });
@@ -41,7 +46,7 @@ describe('ratingPillButton', () => {
     [{ isRated: false, rating: 5 }, ['Rate'], false],
     [{}, ['Rate'], false],
   ])('%j', async (record, texts, star) => {
-    await draw(button.ratingPillButton(ctx, argb(0xff20c978), record));
+    await draw(orderBuilders.ratingPillButton(ctx, argb(0xff20c978), record));
     expect(drawnTexts()).toEqual(texts);
     expect(screen.queryByTestId('rating-star') !== null).toBe(star);
   });
@@ -49,19 +54,19 @@ describe('ratingPillButton', () => {
 
 describe('applyCoupon', () => {
   it('shows the page loader in place of the label while applying', async () => {
-    await draw(button.applyCoupon(ctx, true));
+    await draw(checkoutBuilders.applyCoupon(ctx, true));
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     expect(drawnTexts()).toEqual([]);
   });
 
   it('shows "APPLY" and a blank otherwise', async () => {
-    await draw(button.applyCoupon(ctx, false));
+    await draw(checkoutBuilders.applyCoupon(ctx, false));
     expect(drawnTexts()).toEqual(['Apply ']);
     expect(screen.queryByTestId('square-loader')).toBeNull();
   });
 
   it('is solid orange: no see-through fill makes it look disabled', async () => {
-    await draw(button.applyCoupon(ctx, false));
+    await draw(checkoutBuilders.applyCoupon(ctx, false));
     const fills: unknown[] = [];
     const walk = (node: ReturnType<typeof screen.getByTestId>) => {
       const flat = StyleSheet.flatten(node.props.style) as
@@ -78,9 +83,9 @@ describe('loading flags', () => {
   it.each([
     ['buttonPrimary', (l: boolean) => button.buttonPrimary(ctx, 'SAVE', l)],
     ['editProfileButton', (l: boolean) => button.editProfileButton(ctx, 'SAVE', l)],
-    ['subscribePrimary', (l: boolean) => button.subscribePrimary(ctx, 'SAVE', l)],
+    ['subscribePrimary', (l: boolean) => subscriptionBuilders.subscribePrimary(ctx, 'SAVE', l)],
     ['productAddButton', (l: boolean) => button.productAddButton(ctx, l)],
-    ['checkoutButton', (l: boolean) => button.checkoutButton(ctx, money('$', 3), null, l)],
+    ['checkoutButton', (l: boolean) => cartBuilders.checkoutButton(ctx, money('$', 3), null, l)],
   ])('%s keeps its label and adds the spinner while loading', async (_name, build) => {
     await draw(build(true));
     const busy = drawnTexts();

@@ -5,6 +5,14 @@ import { argb } from '../argb';
 import { style } from '../style';
 import { normalText } from '../normalText';
 import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
+import { addressBuilders } from '../../screens/address/addressBuilders';
+import { authBuilders } from '../../screens/auth/authBuilders';
+import { catalogueBuilders } from '../../screens/categories/catalogueBuilders';
+import { drawerBuilders } from '../../screens/drawer/drawerBuilders';
+import { homeBuilders } from '../../screens/home/homeBuilders';
+import { orderBuilders } from '../../screens/orders/orderBuilders';
+import { pageBuilders } from '../../screens/pages/pageBuilders';
+import { walletBuilders } from '../../screens/wallet/walletBuilders';
 
 const EN = {
   OFF: 'OFF',
@@ -23,7 +31,7 @@ describe('buildIcon', () => {
     ['0', 0, false],
     ['3', 3, true],
   ])('count %s: badge shown %s', async (_label, count, badge) => {
-    await draw(normalText.buildIcon(<Text>icon</Text>, count));
+    await draw(homeBuilders.buildIcon(<Text>icon</Text>, count));
     expect(screen.getByText('icon')).toBeTruthy();
     expect(screen.queryByTestId('tab-badge') !== null).toBe(badge);
     if (badge) {
@@ -39,7 +47,7 @@ describe('buildIcon', () => {
 
 describe('buildBadge', () => {
   it('reads " 10% OFF" with the lookup of OFF', async () => {
-    await draw(normalText.buildBadge(makeCtx({ OFF: 'Rabatt' }), '10'));
+    await draw(catalogueBuilders.buildBadge(makeCtx({ OFF: 'Rabatt' }), '10'));
     expect(drawnTexts()).toEqual([' 10% Rabatt']);
     expect(screen.getByTestId('discount-badge')).toHaveStyle({ position: 'absolute', top: 0 });
   });
@@ -105,7 +113,7 @@ describe('buildTrackStep', () => {
     [true, true, false, true],
   ])('done %s, last %s: connector %s, tick %s', async (done, last, connector, tick) => {
     await draw(
-      normalText.buildTrackStep(
+      orderBuilders.buildTrackStep(
         ctx,
         'DELIVERED',
         style.green,
@@ -120,7 +128,7 @@ describe('buildTrackStep', () => {
   });
 
   it('draws eight dashes 3 long, one every 7, in black', async () => {
-    await draw(normalText.buildTrackStep(makeCtx({}, true), 'X', 'red', {}, false, false));
+    await draw(orderBuilders.buildTrackStep(makeCtx({}, true), 'X', 'red', {}, false, false));
     const dashes = screen.getByTestId('line-dashed').children as unknown as {
       props: { style: object };
     }[];
@@ -145,43 +153,47 @@ describe('the lookup', () => {
     ],
     [
       'a key value is translated',
-      () => normalText.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', 'COD'),
+      () => orderBuilders.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', 'COD'),
       ['Payment : Cash on delivery'],
     ],
     [
       'a ready value shows unchanged',
-      () => normalText.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', '#10023'),
+      () => orderBuilders.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', '#10023'),
       ['Payment : #10023'],
     ],
-    ['no value leaves only the colon', () => normalText.textWithValue(ctx, 'NAME'), ['Name : ']],
+    ['no value leaves only the colon', () => pageBuilders.textWithValue(ctx, 'NAME'), ['Name : ']],
     [
       'optional address label has the colon',
-      () => normalText.addressPage(ctx, 'NAME', { optional: true }),
+      () => addressBuilders.addressPage(ctx, 'NAME', { optional: true }),
       ['Name : '],
     ],
-    ['plain address label has none', () => normalText.addressPage(ctx, 'NAME'), ['Name']],
+    ['plain address label has none', () => addressBuilders.addressPage(ctx, 'NAME'), ['Name']],
     [
       'amount line',
-      () => normalText.textTransactionAmount(ctx, money('$', 5)),
+      () => walletBuilders.textTransactionAmount(ctx, money('$', 5)),
       ['Amount : ', '$ 5.00'],
     ],
     ['time zone message', () => normalText.timeZoneMessage(ctx), ['TIME_ZONE_MESSAGE *']],
     [
       'otp line joins its spans',
-      () => normalText.buildOtpSentMessage(ctx, '+1 555'),
+      () => authBuilders.buildOtpSentMessage(ctx, '+1 555'),
       ['OTP_CODE_MSG+1 555'],
     ],
-    ['ready title, no lookup', () => normalText.buildProductTitle('NAME', ctx), ['NAME']],
-    ['bold price row, no lookup', () => normalText.buildPriceBold(ctx, 'COD', undefined), ['COD']],
+    ['ready title, no lookup', () => catalogueBuilders.buildProductTitle('NAME', ctx), ['NAME']],
+    [
+      'bold price row, no lookup',
+      () => orderBuilders.buildPriceBold(ctx, 'COD', undefined),
+      ['COD'],
+    ],
   ])('%s', async (_name, build, texts) => {
     await draw(build());
     expect(drawnTexts()).toEqual(texts);
   });
 
   it('the drawer sign-out row is red, the sign-in row green', async () => {
-    await draw(normalText.buildDrawerLogOutLogin(ctx, 'LOGOUT', true));
+    await draw(drawerBuilders.buildDrawerLogOutLogin(ctx, 'LOGOUT', true));
     expect(screen.getByText('LOGOUT')).toHaveStyle({ color: argb(0xfff44242) });
-    await draw(normalText.buildDrawerLogOutLogin(ctx, 'LOGIN', false));
+    await draw(drawerBuilders.buildDrawerLogOutLogin(ctx, 'LOGIN', false));
     expect(screen.getByText('LOGIN')).toHaveStyle({ color: argb(0xff4caf50) });
   });
 });

@@ -31,6 +31,7 @@ import { buildDetailsRequest, validateEmail } from '../../auth/signInRules';
 import { PhotoOptionsDialog } from './PhotoOptionsDialog';
 import { answerText, PhotoUploadError, uploadPhoto } from './photoUpload';
 import { AppBarPrimary } from '../../../navigation/AppBarPrimary';
+import { editProfileBuilders } from './editProfileBuilders';
 
 export interface EditProfileProps {
   locale?: string | null;
@@ -363,7 +364,7 @@ export function EditProfile(props: EditProfileProps) {
           }
           style={{ marginStart: number ? 12 : 0, minHeight: 44, justifyContent: 'center' }}
         >
-          {button.primarySolidButtonSmall(ctx)}
+          {editProfileBuilders.primarySolidButtonSmall(ctx)}
         </Pressable>
       </View>
     );

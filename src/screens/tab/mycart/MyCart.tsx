@@ -26,7 +26,6 @@ import { colours, style } from '../../../ui/style';
 import { appBar } from '../../../ui/appBar';
 import type { BuildContext } from '../../../ui/buildContext';
 import { useBuildContext } from '../../../hooks/useBuildContext';
-import { button } from '../../../ui/button';
 import { SquareLoader } from '../../../ui/SquareLoader';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { normalText } from '../../../ui/normalText';
@@ -34,6 +33,7 @@ import { Icons } from '../../../ui/pictures';
 import { QuantityStepper } from '../../../ui/QuantityStepper';
 import { OneButtonDialog } from '../../../ui/formWidgets';
 import { SnackbarClearance } from '../../../navigation/snackbarClearance';
+import { cartBuilders } from './cartBuilders';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -572,7 +572,7 @@ function CartSummary(props: {
         testID="cart-checkout"
         onPress={props.onCheckout}
       >
-        {button.checkoutButton(
+        {cartBuilders.checkoutButton(
           ctx,
           money(currency, cart.grandTotal),
           <MaterialCommunityIcons name="arrow-right" size={22} color={colours.black} />,

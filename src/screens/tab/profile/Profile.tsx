@@ -30,8 +30,8 @@ import type { BuildContext } from '../../../ui/buildContext';
 import { useBuildContext } from '../../../hooks/useBuildContext';
 import { SquareLoader } from '../../../ui/SquareLoader';
 import { NetworkImage } from '../../../ui/NetworkImage';
-import { normalText } from '../../../ui/normalText';
 import { Icons, Pictures } from '../../../ui/pictures';
+import { profileBuilders } from './profileBuilders';
 
 export interface ProfileProps {
   locale?: string | null;
@@ -196,7 +196,7 @@ export function Profile(props: ProfileProps) {
               'CHANGE_LANGUAGE',
               'profile-language',
               () => void selectLanguagesMethod(),
-              normalText.profileTextRow(ctx, currentLanguageName ?? ''),
+              profileBuilders.profileTextRow(ctx, currentLanguageName ?? ''),
             )
           : null}
         {menuRow('MY_ORDERS', 'profile-orders', () => open(ordersTabRouteBuilder(args), true))}
@@ -213,7 +213,7 @@ export function Profile(props: ProfileProps) {
     return (
       <View key={testID} style={[styles.row, edge(ctx.dark)]}>
         <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
-          {content ?? normalText.profileText(ctx, key)}
+          {content ?? profileBuilders.profileText(ctx, key)}
         </Pressable>
       </View>
     );
@@ -264,7 +264,7 @@ function HeaderCard(props: {
       </View>
       <View style={styles.lines}>
         <View testID="profile-name">
-          {normalText.alertText(ctx, `${user.firstName ?? ''} ${user.lastName ?? ''}`)}
+          {profileBuilders.alertText(ctx, `${user.firstName ?? ''} ${user.lastName ?? ''}`)}
         </View>
         {line(user.email ?? '', 'profile-email')}
         {line(`${user.countryCode ?? ''}${user.mobileNumber ?? ''}`, 'profile-mobile')}
@@ -342,7 +342,7 @@ function DeleteAccountDialog(props: { ctx: BuildContext }) {
       testID="delete-account-dialog"
       style={[styles.alert, { backgroundColor: style.bg(ctx.dark) }]}
     >
-      {normalText.alertText(ctx, 'DELETE_ACCOUNT_ALERT')}
+      {profileBuilders.alertText(ctx, 'DELETE_ACCOUNT_ALERT')}
       <View style={styles.actions}>
         {action('CANCEL', 'delete-account-cancel', false)}
         {action('YES', 'delete-account-yes', true)}
