@@ -108,6 +108,7 @@ test('a card top-up of 12.5: the sheet, the thank-you page, an empty form, 37.50
       // A toast still showing takes the new text in place.
       await eventually(async () => (await testId(page, 'toast').innerText()).includes(kind));
       assert.equal(await testId(page, 'thank-you').count(), 0);
+      await shot(page, `add-money-${kind}-light`);
       await back(page);
       await balanceShown(page, '37.50');
     }
@@ -157,6 +158,7 @@ test('a Razorpay top-up of 50: 5000.00 at the checkout, confirmed with the store
       await testId(page, 'razorpay-sheet').waitFor();
       await testId(page, choice).click();
       await testId(page, 'toast').waitFor();
+      await shot(page, `add-money-${choice.replace('payment-sheet-', '')}-dark`);
       await back(page);
       await balanceShown(page, '75.00');
     }
