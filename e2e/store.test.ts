@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  API_URL,
   ARTIFACTS,
   eventually,
   injectFault,
@@ -233,20 +234,80 @@ test('a tap on a gallery picture opens the zoom view and CLOSE closes it', async
   }
 });
 
-/** Milliseconds from navigation start to the first product picture of the store front. */
+/**
+ * Milliseconds from navigation start to the first product picture of the store front: the first
+ * card's picture from the image server, loaded (not the placeholder shown meanwhile).
+ */
 async function firstProductPicture(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    () => {
-      const img = document.querySelector(
-        '[data-testid="store-product-0"] img',
-      ) as HTMLImageElement | null;
-      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
+    (base) => {
+      const imgs = [...document.querySelectorAll('[data-testid="store-product-0"] img')];
+      const img = imgs.find((i) => (i as HTMLImageElement).src.startsWith(base));
+      return img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0
+        ? performance.now()
+        : false;
     },
-    undefined,
+    `${API_URL}/images`,
     { timeout: 30_000, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
 }
+
+test('a cold start fetches the first view first: its code in the entry, then its pictures, then the rest', async () => {
+  await resetServer();
+  const { page, context, open } = await newPhonePage(browserOf(), { deferOpen: true });
+  const requested: { url: string; at: number }[] = [];
+  page.on('request', (request) => requested.push({ url: request.url(), at: Date.now() }));
+  try {
+    await open();
+    const shownAt =
+      (await firstProductPicture(page)) + (await page.evaluate(() => performance.timeOrigin));
+    // The pictures on screen at that moment: the first view.
+    const inView = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+        })
+        .map((img) => img.src),
+    );
+    const before = requested.filter((r) => r.at <= shownAt).map((r) => new URL(r.url));
+    const scripts = before.filter((u) => u.pathname.endsWith('.js')).map((u) => u.pathname);
+    assert.deepEqual(
+      scripts.map((p) => p.replace(/.*\/|-[0-9a-f]+\.js$/g, '')).sort(),
+      ['__expo-metro-runtime', 'index'],
+      `scripts before the first product picture: ${scripts.join(', ')}`,
+    );
+    const pictures = before.filter((u) => u.pathname.startsWith('/images/')).map((u) => u.href);
+    assert.ok(pictures.length >= 3, pictures.join(', '));
+    const offScreen = pictures.filter((src) => !inView.includes(src));
+    assert.deepEqual(offScreen, [], 'pictures fetched before the first product picture');
+    assert.equal(
+      before.filter((u) => /\.woff2$/.test(u.pathname)).length,
+      0,
+      'text faces before the first product picture',
+    );
+    // Then the rest: the next banner, the screens one tap away and the text faces.
+    await eventually(async () => {
+      const later = requested.map((r) => new URL(r.url).pathname);
+      assert.ok(
+        later.some((p) => /\/ProductDetails-[0-9a-f]+\.js$/.test(p)),
+        'details prefetched',
+      );
+      assert.ok(
+        later.some((p) => p.endsWith('.woff2')),
+        'text faces',
+      );
+      assert.ok(
+        later.some((p) => p.endsWith('/banners/vegetables.png')),
+        'the second banner',
+      );
+      return true;
+    });
+  } finally {
+    await context.close();
+  }
+});
 
 test('figures: time to the first product picture, and the requests of a cold start', async () => {
   const times: number[] = [];

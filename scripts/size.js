@@ -2,8 +2,11 @@
 // total, and the first-screen figure: the gzipped JavaScript a browser downloads before the
 // store front shows its first product picture to a signed-out shopper. That figure is
 // measured, not guessed: the export is loaded in headless Chromium against the local store
-// back end, and every script file the page received before the picture counts. Fails when the
-// first screen passes FIRST_SCREEN_KIB or the total passes TOTAL_KIB.
+// back end, and every script file the page received before the picture counts. The picture is
+// the one of the first product card that comes from the image server (an <img> in
+// `store-product-0` whose address starts with IMAGE_URL_PATH, loaded), not the placeholder shown
+// while it loads. Fails when the first screen passes FIRST_SCREEN_KIB or the total passes
+// TOTAL_KIB.
 // Usage: npm run size [-- --no-export]
 const fs = require('fs');
 const path = require('path');
@@ -47,11 +50,11 @@ async function firstScreenScripts(dir, apiPort) {
     });
     await page.goto(`http://127.0.0.1:${webPort}/`);
     await page.waitForFunction(
-      () => {
-        const img = document.querySelector('[data-testid="store-product-0"] img');
-        return img !== null && img.complete && img.naturalWidth > 0;
-      },
-      undefined,
+      (base) =>
+        [...document.querySelectorAll('[data-testid="store-product-0"] img')].some(
+          (img) => img.src.startsWith(base) && img.complete && img.naturalWidth > 0,
+        ),
+      `http://127.0.0.1:${apiPort}/images`,
       { timeout: 60_000, polling: 'raf' },
     );
     const atPicture = [...scripts];
@@ -88,7 +91,9 @@ async function main() {
 
   const scripts = await firstScreenScripts(dir, apiPort);
   let first = 0;
-  console.log('\nfirst screen (scripts received before the first product picture, signed out):');
+  console.log(
+    "\nfirst screen (scripts received before the first product card's picture from the image server, signed out):",
+  );
   for (const script of scripts.sort()) {
     const g = gzipSize(path.join(dir, script));
     first += g;

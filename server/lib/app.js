@@ -6,6 +6,7 @@ const express = require('express');
 const { HttpError, sendEnvelope } = require('./http');
 const testControls = require('./routes/testControls');
 const { uploadRoutes, serveUpload } = require('./routes/upload');
+const { sendPicture } = require('./images');
 
 const IMAGE_DIR = path.join(__dirname, '..', 'public', 'images');
 
@@ -76,8 +77,9 @@ function cors(req, res, next) {
 }
 
 /**
- * Pictures under /images, uploaded photos under /images/uploads. A leading size transform
- * ("/tr:dpr-auto,tr:w-500") is ignored: the one stored picture is served for every size.
+ * Pictures under /images, uploaded photos under /images/uploads. A stored picture is served at
+ * the width a leading size transform ("/tr:dpr-auto,tr:w-500") asks, as WebP when accepted
+ * (lib/images.js); uploads are served as stored.
  */
 const images = (ctx) => (req, res, next) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') return next();
@@ -87,7 +89,8 @@ const images = (ctx) => (req, res, next) => {
   } catch {
     return next();
   }
-  while (segments.length && segments[0].startsWith('tr:')) segments.shift();
+  const transforms = [];
+  while (segments.length && segments[0].startsWith('tr:')) transforms.push(segments.shift());
   if (serveUpload(ctx, segments, res)) return;
   if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('\0'))) return next();
   const file = path.join(IMAGE_DIR, ...segments);
@@ -98,9 +101,8 @@ const images = (ctx) => (req, res, next) => {
   ) {
     return next();
   }
-  res.set('Cache-Control', 'public, max-age=3600');
   res.set('X-Content-Type-Options', 'nosniff');
-  res.sendFile(file);
+  sendPicture(req, res, file, transforms).catch(next);
 };
 
 function createApp(ctx) {

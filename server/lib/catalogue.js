@@ -1,5 +1,7 @@
 // Product records as the app reads them: deals applied, and the caller's cart quantity and
 // favourite flag when a signed-in user asks.
+const { pagedRows } = require('./paged');
+
 const parse = (row) => JSON.parse(row.data);
 
 function allDeals(db) {
@@ -63,10 +65,15 @@ function productRecord(stored, deals, viewer) {
 function products(db, user, { where = '1', params = [], limit = -1, offset = 0 } = {}) {
   const deals = allDeals(db);
   const viewer = viewerOf(db, user);
-  const rows = db
-    .prepare(`SELECT data FROM products WHERE ${where} ORDER BY sort LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset);
-  const total = db.prepare(`SELECT COUNT(*) AS n FROM products WHERE ${where}`).get(...params).n;
+  const { rows, total } = pagedRows(db, {
+    table: 'products',
+    columns: 'data',
+    where,
+    params,
+    orderBy: 'sort',
+    limit,
+    offset,
+  });
   return { items: rows.map((r) => productRecord(parse(r), deals, viewer)), total };
 }
 

@@ -1,10 +1,11 @@
 // Test helpers: one server per test file on a free port, small fetch wrappers, a back end in a
-// process of its own, and pictures made to order.
+// process of its own, the seeded shoppers' tokens and pictures made to order.
 const { Buffer } = require('buffer');
 const { spawn } = require('child_process');
 const path = require('path');
 const zlib = require('zlib');
 const { startServer } = require('../index');
+const { SARA, OMAR } = require('./demoTokens');
 
 /** fetch wrappers for the back end at `base`: `{ status, headers, json, raw }` for each call. */
 function clientOf(base) {
@@ -132,4 +133,4 @@ function pngPicture({ width = 3, height = 2, interlace = false, change, crc = tr
   return bytes;
 }
 
-module.exports = { withServer, clientOf, spawnServer, signUp, pngPicture };
+module.exports = { withServer, clientOf, spawnServer, signUp, pngPicture, SARA, OMAR };

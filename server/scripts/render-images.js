@@ -1,6 +1,7 @@
 // Draws the store's catalogue pictures (products, categories, deals, banners) as simple SVG
-// illustrations and renders them to PNG under server/public/images/. Run it after changing
-// the seed: node server/scripts/render-images.js
+// illustrations and renders them to PNG under server/public/images/. The pictures carry no text:
+// the app draws every name beside or over them, and a card that crops a picture would cut a
+// caption in half. Run it after changing the seed: node server/scripts/render-images.js
 const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -8,8 +9,6 @@ const { Resvg } = require('@resvg/resvg-js');
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'public', 'images');
 const seed = (name) => JSON.parse(fs.readFileSync(path.join(root, 'seed', `${name}.json`), 'utf8'));
-const font = (face) =>
-  path.join(root, '..', 'node_modules', '@expo-google-fonts', 'barlow', face, `Barlow_${face}.ttf`);
 
 // Fill colour of each picture's subject; names not listed get a colour from their name.
 const COLOURS = {
@@ -68,13 +67,10 @@ function shade(hex, amount) {
   return `rgb(${f(n >> 16)}, ${f((n >> 8) & 255)}, ${f(n & 255)})`;
 }
 
-const escapeXml = (s) =>
-  s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]);
-
-/** A round subject with a highlight and a leaf, on a soft tinted card, with a caption. */
-function subjectSvg({ width, height, colour, caption, second }) {
+/** A round subject with a highlight and a leaf, on a soft tinted card. */
+function subjectSvg({ width, height, colour, second }) {
   const cx = width / 2;
-  const cy = height * 0.44;
+  const cy = height * 0.5;
   const r = Math.min(width, height) * 0.26;
   const bg = second ? shade(colour, 90) : shade(colour, 120);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
@@ -88,7 +84,6 @@ function subjectSvg({ width, height, colour, caption, second }) {
   <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#g)" stroke="${shade(colour, -40)}" stroke-width="${r * 0.04}"/>
   <ellipse cx="${cx - r * 0.35}" cy="${cy - r * 0.4}" rx="${r * 0.22}" ry="${r * 0.12}" fill="#fff" opacity="0.45" transform="rotate(-30 ${cx - r * 0.35} ${cy - r * 0.4})"/>
   <path d="M ${cx} ${cy - r * 0.95} q ${r * 0.35} ${-r * 0.45} ${r * 0.7} ${-r * 0.25} q ${-r * 0.3} ${r * 0.35} ${-r * 0.7} ${r * 0.25} z" fill="#43a047"/>
-  <text x="${cx}" y="${height * 0.9}" text-anchor="middle" font-family="Barlow" font-weight="600" font-size="${Math.round(height * 0.075)}" fill="#263238">${escapeXml(caption)}</text>
 </svg>`;
 }
 
@@ -108,15 +103,7 @@ function bannerSvg({ width, height, colour }) {
 }
 
 function render(svg, file) {
-  const png = new Resvg(svg, {
-    font: {
-      fontFiles: [font('600SemiBold'), font('700Bold'), font('400Regular')],
-      loadSystemFonts: false,
-      defaultFontFamily: 'Barlow',
-    },
-  })
-    .render()
-    .asPng();
+  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, png);
 }
@@ -138,28 +125,24 @@ function picturePaths(value, found = new Set()) {
 function main() {
   const products = seed('products');
   const catalogue = seed('catalogue');
-  const captions = new Map();
-  for (const p of products) {
-    for (const file of picturePaths(p)) captions.set(file, p.title.replace(/^Fresh /, ''));
+  const files = new Set();
+  for (const record of [
+    ...products,
+    ...catalogue.categories,
+    ...catalogue.deals,
+    ...catalogue.banners,
+  ]) {
+    picturePaths(record, files);
   }
-  for (const c of catalogue.categories) for (const f of picturePaths(c)) captions.set(f, c.title);
-  for (const d of catalogue.deals) for (const f of picturePaths(d)) captions.set(f, d.title);
-  for (const b of catalogue.banners) for (const f of picturePaths(b)) captions.set(f, b.title);
-
-  for (const [file, caption] of captions) {
+  for (const file of files) {
     const name = path.basename(file, '.png');
     const colour = colourOf(name);
     const svg = file.startsWith('/banners/')
-      ? bannerSvg({
-          width: 1000,
-          height: 420,
-          colour,
-          title: caption.charAt(0).toUpperCase() + caption.slice(1),
-        })
-      : subjectSvg({ width: 500, height: 500, colour, caption, second: /-\d+$/.test(name) });
+      ? bannerSvg({ width: 1000, height: 420, colour })
+      : subjectSvg({ width: 500, height: 500, colour, second: /-\d+$/.test(name) });
     render(svg, path.join(out, file));
   }
-  console.log(`Rendered ${captions.size} pictures into ${path.relative(process.cwd(), out)}`);
+  console.log(`Rendered ${files.size} pictures into ${path.relative(process.cwd(), out)}`);
 }
 
 main();

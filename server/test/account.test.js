@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const http = require('http');
-const { withServer, pngPicture } = require('../lib/harness');
+const { withServer, pngPicture, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -16,8 +16,6 @@ test.before(async () => {
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
 
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
 const products = require('../seed/products.json');
 const seedStock = (productId, unit) =>
   products.find((p) => p._id === productId).variant.find((v) => v.unit === unit).productStock;

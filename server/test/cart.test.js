@@ -1,6 +1,6 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA: T1, OMAR: T2 } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -8,9 +8,6 @@ test.before(async () => {
 });
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
-
-const T1 = 'demo-token-1';
-const T2 = 'demo-token-2';
 
 test('protected calls answer 401 JSON without a valid token', async () => {
   for (const [method, path] of [

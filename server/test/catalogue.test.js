@@ -1,7 +1,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -64,9 +64,9 @@ test('product flags: none without a token or with an unknown one, the caller’s
   };
   assert.deepEqual(await read(undefined), [0, false, false]);
   assert.deepEqual(await read('not-a-token'), [0, false, false]);
-  assert.deepEqual(await read('demo-token-1'), [1, true, true]);
-  assert.deepEqual(await read('demo-token-2'), [0, false, false]);
-  const home = await srv.get('/products/home', { token: 'demo-token-1' });
+  assert.deepEqual(await read(SARA), [1, true, true]);
+  assert.deepEqual(await read(OMAR), [0, false, false]);
+  const home = await srv.get('/products/home', { token: SARA });
   const tomato = home.json.response_data.products.find((p) => p._id === 'p-tomato');
   assert.equal(tomato.quantityToCart, 2);
 });
@@ -93,7 +93,7 @@ test('deals: a product deal beats the variant offer; deals of both types list th
   assert.equal(feed.topDeals[0].productIds, undefined);
 });
 
-test('absolute picture addresses point at this server; images ignore the size transform', async () => {
+test('absolute picture addresses point at this server; a picture asked at its own width is the stored file', async () => {
   const banners = (await srv.get('/banners/list')).json.response_data;
   assert.equal(banners.length, 3);
   const fruit = banners.find((b) => b.filePath === null);

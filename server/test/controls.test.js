@@ -1,6 +1,6 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -19,7 +19,7 @@ test('the fault control answers the next N matching requests, then lets them thr
   assert.equal((await srv.get('/categories/list')).status, 200, 'other paths are untouched');
 
   await srv.post('/__test/fault', { body: { match: 'POST /carts', count: 1, status: 400 } });
-  const refused = await srv.post('/carts/update', { token: 'demo-token-1', body: {} });
+  const refused = await srv.post('/carts/update', { token: SARA, body: {} });
   assert.deepEqual([refused.status, refused.json.errors], [400, ['Injected fault']]);
 
   await srv.post('/__test/fault', {
@@ -42,7 +42,7 @@ test('the fault control answers the next N matching requests, then lets them thr
 test('the request log records method, path with query, language, authorization and body', async () => {
   await srv.get('/products/search?q=fresh&limit=10&page=0', { headers: { language: 'ar' } });
   await srv.post('/carts/update', {
-    token: 'demo-token-1',
+    token: SARA,
     body: { productId: 'p-milk', quantity: 2, unit: '1 L' },
   });
   const log = (await srv.get('/__test/requests')).json.response_data;
@@ -53,17 +53,17 @@ test('the request log records method, path with query, language, authorization a
   );
   assert.deepEqual(
     [log[1].headers.authorization, log[1].body],
-    ['bearer demo-token-1', { productId: 'p-milk', quantity: 2, unit: '1 L' }],
+    [`bearer ${SARA}`, { productId: 'p-milk', quantity: 2, unit: '1 L' }],
   );
   await srv.del('/__test/requests');
   assert.deepEqual((await srv.get('/__test/requests')).json.response_data, []);
 });
 
 test('reset brings back the seed', async () => {
-  await srv.del('/carts/delete', { token: 'demo-token-1' });
-  assert.equal((await srv.get('/carts/my', { token: 'demo-token-1' })).json.response_data, null);
+  await srv.del('/carts/delete', { token: SARA });
+  assert.equal((await srv.get('/carts/my', { token: SARA })).json.response_data, null);
   await srv.reset();
-  const cart = (await srv.get('/carts/my', { token: 'demo-token-1' })).json.response_data;
+  const cart = (await srv.get('/carts/my', { token: SARA })).json.response_data;
   assert.equal(cart.products.length, 3);
 });
 
@@ -115,7 +115,7 @@ test("the activity control adds to a user's past: top-ups, orders and subscripti
     },
   });
   assert.equal(added.status, 200);
-  const token = 'demo-token-2';
+  const token = OMAR;
   const wallet = (await srv.get('/wallets/history?limit=12&page=1', { token })).json;
   assert.deepEqual([wallet.total, wallet.response_data.length], [13, 1]);
   assert.equal(wallet.response_data[0].createdAt.slice(11, 16), '09:00', 'the oldest comes last');
@@ -150,7 +150,7 @@ test('Socket.IO shares the port; the socket count follows connections', async ()
 });
 
 test('a body that is not JSON is refused as 400 with errors', async () => {
-  const res = await srv.post('/carts/update', { token: 'demo-token-1', body: '{not json' });
+  const res = await srv.post('/carts/update', { token: SARA, body: '{not json' });
   assert.equal(res.status, 400);
   assert.ok(res.json.errors.length);
 });

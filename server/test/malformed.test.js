@@ -4,7 +4,7 @@ const test = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('http');
 const zlib = require('zlib');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -12,8 +12,6 @@ test.before(async () => {
 });
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
-
-const SARA = 'demo-token-1';
 
 function send({ method = 'GET', path, headers = {}, body }) {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 const { signPayment } = require('../lib/payments');
 
 let srv;
@@ -9,9 +9,6 @@ test.before(async () => {
 });
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
-
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
 
 /** Sara's seeded cart made ready for an order: addr-1 (2.00 delivery) and the first slot. */
 async function readyRequest(extra = {}) {

@@ -5,9 +5,8 @@ const assert = require('node:assert/strict');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { withServer, spawnServer, signUp, pngPicture } = require('../lib/harness');
+const { withServer, spawnServer, signUp, pngPicture, SARA } = require('../lib/harness');
 
-const SARA = 'demo-token-1';
 const products = require('../seed/products.json');
 const seedStock = (productId, unit) =>
   products.find((p) => p._id === productId).variant.find((v) => v.unit === unit).productStock;

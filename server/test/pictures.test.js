@@ -7,9 +7,8 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
-const { withServer, pngPicture } = require('../lib/harness');
+const { withServer, pngPicture, SARA } = require('../lib/harness');
 
-const SARA = 'demo-token-1';
 const PUBLIC = 'http://shop.example:8080';
 
 let srv;

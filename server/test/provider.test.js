@@ -1,10 +1,7 @@
 // The payment stand-ins pay only for the shopper whose bearer token comes with the payment.
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
-
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 /** Sara's card order waiting for its payment, and Omar's gateway top-up waiting for his. */
 async function pendingPayments(srv) {

@@ -1,15 +1,12 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
   srv = await withServer();
 });
 test.after(() => srv.close());
-
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
 
 async function all(path, token) {
   const items = [];

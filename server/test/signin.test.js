@@ -1,6 +1,6 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -100,7 +100,7 @@ test('without an sId the latest code request of the number is checked; five wron
 });
 
 test('the seeded users sign in with their fixed tokens', async () => {
-  const me = (await srv.get('/users/me', { token: 'demo-token-1' })).json.response_data;
+  const me = (await srv.get('/users/me', { token: SARA })).json.response_data;
   assert.deepEqual([me._id, me.walletAmount], ['user-1', 25]);
   assert.equal((await register('500000001')).json.response_data.userInfo, true);
 });

@@ -1,6 +1,6 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withServer } = require('../lib/harness');
+const { withServer, SARA, OMAR } = require('../lib/harness');
 
 let srv;
 test.before(async () => {
@@ -8,9 +8,6 @@ test.before(async () => {
 });
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
-
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
 
 /** The UTC midnight `offset` days from today, as milliseconds and as a "YYYY-MM-DD" day. */
 const utcMidnight = (offset = 0) => {

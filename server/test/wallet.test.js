@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-const { withServer, pngPicture } = require('../lib/harness');
+const { withServer, pngPicture, SARA, OMAR } = require('../lib/harness');
 const { signPayment } = require('../lib/payments');
 
 let srv;
@@ -12,9 +12,6 @@ test.before(async () => {
 });
 test.after(() => srv.close());
 test.beforeEach(() => srv.reset());
-
-const SARA = 'demo-token-1';
-const OMAR = 'demo-token-2';
 
 const balance = async (token = SARA) =>
   (await srv.get('/users/me', { token })).json.response_data.walletAmount;

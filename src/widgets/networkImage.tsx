@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { colours } from '../style/style';
 import { Pictures } from './pictures';
@@ -17,8 +17,12 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   /** Background behind the picture and the placeholder. */
   backgroundColor?: string;
-  /** Eager loading for pictures at the top of a screen; the rest load as they near view. */
+  /** A picture at the top of a screen: it loads first (in the browser: at once, before the rest). */
   eager?: boolean;
+  /** A product's own picture: the first to load lets the work after the first screen begin. */
+  productPicture?: boolean;
+  onLoad?: () => void;
+  onError?: () => void;
   /**
    * What the picture shows, for a screen reader (a product picture: the product's title). Without
    * one the picture is decoration, as where a title stands beside it, and the reader passes it by.
@@ -28,8 +32,8 @@ export interface NetworkImageProps {
 }
 
 /**
- * A picture from the network with a disk cache on phones (the browser cache on the web),
- * lazily loaded on the web. It shows the app's empty-list picture while loading, when
+ * A picture from the network with a disk cache on phones (the browser's own view and cache on
+ * the web: networkImage.web.tsx). It shows the app's empty-list picture while loading, when
  * loading fails and when there is no address, always keeping the frame's size.
  */
 export function NetworkImage(props: NetworkImageProps) {
@@ -41,6 +45,7 @@ export function NetworkImage(props: NetworkImageProps) {
     placeholder,
     backgroundColor = colours.transparent,
     eager = false,
+    productPicture = false,
     accessibilityLabel,
     testID = 'network-image',
   } = props;
@@ -85,14 +90,18 @@ export function NetworkImage(props: NetworkImageProps) {
           testID={`${testID}-picture`}
           source={{ uri: address }}
           contentFit={contentFit}
-          cachePolicy={Platform.OS === 'web' ? undefined : 'disk'}
-          loading={eager ? 'eager' : 'lazy'}
+          cachePolicy="disk"
+          priority={eager ? 'high' : 'normal'}
           transition={150}
           onLoad={() => {
             setOutcome({ address, state: 'loaded' });
-            getFirstScreen().notePictureShown();
+            if (productPicture) getFirstScreen().notePictureShown();
+            props.onLoad?.();
           }}
-          onError={() => setOutcome({ address, state: 'failed' })}
+          onError={() => {
+            setOutcome({ address, state: 'failed' });
+            props.onError?.();
+          }}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           accessibilityLabel=""
         />

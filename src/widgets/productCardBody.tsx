@@ -110,6 +110,7 @@ export function ProductCardBody(props: ProductCardBodyProps) {
       <View>
         <NetworkImage
           uri={cardImageUrl(product)}
+          productPicture
           style={styles.picture}
           testID={`${testPrefix}-image-${id}`}
         />

@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser, text } = require('../http');
 const { parse } = require('../catalogue');
+const { pagedRows } = require('../paged');
 const orders = require('../orders');
 const subs = require('../subscriptions');
 const { forgetUpload, removeUploadFile } = require('./upload');
@@ -332,15 +333,13 @@ module.exports = function accountRoutes(ctx) {
 
   // Wallet history.
   r.get('/wallets/history', requireUser, (req, res) => {
-    const { limit, offset } = paging(req, 12);
-    const rows = db()
-      .prepare(
-        'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-      )
-      .all(req.user.id, limit, offset);
-    const total = db()
-      .prepare('SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ?')
-      .get(req.user.id).n;
+    const { rows, total } = pagedRows(db(), {
+      table: 'wallet_transactions',
+      where: 'user_id = ?',
+      params: [req.user.id],
+      orderBy: 'created_at DESC, id',
+      ...paging(req, 12),
+    });
     ok(
       req,
       res,

@@ -4,6 +4,7 @@ const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser, text } = require('../http');
 const cart = require('../cart');
 const { parse } = require('../catalogue');
+const { pagedRows } = require('../paged');
 const { toCents } = require('../pricing');
 const payments = require('../payments');
 const orders = require('../orders');
@@ -140,16 +141,14 @@ module.exports = function orderRoutes(ctx) {
   });
 
   r.get('/orders/list', (req, res) => {
-    const { limit, offset } = paging(req, 12);
     const type = req.query.type === 'SUBSCRIPTIONS' ? 'SUBSCRIPTIONS' : 'PURCHASES';
-    const rows = db()
-      .prepare(
-        'SELECT * FROM orders WHERE user_id = ? AND type = ? ORDER BY order_number DESC LIMIT ? OFFSET ?',
-      )
-      .all(req.user.id, type, limit, offset);
-    const total = db()
-      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND type = ?')
-      .get(req.user.id, type).n;
+    const { rows, total } = pagedRows(db(), {
+      table: 'orders',
+      where: 'user_id = ? AND type = ?',
+      params: [req.user.id, type],
+      orderBy: 'order_number DESC',
+      ...paging(req, 12),
+    });
     const list = rows.map(parse).map((o) => ({
       _id: o._id,
       orderID: o.orderID,

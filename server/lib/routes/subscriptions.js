@@ -4,6 +4,7 @@ const express = require('express');
 const { ok, badRequest, notFound, paging, requireUser } = require('../http');
 const { addressOf } = require('../cart');
 const { productById } = require('../catalogue');
+const { pagedRows } = require('../paged');
 const { exactCents } = require('../pricing');
 const subs = require('../subscriptions');
 
@@ -146,15 +147,14 @@ module.exports = function subscriptionRoutes(ctx) {
   );
 
   r.get('/subscriptions/list', (req, res) => {
-    const { limit, offset } = paging(req, 12);
-    const rows = db()
-      .prepare(
-        'SELECT data FROM subscriptions WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?',
-      )
-      .all(req.user.id, limit, offset);
-    const total = db()
-      .prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE user_id = ?')
-      .get(req.user.id).n;
+    const { rows, total } = pagedRows(db(), {
+      table: 'subscriptions',
+      columns: 'data',
+      where: 'user_id = ?',
+      params: [req.user.id],
+      orderBy: 'seq DESC',
+      ...paging(req, 12),
+    });
     const list = rows.map((row) =>
       subs.subscriptionRecord(db(), req.user.id, JSON.parse(row.data)),
     );

@@ -2,7 +2,8 @@ import type { FirstScreen } from './types';
 
 export type { FirstScreen } from './types';
 
-// The phone has every screen in its one bundle: nothing to wait for but the current work.
+// The phone has every screen in its one bundle and its image view keeps its own queue: nothing
+// to wait for but the current work.
 const nativeFirstScreen: FirstScreen = {
   afterFirstScreen(task) {
     let cancelled = false;
@@ -14,6 +15,12 @@ const nativeFirstScreen: FirstScreen = {
     };
   },
   notePictureShown: () => undefined,
+  firstViewPicture: () => () => undefined,
+  firstViewDone: () => true,
+  afterFirstView(task) {
+    task();
+    return () => undefined;
+  },
 };
 
 export function getFirstScreen(): FirstScreen {

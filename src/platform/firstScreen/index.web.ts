@@ -2,7 +2,7 @@ import type { FirstScreen } from './types';
 
 export type { FirstScreen } from './types';
 
-/** When no picture shows (none on the page, or none loads), the wait ends after this long. */
+/** Nothing waits longer than this for the first screen's pictures (none on the page, or none loads). */
 export const FIRST_SCREEN_LIMIT_MS = 6000;
 
 interface Timers {
@@ -12,41 +12,76 @@ interface Timers {
   whenIdle?: (task: () => void) => void;
 }
 
-/**
- * In the browser the first screen is on show once its first picture has loaded: the code and
- * data that come after it (the socket client, the screens one tap away) then wait for an idle
- * moment, so they never compete with the store front for the network.
- */
-export function createFirstScreen(timers: Timers): FirstScreen {
-  let shown = false;
+/** A one-way gate: tasks wait until it opens, or until the time limit after each was queued. */
+function createGate(timers: Timers) {
+  let open = false;
   const waiting = new Set<() => void>();
-  const idle = (task: () => void) =>
-    timers.whenIdle ? timers.whenIdle(task) : void timers.setTimeout(task, 1);
-  const release = () => {
-    if (shown) return;
-    shown = true;
+  const openNow = () => {
+    if (open) return;
+    open = true;
     for (const go of [...waiting]) go();
   };
   return {
-    afterFirstScreen(task) {
+    isOpen: () => open,
+    open: openNow,
+    wait(task: () => void): () => void {
       let done = false;
       const go = () => {
         if (done) return;
         done = true;
         waiting.delete(go);
         timers.clearTimeout(limit);
-        idle(task);
+        task();
       };
-      const limit = timers.setTimeout(release, FIRST_SCREEN_LIMIT_MS);
+      const limit = open ? undefined : timers.setTimeout(openNow, FIRST_SCREEN_LIMIT_MS);
       waiting.add(go);
-      if (shown) go();
+      if (open) go();
       return () => {
         done = true;
         waiting.delete(go);
         timers.clearTimeout(limit);
       };
     },
-    notePictureShown: release,
+  };
+}
+
+/**
+ * In the browser the first screen's pictures come first, in the order the shopper sees them:
+ * - the pictures of the first view (those on screen when they are drawn) load at once, and the
+ *   others wait until all of those have arrived (`afterFirstView`);
+ * - the work that comes after the first screen (the socket client, the screens one tap away,
+ *   the text faces) waits until a product's picture has loaded, then for an idle moment
+ *   (`afterFirstScreen`).
+ * Neither waits longer than the time limit.
+ */
+export function createFirstScreen(timers: Timers): FirstScreen {
+  const shown = createGate(timers);
+  const firstView = createGate(timers);
+  const idle = (task: () => void) =>
+    timers.whenIdle ? timers.whenIdle(task) : void timers.setTimeout(task, 1);
+  let loading = 0;
+  let limited = false;
+  return {
+    afterFirstScreen: (task) => shown.wait(() => idle(task)),
+    notePictureShown: shown.open,
+    firstViewPicture() {
+      if (firstView.isOpen()) return () => undefined;
+      loading += 1;
+      // A picture that never settles holds the others back no longer than the limit.
+      if (!limited) {
+        limited = true;
+        firstView.wait(() => undefined);
+      }
+      let settled = false;
+      return () => {
+        if (settled) return;
+        settled = true;
+        loading -= 1;
+        if (loading === 0) firstView.open();
+      };
+    },
+    firstViewDone: firstView.isOpen,
+    afterFirstView: (task) => firstView.wait(task),
   };
 }
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { capitalize } from '../../../model/format';
 import { bannerImageAddress } from '../../../service/imageUrl';
 import type { BannerRecord } from '../../../service/records';
 import { colours } from '../../../style/style';
 import type { BuildContext } from '../../../widgets/buildContext';
+import { NetworkImage } from '../../../widgets/networkImage';
 import { normalText } from '../../../widgets/normalText';
 
 /** The empty-list picture, centred in the space given. */
@@ -42,20 +42,15 @@ export function BannerTile(props: {
       onPress={onOpen}
       style={{ width, height: 115, backgroundColor: colours.white }}
     >
-      {uri !== undefined && state !== 'failed' && (
-        <Image
-          testID={`store-banner-image-${index}`}
-          source={{ uri }}
-          contentFit="cover"
-          cachePolicy="disk"
-          priority={index === 0 ? 'high' : 'normal'}
-          style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
-          onLoad={() => setOutcome({ uri, state: 'loaded' })}
-          onError={() => setOutcome({ uri, state: 'failed' })}
-          // Decoration: the banner's title names its tile.
-          accessibilityLabel=""
-        />
-      )}
+      <NetworkImage
+        testID={`store-banner-image-${index}`}
+        uri={uri}
+        eager={index === 0}
+        style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
+        placeholder={<NoDataImage testID={`store-banner-placeholder-${index}`} />}
+        onLoad={() => setOutcome({ uri, state: 'loaded' })}
+        onError={() => setOutcome({ uri, state: 'failed' })}
+      />
       {loaded ? (
         <View
           testID={`store-banner-content-${index}`}
@@ -67,11 +62,7 @@ export function BannerTile(props: {
             {normalText.orderNowDark(ctx)}
           </View>
         </View>
-      ) : (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <NoDataImage testID={`store-banner-placeholder-${index}`} />
-        </View>
-      )}
+      ) : null}
     </Pressable>
   );
 }

@@ -186,6 +186,7 @@ export function ProductRow(props: {
             onPress={() => props.onOpen(product)}
           >
             <FitToCell
+              testID={`store-cell-product-${index}`}
               width={tileWidth}
               minHeight={(tileWidth * 460) / screenWidth}
               naturalWidth={cardWidth}
@@ -211,6 +212,7 @@ export function SubscriptionRow(props: { list: ProductRecord[]; currency: string
           style={{ width: tileWidth }}
         >
           <FitToCell
+            testID={`store-cell-subscription-${index}`}
             width={tileWidth}
             minHeight={(tileWidth * 540) / screenWidth}
             naturalWidth={cardWidth}
@@ -226,22 +228,31 @@ export function SubscriptionRow(props: { list: ProductRecord[]; currency: string
 /**
  * Fits a card that sizes itself to the window into a narrower grid cell: the card keeps its own
  * layout and is scaled down to the cell's width; the cell is as tall as the scaled card (so rows
- * neither overlap nor leave bands), and `minHeight` until the card has been measured.
+ * neither overlap nor leave bands), and `minHeight` until the card has been measured. A page
+ * hidden under another measures nothing: the cell keeps its height (and is not drawn again).
  */
 function FitToCell(props: {
   width: number;
   minHeight: number;
   naturalWidth: number;
+  testID: string;
   children: ReactElement;
 }) {
-  const { width, minHeight, naturalWidth } = props;
+  const { width, minHeight, naturalWidth, testID } = props;
   const [height, setHeight] = useState(0);
   const scale = naturalWidth > width ? width / naturalWidth : 1;
   return (
-    <View style={{ width, height: height > 0 ? height * scale : minHeight, overflow: 'hidden' }}>
+    <View
+      testID={testID}
+      style={{ width, height: height > 0 ? height * scale : minHeight, overflow: 'hidden' }}
+    >
       <View
+        testID={`${testID}-card`}
         style={{ width: naturalWidth, transformOrigin: 'top left', transform: [{ scale }] }}
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          const measured = e.nativeEvent.layout.height;
+          if (measured > 0) setHeight(measured);
+        }}
       >
         {props.children}
       </View>

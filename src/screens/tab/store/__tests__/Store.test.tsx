@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { getStore } from '../../../../platform/storage';
 import { Store } from '../Store';
 import { cartRecord } from '../../../../testing/records';
@@ -352,6 +353,28 @@ describe('opening screens', () => {
   });
 });
 
+describe('the product grid', () => {
+  it('a cell is as tall as its scaled card, also while its page lies hidden under another', async () => {
+    freshApp();
+    startBackend(routes());
+    await renderScreen(<Store />);
+    await settle(10);
+    const cell = () => screen.getByTestId('store-cell-product-0');
+    const measured = async (height: number) =>
+      fireEvent(screen.getByTestId('store-cell-product-0-card'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
+      });
+    const { width } = cell().props.style as { width: number };
+    await measured(400);
+    const tall = (cell().props.style as { height: number }).height;
+    // The card is drawn half the window wide and scaled down to the cell's width.
+    expect(tall).toBeCloseTo((400 * width) / (Dimensions.get('window').width / 2));
+    // A page pushed above hides this one: its views measure 0, and the cell stays as it was.
+    await measured(0);
+    expect((cell().props.style as { height: number }).height).toBe(tall);
+  });
+});
+
 function expectOpened(sent: string[], target: string, args: Rec) {
   if (target === 'details') {
     expect(screen.getByTestId('product-details')).toBeTruthy();
@@ -399,7 +422,7 @@ describe('the banner carousel', () => {
     await renderScreen(<Store />);
     await settle(10);
     expect(screen.queryByText('Bread')).toBeNull();
-    await fireEvent(screen.getByTestId('store-banner-image-0'), 'load', {
+    await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'load', {
       nativeEvent: { source: { width: 10, height: 10 } },
     });
     expect(screen.getByText('Bread')).toBeTruthy();
@@ -415,13 +438,13 @@ describe('the banner carousel', () => {
     );
     await renderScreen(<Store />);
     await settle(10);
-    await fireEvent(screen.getByTestId('store-banner-image-0'), 'error', {
+    await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'error', {
       nativeEvent: { error: 'gone' },
     });
-    expect(screen.queryByTestId('store-banner-image-0')).toBeNull();
+    expect(screen.queryByTestId('store-banner-image-0-picture')).toBeNull();
     await settle(600);
-    expect(JSON.stringify(screen.getByTestId('store-banner-image-0').props.source)).toContain(
-      '/new.png',
-    );
+    expect(
+      JSON.stringify(screen.getByTestId('store-banner-image-0-picture').props.source),
+    ).toContain('/new.png');
   });
 });
