@@ -64,8 +64,3 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
-
-// The query library tells views of a change on a timer of 0 ms, which node (and so Jest's fake
-// clock) stretches to 1 ms; a test's settling steps advance no time. Told at the end of the
-// current task instead, views follow every answer within the step that delivered it.
-require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));

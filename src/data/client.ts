@@ -1,5 +1,6 @@
 import {
   MutationCache,
+  notifyManager,
   QueryCache,
   QueryClient,
   useInfiniteQuery,
@@ -27,6 +28,11 @@ declare module '@tanstack/react-query' {
     mutationMeta: { report?: boolean };
   }
 }
+
+// Views hear of a change at the end of the task that made it (the library's default waits for a
+// timer of 0 ms): an answer and what the screen does with it (a toast, a pushed page) reach the
+// screen in one frame, and under Jest within the step that delivered the answer.
+notifyManager.setScheduler((callback) => queueMicrotask(callback));
 
 /**
  * The one query client of an app root, with the app's rules: a call is sent once (the services
