@@ -1,17 +1,15 @@
 import { FlatList, Image, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
-import type { PageAnswer } from '../../hooks/usePagedList';
+import { useCurrency } from '../../data/settings';
+import { useWalletHistory } from '../../data/wallet';
 import { localDateTimeText } from '../../model/dates';
 import { symbolAndAmount } from '../../model/format';
 import { popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { LoginService } from '../../service/loginService';
 import type { WalletTransactionRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { Styles } from '../../style/styles';
 import { style } from '../../style/style';
+import { Screen } from '../../ui/Screen';
 import { ListRefreshControl } from '../../widgets/ListRefreshControl';
 import { appBar } from '../../widgets/appBar';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
@@ -74,22 +72,17 @@ function TransactionCard(props: {
 /** The wallet's transactions, newest first, twelve a page; an order's entry opens the order. */
 export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
+  const currencyQuery = useCurrency();
+  const currency = currencyQuery.data ?? '';
+  const list = useWalletHistory();
 
-  async function getWalletsHistory(page: number): Promise<PageAnswer<WalletTransactionRecord>> {
-    const body = await LoginService.getWalletsHistory(page);
-    return { items: body.response_data, total: body.total };
-  }
-
-  const list = useCurrencyPagedList<WalletTransactionRecord>({
-    fetchPage: getWalletsHistory,
-    onError: (error) => void sentryError().reportError(error),
-  });
-  const { currency } = list;
-  /** Starts the list again at page 0 with the currency read again (at creation, on a pull-down). */
-  const checkIfUserIsLoaggedIn = list.restart;
+  /** The pull-down: the currency read again and the list started again at page 0. */
+  const checkIfUserIsLoaggedIn = () => {
+    void currencyQuery.refetch();
+    list.refresh();
+  };
 
   const wallethistory = (entry: WalletTransactionRecord, index: number) => {
     const card = (
@@ -118,7 +111,7 @@ export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
   };
 
   let body;
-  if (list.isLoading) {
+  if (list.isLoading || currencyQuery.isPending) {
     body = (
       <View style={{ flex: 1, justifyContent: 'center' }} testID="wallet-history-loader">
         <SquareLoader />
@@ -140,11 +133,11 @@ export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
         onEndReachedThreshold={0.05}
         onEndReached={() => list.loadMore()}
         refreshing={list.isRefreshing}
-        onRefresh={() => checkIfUserIsLoaggedIn(true)}
+        onRefresh={checkIfUserIsLoaggedIn}
         refreshControl={
           <ListRefreshControl
             refreshing={list.isRefreshing}
-            onRefresh={() => checkIfUserIsLoaggedIn(true)}
+            onRefresh={checkIfUserIsLoaggedIn}
             colors={[style.primarybg]}
             tintColor={style.primarybg}
           />
@@ -155,18 +148,17 @@ export function WalletHistoryyPage(props: WalletHistoryyPageProps) {
   }
 
   return (
-    <View testID="wallet-history" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimary(ctx, 'RECENT_TRANSACTIONS', popCurrentRoute)}
-      <View style={{ flex: 1, paddingBottom: insets.bottom }}>
-        {body}
-        {list.isLoadingMore ? (
-          <View style={{ marginTop: 30, marginBottom: 20 }} testID="wallet-history-more">
-            <SquareLoader />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <Screen
+      testID="wallet-history"
+      appBar={appBar.appBarPrimary(ctx, 'RECENT_TRANSACTIONS', popCurrentRoute)}
+    >
+      {body}
+      {list.isLoadingMore ? (
+        <View style={{ marginTop: 30, marginBottom: 20 }} testID="wallet-history-more">
+          <SquareLoader />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
