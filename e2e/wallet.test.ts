@@ -54,6 +54,12 @@ async function back(page: Page) {
   await testId(page, 'app-bar-back').last().click();
 }
 
+/** The top-up has ended: its button no longer shows its spinner. */
+async function topUpEnded(page: Page) {
+  const button = testId(page, 'add-money-submit');
+  await eventually(async () => (await button.getByTestId('small-spinner').count()) === 0);
+}
+
 const topUpCalls = async () =>
   (await serverRequests()).filter((r) => r.path.startsWith('/wallets/add/money'));
 
@@ -108,6 +114,8 @@ test('a card top-up of 12.5: the sheet, the thank-you page, an empty form, 37.50
       // A toast still showing takes the new text in place.
       await eventually(async () => (await testId(page, 'toast').innerText()).includes(kind));
       assert.equal(await testId(page, 'thank-you').count(), 0);
+      await topUpEnded(page);
+      await shot(page, `add-money-${kind}-light`);
       await back(page);
       await balanceShown(page, '37.50');
     }
@@ -157,6 +165,8 @@ test('a Razorpay top-up of 50: 5000.00 at the checkout, confirmed with the store
       await testId(page, 'razorpay-sheet').waitFor();
       await testId(page, choice).click();
       await testId(page, 'toast').waitFor();
+      await topUpEnded(page);
+      await shot(page, `add-money-${choice.replace('payment-sheet-', '')}-dark`);
       await back(page);
       await balanceShown(page, '75.00');
     }

@@ -4,7 +4,14 @@ import {
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
-import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { getToast } from '../platform/toast';
 import { AlertService } from '../service/alertService';
 
@@ -86,11 +93,30 @@ function currentRouteId(): string | undefined {
   return params?.id;
 }
 
+/** What the navigator was asked to open, in order, while tests record it. */
+export interface OpenedRoute {
+  kind: RouteKind | 'replace' | 'reset';
+  element: ReactElement;
+}
+
+let recorded: OpenedRoute[] | null = null;
+
+/** Tests: start recording what is opened (a fresh list), or stop (`false`). */
+export function recordOpenedForTests(on: boolean): void {
+  recorded = on ? [] : null;
+}
+
+/** Tests: what was opened since recording started. */
+export function openedForTests(): readonly OpenedRoute[] {
+  return recorded ?? [];
+}
+
 function open<T>(
   kind: RouteKind,
   element: ReactElement,
   options?: DialogOptions,
 ): { id: string; result: Promise<T | undefined> } {
+  recorded?.push({ kind, element });
   const { id, result } = register<T>(element, options);
   if (!navigationRef.isReady()) {
     forgetRoute(id);
@@ -182,6 +208,33 @@ export function popRoute(route: OwnRoute | null, value?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }
 
+/**
+ * The element type (for a screen of the table, its entry) of the page opened right above the
+ * page that `routeKey` belongs to; null while that page is the page on top. Sheets and
+ * dialogs over a page are not pages: the page beneath them is still on top.
+ */
+function pageAbove(routeKey: string | undefined): unknown {
+  if (routeKey === undefined || !navigationRef.isReady()) return null;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findIndex((r) => r.key === routeKey);
+  if (index < 0) return null;
+  const above = routes.slice(index + 1).find((r) => r.name === 'page');
+  if (!above) return null;
+  const { id } = above.params as RouteParams;
+  return routeElement(id)?.type ?? null;
+}
+
+/**
+ * What covers the calling view's page: the element type of the page opened right above it
+ * (`Screens.AddMoney` while the top-up is open over the wallet), or null while the page is on
+ * top. Outside the stack, null.
+ */
+export function usePageAbove(): unknown {
+  const key = useOwnRoute()?.key;
+  const snapshot = useCallback(() => pageAbove(key), [key]);
+  return useSyncExternalStore(subscribeTopRoute, snapshot, snapshot);
+}
+
 /** Whether `route` still stands in the stack (false once popped or removed by a reset). */
 export function isOnStack(route: OwnRoute | null): boolean {
   if (!route || !navigationRef.isReady()) return false;
@@ -195,6 +248,7 @@ export function popDialogWithFalse(route: OwnRoute | null): void {
 
 /** Puts a page in place of the current route; resolves with the new page's pop value. */
 export function replace<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  recorded?.push({ kind: 'replace', element });
   const { id, result } = register<T>(element);
   if (!navigationRef.isReady()) {
     forgetRoute(id);
@@ -227,6 +281,7 @@ export function MainScreenRoute(): null {
  * still waiting gets undefined. Resolves with the new page's pop value.
  */
 export function resetTo<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  recorded?.push({ kind: 'reset', element });
   if (element.type === MainScreenRoute || (appRoot && element.type === appRoot.type)) {
     appRoot?.restart();
     return Promise.resolve(undefined);

@@ -20,6 +20,18 @@ const QUIET_ATTEMPTS = 2;
 const RETRY_STEP_MS = 1000;
 
 /**
+ * Tests: what a table entry draws instead of its screen (null: the screen itself). Set once per
+ * test by the screen-test helpers, so a test draws the screen under test for real and every
+ * screen it opens as a stand-in that shows what it was given.
+ */
+export type StandInsForTests = (name: string, props: object) => ReactElement | null;
+let standIns: StandInsForTests | null = null;
+
+export function setStandInsForTests(next: StandInsForTests | null): void {
+  standIns = next;
+}
+
+/**
  * Wraps `load` (an `import()` of the screen's module that picks the component) as a component
  * of the same props. Until the code is there the route shows the page background of the
  * current theme, without a spinner; once it has been fetched (by an earlier visit or a
@@ -81,9 +93,12 @@ export function onDemand<P extends object>(
     const Loaded = component;
     return <Loaded {...props} />;
   }
-  Screen.displayName = name;
-  Screen.preload = () => fetchCode().then(() => undefined);
-  return Screen;
+  function Entry(props: P): ReactElement {
+    return standIns?.(name, props) ?? <Screen {...props} />;
+  }
+  Entry.displayName = name;
+  Entry.preload = () => fetchCode().then(() => undefined);
+  return Entry;
 }
 
 /** What a route shows while its code loads: the screen's own background, nothing on it. */

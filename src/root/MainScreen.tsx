@@ -19,6 +19,7 @@ import type { ResponseEnvelope, TranslationRecord } from '../service/records';
 import { sentryError } from '../service/sentryError';
 import { useAppFonts } from '../ui/fonts';
 import { Styles } from '../ui/styles';
+import { DataRoot } from '../data/dataRoot';
 import { AnimatedScreen } from './AnimatedScreen';
 import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { RetryView } from './RetryView';
@@ -135,13 +136,16 @@ export function MainScreen() {
   const ready = !isGetJsonLoading && locale !== undefined && localizedValues !== undefined;
   return (
     <DarkThemeHolder provider={darkThemeProvider}>
-      <RootFrame
-        ready={ready}
-        failed={failed}
-        locale={locale}
-        localizedValues={localizedValues}
-        onRetry={() => void getJson()}
-      />
+      {/* The data of this root: a restart starts with an empty cache. */}
+      <DataRoot>
+        <RootFrame
+          ready={ready}
+          failed={failed}
+          locale={locale}
+          localizedValues={localizedValues}
+          onRetry={() => void getJson()}
+        />
+      </DataRoot>
     </DarkThemeHolder>
   );
 }

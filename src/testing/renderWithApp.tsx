@@ -1,6 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { DataRoot } from '../data/dataRoot';
 import { DarkThemeHolder, DarkThemeProvider } from '../root/darkTheme';
 import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -8,6 +9,8 @@ import { SnackbarHost } from '../navigation/SnackbarHost';
 import { style } from '../ui/style';
 import { Styles } from '../ui/styles';
 import { paperSettings } from '../ui/icons';
+import type { ScreenTestOptions } from './screen';
+import { drawStandIns } from './standIns';
 
 export interface AppWrapperOptions {
   /** The translation table; the English table of `en` by default (empty: keys show as themselves). */
@@ -16,7 +19,10 @@ export interface AppWrapperOptions {
   dark?: boolean;
 }
 
-/** The providers the app's root puts above every screen: theme, translations and the dark flag. */
+/**
+ * The providers the app's root puts above every screen: theme, translations, the dark flag and
+ * a data cache of its own (every render starts with an empty one, emptied again when it goes).
+ */
 export function AppProviders(props: AppWrapperOptions & { children: ReactNode }) {
   const { locale = 'en', localizedValues = { en: {} }, dark = false, children } = props;
   const [provider] = useState(() => {
@@ -28,7 +34,7 @@ export function AppProviders(props: AppWrapperOptions & { children: ReactNode })
     <DarkThemeHolder provider={provider}>
       <PaperProvider settings={paperSettings} theme={Styles.themeData(dark)}>
         <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
-          {children}
+          <DataRoot>{children}</DataRoot>
         </MyLocalizationsProvider>
       </PaperProvider>
     </DarkThemeHolder>
@@ -43,12 +49,14 @@ export function AppProviders(props: AppWrapperOptions & { children: ReactNode })
  */
 export function renderWithApp(
   element: ReactElement,
-  options: AppWrapperOptions & RenderOptions = {},
+  options: AppWrapperOptions & RenderOptions & Partial<ScreenTestOptions> = {},
 ) {
-  const { localizedValues, locale, dark, ...renderOptions } = options;
+  const { localizedValues, locale, dark, texts, real, ...renderOptions } = options;
   const isDark = dark ?? false;
+  // With the family's texts, the screens the element opens are stand-ins (see `renderScreen`).
+  drawStandIns(texts === undefined ? null : (real ?? []));
   return render(
-    <AppProviders localizedValues={localizedValues} locale={locale} dark={isDark}>
+    <AppProviders localizedValues={texts ?? localizedValues} locale={locale} dark={isDark}>
       <AppNavigator
         initial={element}
         dark={isDark}

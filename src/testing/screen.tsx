@@ -10,7 +10,9 @@ import { createMemoryStore, setStoreForTests } from '../platform/storage';
 import { resetConstantsForTests } from '../service/constants';
 import { createFakeBackend, type FakeAnswer, type RecordedRequest } from './fakeBackend';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { LocalizedValues } from '../service/localization';
 import { AppProviders } from './renderWithApp';
+import { drawStandIns, type ScreenName } from './standIns';
 
 export const API = 'http://api.test';
 export const IMAGES = 'http://img.test';
@@ -65,11 +67,40 @@ export function configurePaymentKeys(keys: { stripe?: string; razorpay?: string 
   resetConstantsForTests();
 }
 
-/** Renders `element` as the first page of the app's stack, with the snack-bar host. */
+/** How a screen test draws the screens its screen opens. */
+export interface ScreenTestOptions {
+  /** The family's translation table (`src/testing/texts.ts`). */
+  texts: LocalizedValues;
+  /**
+   * The table entries drawn for real; every other one is a stand-in that shows its arguments
+   * (`TableStandIn`), and `opened()` lists what was opened.
+   */
+  real?: readonly ScreenName[];
+}
+
+function isScreenTestOptions(
+  value: LocalizedValues | ScreenTestOptions | undefined,
+): value is ScreenTestOptions {
+  return value !== undefined && 'texts' in value;
+}
+
+/**
+ * Renders `element` as the first page of the app's stack, with the snack-bar host. Given the
+ * family's `texts` (`{ texts, real }`), the screens it opens are stand-ins and recorded; given a
+ * bare translation table, they are the real ones.
+ */
 export async function renderScreen(
   element: ReactElement,
-  localizedValues = { en: {} as Record<string, string> },
+  options: LocalizedValues | ScreenTestOptions = { en: {} },
 ) {
+  let localizedValues: LocalizedValues;
+  if (isScreenTestOptions(options)) {
+    localizedValues = options.texts;
+    drawStandIns(options.real ?? []);
+  } else {
+    localizedValues = options;
+    drawStandIns(null);
+  }
   return render(
     <AppProviders localizedValues={localizedValues}>
       <View style={{ flex: 1 }}>
@@ -101,7 +132,7 @@ export async function settle(ms = 0) {
  */
 export async function renderOpener<T>(
   open: () => Promise<T>,
-  localizedValues?: { en: Record<string, string> },
+  options?: LocalizedValues | ScreenTestOptions,
 ) {
   const results: T[] = [];
   await renderScreen(
@@ -114,7 +145,7 @@ export async function renderOpener<T>(
     >
       <Text>open</Text>
     </Pressable>,
-    localizedValues,
+    options,
   );
   const press = async () => {
     await fireEvent.press(screen.getByTestId('opener'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { push, resetTo } from '../../navigation/navigator';
 import { setConnectivityForTests } from '../../platform/connectivity';
@@ -6,6 +7,7 @@ import { createMemoryStore, setStoreForTests } from '../../platform/storage';
 import { setToastForTests } from '../../platform/toast';
 import { ApiError } from '../../service/http';
 import { setGallerySwitchForTests } from '../../screens/dev/gallery-switch';
+import { useScreenQuery } from '../../data/client';
 import { AppRoot, resetAppRootForTests, restartApp, runRoot } from '../AppRoot';
 import { MainScreen } from '../MainScreen';
 import { STORE_UNAVAILABLE } from '../RetryView';
@@ -205,6 +207,28 @@ describe('the application root', () => {
     expect(screen.getAllByTestId('home-placeholder-title')).toHaveLength(1);
     expect(screen.getByTestId('home-placeholder-title')).toHaveTextContent('الرئيسية');
     expect(screen.queryByTestId('deeper', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a restart starts with an empty data cache', async () => {
+    getLanguageJson.mockResolvedValue(answer('en', { HOME: 'Home' }));
+    // The first root's answer comes at once; the second root's never does.
+    const answers = [Promise.resolve('first'), new Promise<string>(() => undefined)];
+    function Probe() {
+      const [next] = useState(() => answers.shift()!);
+      const query = useScreenQuery({ queryKey: ['probe'], queryFn: () => next });
+      return <Text testID="probe">{query.isPending ? 'nothing yet' : query.data}</Text>;
+    }
+    await start();
+    await flush();
+    for (const shown of ['first', 'nothing yet']) {
+      await act(async () => {
+        void push(<Probe />);
+      });
+      await flush();
+      expect(screen.getByTestId('probe')).toHaveTextContent(shown);
+      await act(async () => restartApp());
+      await flush();
+    }
   });
 
   it('resetTo(<MainScreen />) restarts the app instead of nesting a root', async () => {

@@ -1,24 +1,27 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLoadTickets, useMounted } from '../../hooks/useMounted';
+import { useCancelOrder, useOrder, useOrderChanged, useRateProduct } from '../../data/orders';
+import { useCurrency } from '../../data/settings';
 import { localDateTimeText } from '../../model/dates';
 import { discount, money, plainAmount, toCents } from '../../model/format';
-import { pop, push, showDialog, showSnackbar } from '../../navigation/navigator';
+import {
+  isOnStack,
+  pop,
+  push,
+  showDialog,
+  showSnackbar,
+  useOwnRoute,
+} from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import { productImageAddress } from '../../service/imageUrl';
 import type { LocalizedValues } from '../../service/localization';
-import { OrderService } from '../../service/orderService';
-import { ProductService } from '../../service/productService';
 import type { OrderDetail, OrderDetailRecord, OrderLineRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { appBar } from '../../ui/appBar';
 import type { BuildContext } from '../../ui/buildContext';
-import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
 import { ConfirmDialog } from '../../navigation/ConfirmDialog';
 import { SquareLoader } from '../../ui/SquareLoader';
@@ -26,6 +29,7 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { normalText } from '../../ui/normalText';
 import { RatingDialog } from './ratingDialog';
 import { orderBuilders } from './orderBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface OrderDetailsProps {
   orderId?: string | null;
@@ -34,11 +38,6 @@ export interface OrderDetailsProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
-
-/** The details are asked for again this often while the screen exists. */
-export const RELOAD_EVERY_MS = 15_000;
-
-const report = (error: unknown) => void sentryError().reportError(error);
 
 /** The facts lines of an order, each a label key and a value shown through the lookup. */
 export function orderFacts(
@@ -160,102 +159,48 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
 /** One order in full, reloaded every 15 s; cancel a pending purchase, rate a delivered one. */
 export function OrderDetails(props: OrderDetailsProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const tickets = useLoadTickets();
+  const ownRoute = useOwnRoute();
   const orderId = props.orderId ?? '';
   const isSubscription = props.isSubscription === true;
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [isCancelling, setIsCancelling] = useState(false);
-  const [orderDetail, setOrderDetail] = useState<OrderDetailRecord | undefined>(undefined);
-  const [currency, setCurrency] = useState('$');
-  const loading = useRef(false);
-  const cancelling = useRef(false);
+  // GET /orders/detail/{id}, now and every 15 s; a failed load shows the empty picture until
+  // a later one succeeds.
+  const order = useOrder(orderId);
+  const currencyQuery = useCurrency();
+  const currency = currencyQuery.data ?? '';
+  const isLoading = order.isPending || currencyQuery.isPending;
+  const orderDetail = order.isError ? undefined : (order.data ?? undefined);
+  const cancel = useCancelOrder(orderId);
+  const isCancelling = cancel.isPending;
+  const rateProduct = useRateProduct(orderId);
+  const orderChanged = useOrderChanged(orderId);
+  // The question is open: a second tap asks nothing more.
   const asking = useRef(false);
 
-  /** GET /orders/detail/{id}; the newest answer wins, a failure shows the empty picture. */
-  function getOrderHistory() {
-    const ticket = tickets.begin();
-    loading.current = true;
-    Common.getCurrency()
-      .catch(() => '$')
-      .then((symbol) => {
-        if (tickets.isCurrent(ticket)) setCurrency(symbol);
-        return OrderService.getOrderHistory(orderId);
-      })
-      .then(
-        (answer) => {
-          if (!tickets.isCurrent(ticket)) return;
-          setOrderDetail(answer.response_data);
-          setIsLoading(false);
-        },
-        (error: unknown) => {
-          report(error);
-          if (!tickets.isCurrent(ticket)) return;
-          setOrderDetail(undefined);
-          setIsLoading(false);
-        },
-      )
-      .finally(() => {
-        // An older load ending leaves the flag to the newer one still running.
-        if (tickets.isCurrent(ticket) || !mounted.current) loading.current = false;
-      });
-  }
-
-  useEffect(() => {
-    getOrderHistory();
-    // A tick while a load runs is skipped, so an older answer never lands over a newer one.
-    const reloadTimer = setInterval(() => {
-      if (!loading.current) getOrderHistory();
-    }, RELOAD_EVERY_MS);
-    return () => {
-      clearInterval(reloadTimer);
-      tickets.cancel();
-    };
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   async function showCancelOrder() {
-    if (cancelling.current || asking.current) return;
+    if (isCancelling || asking.current) return;
     asking.current = true;
     const yes = await showDialog<boolean>(
       <ConfirmDialog ctx={ctx} title="ARE_YOU_SURE" content="YOU_WANT_TO_CANCEL_ORDER" />,
     );
     asking.current = false;
-    if (yes === true && mounted.current) void orderCancelMethod();
+    if (yes === true && isOnStack(ownRoute)) orderCancelMethod();
   }
 
-  async function orderCancelMethod() {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setIsCancelling(true);
-    try {
-      const answer = await OrderService.orderCancel(orderId);
-      if (!mounted.current) return;
-      getOrderHistory();
-      showSnackbar(answer.response_data ?? '', 3000);
-    } catch (error) {
-      report(error);
-    }
-    cancelling.current = false;
-    if (mounted.current) setIsCancelling(false);
+  /** PUT /orders/cancel/{id}: the order is asked again and the store's message shown. */
+  function orderCancelMethod() {
+    cancel.mutate(undefined, { onSuccess: (message) => showSnackbar(message, 3000) });
   }
 
-  /** Sends one product's rating; true once the store has taken it. */
+  /** Sends one product's rating; true once the store has taken it (the order is asked again). */
   async function orderRating(line: OrderLineRecord, rate: number): Promise<boolean> {
     try {
-      const answer = await ProductService.productRating({ rate, productId: line.productId ?? '' });
-      if (mounted.current) {
-        showSnackbar(answer.response_data ?? '', 3000);
-        getOrderHistory();
-      }
+      const message = await rateProduct.mutateAsync({ rate, productId: line.productId ?? '' });
+      showSnackbar(message, 3000);
       return true;
-    } catch (error) {
-      report(error);
+    } catch {
       return false;
     }
   }
@@ -276,7 +221,7 @@ export function OrderDetails(props: OrderDetailsProps) {
         localizedValues={localizedValues}
       />,
     );
-    if (rated === true && mounted.current) getOrderHistory();
+    if (rated === true) orderChanged();
   }
 
   const body = () => {
@@ -307,10 +252,7 @@ export function OrderDetails(props: OrderDetailsProps) {
     const total = isSubscription ? (order.usedWalletAmount ?? 0) : order.grandTotal;
     const card = { backgroundColor: style.cardSurface(ctx.dark), borderRadius: 10, padding: 14 };
     return (
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ padding: 14, paddingBottom: 24 + insets.bottom }}
-      >
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 14, paddingBottom: 24 }}>
         <View testID="order-facts" style={[card, { gap: 6 }]}>
           {modified ? orderBuilders.buildOrderDetailsNormalText(ctx) : null}
           {facts.map((fact, i) =>
@@ -402,17 +344,18 @@ export function OrderDetails(props: OrderDetailsProps) {
   };
 
   return (
-    <View testID="order-details" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimary(
+    <Screen
+      testID="order-details"
+      appBar={appBar.appBarPrimary(
         ctx,
         orderDetail
           ? `${ctx.t('ORDER_ID')} #${String(orderDetail.order.orderID ?? '')}`
           : 'ORDER_ID',
         () => pop(),
       )}
+    >
       {body()}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,25 +1,23 @@
 import { FlatList, Image, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
-import type { PageAnswer } from '../../hooks/usePagedList';
+import { useCurrency } from '../../data/settings';
+import { useWalletHistory } from '../../data/wallet';
 import { localDateTimeText } from '../../model/dates';
 import { symbolAndAmount } from '../../model/format';
 import { popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { LoginService } from '../../service/loginService';
 import type { WalletTransactionRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { Styles } from '../../ui/styles';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { ListRefreshControl } from '../../ui/pullToRefresh/ListRefreshControl';
 import { appBar } from '../../ui/appBar';
 import type { BuildContext } from '../../ui/buildContext';
-import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Icons } from '../../ui/pictures';
 import { walletBuilders } from './walletBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface WalletHistoryPageProps {
   locale?: string | null;
@@ -76,22 +74,17 @@ function TransactionCard(props: {
 /** The wallet's transactions, newest first, twelve a page; an order's entry opens the order. */
 export function WalletHistoryPage(props: WalletHistoryPageProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
+  const currencyQuery = useCurrency();
+  const currency = currencyQuery.data ?? '';
+  const list = useWalletHistory();
 
-  async function getWalletsHistory(page: number): Promise<PageAnswer<WalletTransactionRecord>> {
-    const body = await LoginService.getWalletsHistory(page);
-    return { items: body.response_data, total: body.total };
-  }
-
-  const list = useCurrencyPagedList<WalletTransactionRecord>({
-    fetchPage: getWalletsHistory,
-    onError: (error) => void sentryError().reportError(error),
-  });
-  const { currency } = list;
-  /** Starts the list again at page 0 with the currency read again (at creation, on a pull-down). */
-  const checkIfUserIsLoggedIn = list.restart;
+  /** The pull-down: the currency read again and the list started again at page 0. */
+  const checkIfUserIsLoggedIn = () => {
+    void currencyQuery.refetch();
+    list.refresh();
+  };
 
   const walletHistoryRow = (entry: WalletTransactionRecord, index: number) => {
     const card = (
@@ -120,7 +113,7 @@ export function WalletHistoryPage(props: WalletHistoryPageProps) {
   };
 
   let body;
-  if (list.isLoading) {
+  if (list.isLoading || currencyQuery.isPending) {
     body = (
       <View style={{ flex: 1, justifyContent: 'center' }} testID="wallet-history-loader">
         <SquareLoader />
@@ -142,11 +135,11 @@ export function WalletHistoryPage(props: WalletHistoryPageProps) {
         onEndReachedThreshold={0.05}
         onEndReached={() => list.loadMore()}
         refreshing={list.isRefreshing}
-        onRefresh={() => checkIfUserIsLoggedIn(true)}
+        onRefresh={checkIfUserIsLoggedIn}
         refreshControl={
           <ListRefreshControl
             refreshing={list.isRefreshing}
-            onRefresh={() => checkIfUserIsLoggedIn(true)}
+            onRefresh={checkIfUserIsLoggedIn}
             colors={[style.primarybg]}
             tintColor={style.primarybg}
           />
@@ -157,18 +150,17 @@ export function WalletHistoryPage(props: WalletHistoryPageProps) {
   }
 
   return (
-    <View testID="wallet-history" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimary(ctx, 'RECENT_TRANSACTIONS', popCurrentRoute)}
-      <View style={{ flex: 1, paddingBottom: insets.bottom }}>
-        {body}
-        {list.isLoadingMore ? (
-          <View style={{ marginTop: 30, marginBottom: 20 }} testID="wallet-history-more">
-            <SquareLoader />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <Screen
+      testID="wallet-history"
+      appBar={appBar.appBarPrimary(ctx, 'RECENT_TRANSACTIONS', popCurrentRoute)}
+    >
+      {body}
+      {list.isLoadingMore ? (
+        <View style={{ marginTop: 30, marginBottom: 20 }} testID="wallet-history-more">
+          <SquareLoader />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,22 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLoadTickets, useMounted } from '../../hooks/useMounted';
-import { readCurrency } from '../../hooks/useShopper';
+import { useCurrency } from '../../data/settings';
+import { useUser } from '../../data/wallet';
 import { money } from '../../model/format';
 import { popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
-import { LoginService } from '../../service/loginService';
 import type { UserRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
-import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { walletBuilders } from './walletBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface WalletPageProps {
   locale?: string | null;
@@ -40,58 +35,20 @@ export function balanceText(currency: string, user: UserRecord | undefined): str
 /** The shopper's wallet: the balance, the way to its history and, with a payment key, the top-up. */
 export function WalletPage(props: WalletPageProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const tickets = useLoadTickets();
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
-  // The first load starts with the screen: its loader is the first body.
-  const [isWalletLoading, setIsWalletLoading] = useState(true);
-  const [userData, setUserData] = useState<UserRecord | undefined>(undefined);
-  const [currency, setCurrency] = useState('');
-
-  /**
-   * Reads the currency and the user record (the loader is showing); the newest load wins over
-   * one still running.
-   */
-  async function userInfoMethod() {
-    const ticket = tickets.begin();
-    const symbol = await readCurrency();
-    if (!tickets.isCurrent(ticket)) return;
-    setCurrency(symbol);
-    try {
-      const user = (await LoginService.getUserInfo()).response_data;
-      if (!tickets.isCurrent(ticket)) return;
-      setUserData(user);
-      if (user) await Common.setUserID(user._id);
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    if (tickets.isCurrent(ticket)) setIsWalletLoading(false);
-  }
-
-  useEffect(() => {
-    // The balance is read when the screen is made; its loader shows first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void userInfoMethod();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Opens a screen above the wallet and reads the balance again when it returns. */
-  const openThenReload = async (element: ReactElement) => {
-    await push(element);
-    if (!mounted.current) return;
-    setIsWalletLoading(true);
-    void userInfoMethod();
-  };
+  // The currency and the balance are read when the screen is made and again whenever the
+  // top-up or the history returns; the loader shows while they are read.
+  const currency = useCurrency({ reloadOnReturn: true });
+  const user = useUser({ reloadOnReturn: true });
+  const isWalletLoading = currency.isFetching || user.isFetching;
 
   const addMoneyButton = () => (
     <Pressable
       testID="wallet-add-money"
       accessibilityRole="button"
       onPress={() =>
-        void openThenReload(<Screens.AddMoney locale={locale} localizedValues={localizedValues} />)
+        void push(<Screens.AddMoney locale={locale} localizedValues={localizedValues} />)
       }
     >
       {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
@@ -109,9 +66,20 @@ export function WalletPage(props: WalletPageProps) {
   );
 
   return (
-    <View testID="wallet-page" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimaryNoRadius(ctx, 'WALLET', popCurrentRoute)}
+    <Screen
+      testID="wallet-page"
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'WALLET', popCurrentRoute)}
+      bottomBarName="wallet-add-money"
+      bottomBar={
+        isWalletLoading ? (
+          <View style={{ height: 1 }} />
+        ) : topUpOffered() ? (
+          addMoneyButton()
+        ) : (
+          notAvailableButton()
+        )
+      }
+    >
       {isWalletLoading ? (
         <View style={{ flex: 1, justifyContent: 'center' }} testID="wallet-loader">
           <SquareLoader />
@@ -131,14 +99,17 @@ export function WalletPage(props: WalletPageProps) {
             }}
           >
             <View testID="wallet-balance" style={{ flex: 1 }}>
-              {walletBuilders.walletBalanceCard(ctx, balanceText(currency, userData))}
+              {walletBuilders.walletBalanceCard(
+                ctx,
+                balanceText(currency.data ?? '', user.data ?? undefined),
+              )}
             </View>
             <Pressable
               testID="wallet-history"
               accessibilityRole="button"
               style={{ flex: 1 }}
               onPress={() =>
-                void openThenReload(
+                void push(
                   <Screens.WalletHistoryPage locale={locale} localizedValues={localizedValues} />,
                 )
               }
@@ -148,16 +119,7 @@ export function WalletPage(props: WalletPageProps) {
           </View>
         </ScrollView>
       )}
-      <View style={{ paddingBottom: insets.bottom }}>
-        {isWalletLoading ? (
-          <View style={{ height: 1 }} />
-        ) : topUpOffered() ? (
-          addMoneyButton()
-        ) : (
-          notAvailableButton()
-        )}
-      </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -16,47 +16,11 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
-import { OrderDetails, RELOAD_EVERY_MS } from '../OrderDetails';
+import { ORDER_RELOAD_MS as RELOAD_EVERY_MS } from '../../../data/orders';
+import { opened } from '../../../testing/standIns';
+import { orderTexts } from '../../../testing/texts';
 import { inTimeZone } from '../../../testing/timeZone';
-
-jest.mock('../RateDelivery', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const nav = jest.requireActual('../../../navigation/navigator');
-  return {
-    RateDelivery: () => (
-      <P accessibilityRole="button" testID="rated" onPress={() => nav.pop(true)}>
-        <T>rated</T>
-      </P>
-    ),
-  };
-});
-
-const EN = {
-  en: {
-    ORDER_ID: 'Order ID',
-    DATE: 'Date',
-    SHIPPING_METHOD: 'Shipping method',
-    DELIVERY: 'Delivery',
-    PICK_UP: 'Pick-up',
-    DELIVERY_DATE: 'Delivery date',
-    DELIVERY_TIME: 'Delivery time',
-    PICK_UP_DATE: 'Pick-up date',
-    PICK_UP_TIME: 'Pick-up time',
-    PAYMENT_TYPE: 'Payment type',
-    WALLET: 'Wallet',
-    COD: 'Cash on delivery',
-    EXPRESS_DELIVERY: 'Express delivery',
-    YES: 'Yes',
-    NO: 'No',
-    ADDRESS: 'Address',
-    PICK_UP_ADDRESS: 'Pick-up address',
-    ORDER_STAUS: 'Order status',
-    PAYMENT_STATUS: 'Payment status',
-    INSTRUCTION: 'Instruction',
-    TIME_ZONE_MESSAGE: 'Times are in the store time zone',
-    FREE: 'Free',
-  },
-};
+import { OrderDetails } from '../OrderDetails';
 
 const line = (over: Partial<OrderLineRecord> = {}): OrderLineRecord => ({
   productId: 'p1',
@@ -127,7 +91,7 @@ async function open(
               orderId="o1"
               isSubscription={options.isSubscription}
               locale="en"
-              localizedValues={EN}
+              localizedValues={orderTexts}
             />,
           )
         }
@@ -136,7 +100,7 @@ async function open(
       </Pressable>
     );
   }
-  await renderScreen(<Opener />, EN);
+  await renderScreen(<Opener />, { texts: orderTexts });
   await fireEvent.press(screen.getByTestId('open'));
   await settle();
   return backend;
@@ -181,6 +145,16 @@ describe('the reload', () => {
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle(3 * RELOAD_EVERY_MS);
     expect(loads(backend)).toBe(2);
+  });
+
+  it('keeps asking under a page opened above it', async () => {
+    const backend = await open(order({ orderStatus: 'DELIVERED' }));
+    await fireEvent.press(screen.getByTestId('rate-delivery'));
+    await settle();
+    await settle(RELOAD_EVERY_MS);
+    expect(loads(backend)).toBe(2);
+    await act(async () => pop());
+    await act(async () => pop());
   });
 
   it('skips a tick while a load still runs', async () => {
@@ -453,7 +427,12 @@ describe('ratings', () => {
     const backend = await open(delivered());
     await fireEvent.press(screen.getByTestId('rate-delivery'));
     await settle();
-    await fireEvent.press(screen.getByTestId('rated'));
+    expect(opened().at(-1)).toMatchObject({
+      kind: 'page',
+      name: 'RateDelivery',
+      props: { orderDetail: { order: delivered() } },
+    });
+    await fireEvent.press(screen.getByTestId('placeholder-RateDelivery-pop-true'));
     await settle();
     expect(loads(backend)).toBe(2);
     await act(async () => pop());

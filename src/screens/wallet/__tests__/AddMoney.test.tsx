@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pop } from '../../../navigation/navigator';
+import { pop, push } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import {
   createFakeRazorpay,
@@ -22,25 +22,17 @@ import {
   configurePaymentKeys,
   freshApp,
   ok,
+  renderOpener,
   renderScreen,
   settle,
   SIGNED_IN,
   startBackend,
   type Routes,
 } from '../../../testing/screen';
-import { AddMoney, UnconfirmedTopUpError } from '../AddMoney';
-
-jest.mock('../../result/Thankyou', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Thankyou'),
-);
-
-const EN = {
-  en: {
-    ENTER_ADD_VALID_AMOUNT: 'Enter a valid amount',
-    ENTER_MIN_1_AMOUNT: 'Enter at least 1',
-    PLEASE_TRY_AGAIN_LATER: 'Please try again later',
-  },
-};
+import { opened } from '../../../testing/standIns';
+import { walletTexts } from '../../../testing/texts';
+import { AddMoney } from '../AddMoney';
+import { UnconfirmedTopUpError } from '../topUpRoad';
 const STRIPE = { stripe: 'pk_test' };
 const RAZORPAY = { razorpay: 'rzp_test' };
 const PAID = { paymentId: 'pay_1', orderId: 'order_rzp_1', signature: 'sig_1' };
@@ -64,7 +56,9 @@ async function open(
   const razorpay = createFakeRazorpay(script.razorpay ?? []);
   setRazorpayForTests(razorpay);
   const backend = startBackend(routes);
-  await renderScreen(<AddMoney locale="en" localizedValues={EN} />, EN);
+  await renderScreen(<AddMoney locale="en" localizedValues={walletTexts} />, {
+    texts: walletTexts,
+  });
   await settle();
   return { backend, razorpay };
 }
@@ -90,7 +84,7 @@ beforeEach(() => {
   toasts = [];
   setToastForTests({ show: (text) => toasts.push(text) });
   // The table the transport's own failure toast speaks from.
-  setLocalizationsInForce(new MyLocalizations('en', EN));
+  setLocalizationsInForce(new MyLocalizations('en', walletTexts));
   resetFailureToastForTests();
 });
 afterEach(() => {
@@ -390,4 +384,42 @@ it.each<[string, { stripe?: string; razorpay?: string }, string]>([
   await settle();
   expect(backend.sent()).toEqual([sent]);
   expect(busy()).toBe(true);
+});
+
+it.each<[string, { stripe?: string; razorpay?: string }]>([
+  ['card', STRIPE],
+  ['gateway', RAZORPAY],
+])('a %s top-up that ends after the shopper left shows nothing of its end', async (_name, keys) => {
+  freshApp({ ...SIGNED_IN, currency: 'SAR' });
+  configurePaymentKeys(keys);
+  let pay: (paid: true) => void = () => undefined;
+  const paid = new Promise<true>((resolve) => {
+    pay = resolve;
+  });
+  // The card is paid (the thank-you page would follow), the checkout fails (a toast would).
+  if (keys === STRIPE)
+    setStripeForTests(createFakeStripe({ present: [paid.then(() => undefined)] }));
+  else {
+    const closed = paid.then(() => Promise.reject({ code: 0, message: 'Closed' }));
+    setRazorpayForTests(createFakeRazorpay([closed]));
+  }
+  const backend = startBackend({
+    'POST /wallets/add/money': card(),
+    'POST /wallets/get/razorpay/id': gatewayOrder,
+  });
+  const opener = await renderOpener(
+    () => push(<AddMoney locale="en" localizedValues={walletTexts} />),
+    { texts: walletTexts },
+  );
+  await opener.press();
+  await addMoney('50');
+  await act(async () => pop());
+  await settle();
+  pay(true);
+  await settle();
+  expect(backend.sent()).toEqual([
+    keys === STRIPE ? 'POST /wallets/add/money' : 'POST /wallets/get/razorpay/id',
+  ]);
+  expect(opened().filter((o) => o.name === 'Thankyou')).toEqual([]);
+  expect(toasts).toEqual([]);
 });

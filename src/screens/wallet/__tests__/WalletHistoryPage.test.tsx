@@ -10,26 +10,10 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../testing/screen';
-import { WalletHistoryPage } from '../WalletHistoryPage';
+import { opened } from '../../../testing/standIns';
+import { walletTexts } from '../../../testing/texts';
 import { inTimeZone } from '../../../testing/timeZone';
-
-jest.mock('../../orders/OrderDetails', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrderDetails'),
-);
-
-const EN = {
-  en: {
-    ORDER_ID: 'Order ID',
-    DATE: 'Date',
-    TRANSACTION_TYPE: 'Type',
-    AMOUNT: 'Amount',
-    WALLET: 'Wallet',
-    CREDIT: 'Credit',
-    DEBIT: 'Debit',
-    WALLET_TOPUP: 'Top-up',
-    ORDER_PAYMENT: 'Order payment',
-  },
-};
+import { WalletHistoryPage } from '../WalletHistoryPage';
 
 type Entry = Record<string, unknown>;
 
@@ -64,7 +48,9 @@ function history(pages: (Entry[] | FakeAnswer)[], total: number) {
 async function open(pages: (Entry[] | FakeAnswer)[], total: number, locale?: string) {
   freshApp({ ...SIGNED_IN, currency: 'SAR' });
   const backend = startBackend({ 'GET /wallets/history': history(pages, total) });
-  await renderScreen(<WalletHistoryPage locale={locale} localizedValues={EN} />, EN);
+  await renderScreen(<WalletHistoryPage locale={locale} localizedValues={walletTexts} />, {
+    texts: walletTexts,
+  });
   await settle();
   return backend;
 }
@@ -172,12 +158,19 @@ describe('taps', () => {
     await open([[topUp(), payment()]], 2, 'en');
     await fireEvent.press(screen.getByTestId('wallet-entry-open-1'));
     await settle();
-    expect(screen.getByTestId('placeholder-OrderDetails-orderId')).toHaveTextContent(
-      'orderId: "order-3"',
-    );
-    expect(screen.getByTestId('placeholder-OrderDetails-isSubscription')).toHaveTextContent(
-      'isSubscription: false',
-    );
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'OrderDetails',
+        props: {
+          orderId: 'order-3',
+          locale: 'en',
+          localizedValues: walletTexts,
+          isSubscription: false,
+        },
+      },
+    ]);
+    expect(screen.getByTestId('placeholder-OrderDetails')).toBeTruthy();
   });
 
   it.each<[string, Entry]>([
@@ -188,7 +181,7 @@ describe('taps', () => {
     expect(screen.queryByTestId('wallet-entry-open-0')).toBeNull();
     await fireEvent.press(screen.getByTestId('wallet-entry-0'));
     await settle();
-    expect(screen.queryByTestId('placeholder-OrderDetails')).toBeNull();
+    expect(opened()).toEqual([]);
   });
 
   it('an order entry without its number shows a bare "#"', async () => {

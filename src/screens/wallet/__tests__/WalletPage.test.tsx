@@ -12,16 +12,9 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
+import { walletTexts } from '../../../testing/texts';
 import { WalletPage } from '../WalletPage';
 
-jest.mock('../AddMoney', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddMoney'),
-);
-jest.mock('../WalletHistoryPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('WalletHistoryPage'),
-);
-
-const EN = { en: { ADD_MONEY: 'Add money', ADD_MONEY_NOT_AVAILABLE_NOW: 'Not available now' } };
 const sara = { _id: 'user-1', firstName: 'Sara', walletAmount: 25 };
 
 async function open(
@@ -35,7 +28,9 @@ async function open(
   else await getStore().setItem('currency', currency);
   configurePaymentKeys(keys);
   const backend = startBackend(routes);
-  await renderScreen(<WalletPage locale="en" localizedValues={EN} />, EN);
+  await renderScreen(<WalletPage locale="en" localizedValues={walletTexts} />, {
+    texts: walletTexts,
+  });
   await settle();
   return backend;
 }
@@ -75,7 +70,7 @@ describe('the top-up button', () => {
     freshApp(SIGNED_IN);
     configurePaymentKeys({ stripe: 'pk_test' });
     startBackend({ 'GET /users/me': { ...ok(sara), delayMs: 5_000 } });
-    await renderScreen(<WalletPage />, EN);
+    await renderScreen(<WalletPage />, { texts: walletTexts });
     await settle();
     expect(screen.getByTestId('wallet-loader')).toBeTruthy();
     expect(screen.queryByTestId('wallet-add-money')).toBeNull();
@@ -92,7 +87,7 @@ describe('the balance', () => {
     ['a failed read: blank', { 'GET /users/me': { status: 500, body: {} } }, ''],
   ])('shows %s', async (_name, routes, text) => {
     await open(routes);
-    expect(balance()).toHaveTextContent(`WALLETBALANCE : ${text}`, { exact: true });
+    expect(balance()).toHaveTextContent(`WalletBalance : ${text}`, { exact: true });
   });
 
   it('stores the user id', async () => {
