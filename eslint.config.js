@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-size/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-size/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     rules: {
@@ -17,7 +24,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Icons come from our own MaterialCommunityIcons (src/widgets/icons.tsx), whose names are
+    // Icons come from our own MaterialCommunityIcons (src/ui/icons.tsx), whose names are
     // typed against the glyphs it can draw; the package's own would pass any name and draw none.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
@@ -27,7 +34,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use src/widgets/icons.',
+              message: 'Use src/ui/icons.',
             },
           ],
         },
@@ -36,7 +43,7 @@ module.exports = defineConfig([
   },
   {
     // The browser's font files are assets the bundler resolves, like pictures.
-    files: ['src/style/webFaces.ts'],
+    files: ['src/ui/webFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

@@ -31,7 +31,7 @@ function buildValuesKey() {
   return `build-values-${digest}`;
 }
 config.cacheVersion = [config.cacheVersion, buildValuesKey()].filter(Boolean).join('-');
-const ICONS = path.join(__dirname, 'src', 'widgets', 'icons.tsx');
+const ICONS = path.join(__dirname, 'src', 'ui', 'icons.tsx');
 // Paper tries these in turn (Expo maps the last one onto @expo/vector-icons).
 const ICON_FONT_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -40,9 +40,9 @@ const ICON_FONT_MODULES = new Set([
 ]);
 
 // Paper's theme files and React Navigation's header, which the first screen reads, use a few
-// calls of the `color` package: they get src/style/themeColor.ts (the same text for the same
+// calls of the `color` package: they get src/ui/themeColor.ts (the same text for the same
 // colours) instead of the library.
-const THEME_COLOUR = path.join(__dirname, 'src', 'style', 'themeColor.ts');
+const THEME_COLOUR = path.join(__dirname, 'src', 'ui', 'themeColor.ts');
 const THEME_COLOUR_USERS = [
   /react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes|core[\\/]theming)/,
   /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/](Header|HeaderSearchBar)\.js$/,

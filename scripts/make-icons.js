@@ -1,4 +1,4 @@
-// Writes src/widgets/iconPaths.ts: the SVG path of every Material Design Icons glyph the app
+// Writes src/ui/iconPaths.ts: the SVG path of every Material Design Icons glyph the app
 // draws (ours and the ones Paper's components and the date picker ask for), taken from @mdi/js.
 // Add a name to GLYPHS and run `node scripts/make-icons.js` to draw another glyph.
 const fs = require('fs');
@@ -61,5 +61,5 @@ export const ICON_PATHS = {
 ${lines.join('\n')}
 } as const;
 `;
-fs.writeFileSync(path.join(__dirname, '..', 'src', 'widgets', 'iconPaths.ts'), out);
+fs.writeFileSync(path.join(__dirname, '..', 'src', 'ui', 'iconPaths.ts'), out);
 console.log(`${GLYPHS.length} glyphs written`);

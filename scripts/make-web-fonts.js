@@ -1,4 +1,4 @@
-// Writes the browser's fonts to assets/fonts/: each text face of src/style/fonts.ts cut down
+// Writes the browser's fonts to assets/fonts/: each text face of src/ui/fonts.ts cut down
 // to the characters of the app's languages (Latin and Arabic script, punctuation, currency
 // signs) and packed as WOFF2. The phone builds keep the full TTF files of the font packages.
 // Run `node scripts/make-web-fonts.js` after changing a face.
@@ -40,7 +40,9 @@ async function main() {
     const ttf = fs.readFileSync(require.resolve(file));
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(out, `${name}.woff2`), woff2);
-    console.log(`${name}.woff2  ${(woff2.length / 1024).toFixed(1)} KiB (from ${(ttf.length / 1024).toFixed(0)} KiB)`);
+    console.log(
+      `${name}.woff2  ${(woff2.length / 1024).toFixed(1)} KiB (from ${(ttf.length / 1024).toFixed(0)} KiB)`,
+    );
   }
 }
 

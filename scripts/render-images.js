@@ -1,5 +1,5 @@
 // Renders the app's pictures from their SVG sources in assets/svg/ and writes the
-// path data of the four tab glyphs into src/widgets/icomoonGlyphs.ts.
+// path data of the four tab glyphs into src/ui/icomoonGlyphs.ts.
 //
 //   node scripts/render-images.js          render everything
 //   node scripts/render-images.js --check  fail when a source or a rendered PNG is missing
@@ -93,9 +93,9 @@ function writeGlyphs() {
     'export const ICOMOON_GLYPHS: Record<number, { d: string; evenOdd: boolean }> = {\n' +
     lines.join('\n') +
     '\n};\n';
-  const out = path.join(root, 'src', 'widgets', 'icomoonGlyphs.ts');
+  const out = path.join(root, 'src', 'ui', 'icomoonGlyphs.ts');
   fs.writeFileSync(out, text);
-  console.log(`src/widgets/icomoonGlyphs.ts  ${lines.length} glyphs`);
+  console.log(`src/ui/icomoonGlyphs.ts  ${lines.length} glyphs`);
 }
 
 function check() {

@@ -1,4 +1,4 @@
-// The parts of react-native-paper that src/style/paper.web.ts imports by their own files
+// The parts of react-native-paper that src/ui/paper.web.ts imports by their own files
 // (typed as the package index exports them).
 declare module 'react-native-paper/lib/module/core/PaperProvider' {
   export { PaperProvider as default } from 'react-native-paper';

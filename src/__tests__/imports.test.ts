@@ -29,16 +29,39 @@ describe('the import graph of src/', () => {
     expect(direct).toEqual([]);
   });
 
-  it('keeps service, platform, widgets and model below the screens', () => {
+  it('keeps service, platform, ui, model and hooks below the screens', () => {
     const upward = edges
       .filter(
         (e) =>
-          /^src\/(service|platform|widgets|model)\//.test(e.from) &&
+          /^src\/(service|platform|ui|model|hooks)\//.test(e.from) &&
           !forTestsOnly(e.from) &&
           (e.to.startsWith('src/screens/') || screenFiles.has(e.to)),
       )
       .map((e) => `${e.from} imports ${e.to}`);
     expect(upward).toEqual([]);
+  });
+
+  it('finds every screen of the table under src/screens', () => {
+    expect([...screenFiles].filter((f) => !f.startsWith('src/screens/'))).toEqual([]);
+  });
+
+  it('keeps the design system free of services, data and navigation, types included', () => {
+    const reaching = edges
+      .filter(
+        (e) =>
+          e.from.startsWith('src/ui/') &&
+          !forTestsOnly(e.from) &&
+          /^src\/(service|data|navigation|screens)\//.test(e.to),
+      )
+      .map((e) => `${e.from} imports ${e.to}`);
+    expect(reaching).toEqual([]);
+  });
+
+  it('lets navigation reach a screen family only through the table', () => {
+    const direct = edges
+      .filter((e) => e.from.startsWith('src/navigation/') && e.to.startsWith('src/screens/'))
+      .map((e) => `${e.from} imports ${e.to}`);
+    expect(direct).toEqual([]);
   });
 });
 

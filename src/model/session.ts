@@ -1,10 +1,9 @@
-import { resetTo } from '../navigation/navigator';
+import { resetTo, showThreeSecondSnackbar } from '../navigation/navigator';
 import { mainScreenRouteBuilder } from '../navigation/screens';
 import { AlertService } from '../service/alertService';
 import { Common } from '../service/common';
 import { LoginService } from '../service/loginService';
 import { sentryError } from '../service/sentryError';
-import { showThreeSecondSnackbar } from '../widgets/productGridCard';
 
 /** The pause between the "logged out" snack bar and clearing the device. */
 export const LOGOUT_DELAY_MS = 1500;

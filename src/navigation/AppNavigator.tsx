@@ -33,9 +33,14 @@ import {
 } from './navigator';
 import { getStackHistory } from '../platform/history';
 import { useLocalizations } from '../service/localization';
-import { a11yLabels } from '../widgets/a11yLabels';
+import { a11yLabels } from '../ui/a11yLabels';
+import { BottomBarSlot, type BottomBarSlotView } from '../ui/bottomBarSlot';
+import { SnackbarClearance } from './snackbarClearance';
 
 const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The `Screen` frame's bottom bar sits in a snack-bar clearance of its route. */
+const clearanceSlot: BottomBarSlotView = (props) => <SnackbarClearance {...props} />;
 
 type RouteProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
 
@@ -189,27 +194,29 @@ export function AppNavigator({ initial, dark, background, surface }: AppNavigato
       onStateChange={followStack}
     >
       <SurfaceContext.Provider value={surface}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="page" component={PageRoute} initialParams={{ id: initialId }} />
-          <Stack.Screen
-            name="sheet"
-            component={SheetRoute}
-            options={{
-              presentation: 'containedTransparentModal',
-              animation: 'slide_from_bottom',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
-          <Stack.Screen
-            name="dialog"
-            component={DialogRoute}
-            options={{
-              presentation: 'containedTransparentModal',
-              animation: 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
-        </Stack.Navigator>
+        <BottomBarSlot.Provider value={clearanceSlot}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="page" component={PageRoute} initialParams={{ id: initialId }} />
+            <Stack.Screen
+              name="sheet"
+              component={SheetRoute}
+              options={{
+                presentation: 'containedTransparentModal',
+                animation: 'slide_from_bottom',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+            <Stack.Screen
+              name="dialog"
+              component={DialogRoute}
+              options={{
+                presentation: 'containedTransparentModal',
+                animation: 'fade',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </Stack.Navigator>
+        </BottomBarSlot.Provider>
       </SurfaceContext.Provider>
     </NavigationContainer>
   );

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { getConnectivityProbe } from '../platform/connectivity';
 import { useDarkTheme } from '../root/darkTheme';
 import { RetryView } from '../root/RetryView';
-import { style } from '../style/style';
+import { style } from '../ui/style';
 
 /** How often a screen whose code could not be fetched looks whether the connection is there. */
 export const RETRY_POLL_MS = 2000;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { style } from '../style/style';
+import { style } from '../ui/style';
 import { currentSnackbar, hideCurrentSnackbar, subscribeSnackbar } from './navigator';
 import { snackbarLift, subscribeClearances, type ViewNode } from './snackbarClearance';
 

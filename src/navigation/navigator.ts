@@ -370,6 +370,14 @@ export function showSnackbar(text: string, durationMs = 3000, scope: MessageScop
   notifySnack();
 }
 
+/**
+ * Shows a snack bar with only this text, for 3 seconds, on the current screen (`scope` says
+ * whose it is: see `MessageScope`).
+ */
+export function showThreeSecondSnackbar(text: string, scope: MessageScope = 'page'): void {
+  showSnackbar(text, 3000, scope);
+}
+
 /** Hides the snack bar on screen; the next one in line follows. */
 export function hideCurrentSnackbar(): void {
   if (snackQueue.length === 0) return;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 import { View } from 'react-native';
 import { useDarkTheme } from '../root/darkTheme';
 import { sentryError } from '../service/sentryError';
-import { style } from '../style/style';
+import { style } from '../ui/style';
 import { ScreenRetry } from './ScreenRetry';
 
 /** A screen of the table: a component that brings its own code the first time it is drawn. */

@@ -21,26 +21,23 @@ export const Screens = {
   AllProducts: screen(() => import('../screens/categories/AllProducts'), 'AllProducts'),
   ProductDetails: screen(() => import('../screens/product/ProductDetails'), 'ProductDetails'),
   ZoomDialog: screen(() => import('../screens/product/ZoomDialog'), 'ZoomDialog'),
-  Login: screen(() => import('../screens/authe/Login'), 'Login'),
-  Otp: screen(() => import('../screens/authe/Otp'), 'Otp'),
-  UserInformation: screen(() => import('../screens/authe/UserInformation'), 'UserInformation'),
-  BottonSheetClassDryClean: screen(
-    () => import('../model/bottomSheet'),
-    'BottonSheetClassDryClean',
-  ),
-  SubsCriptionBottomSheet: screen(
-    () => import('../model/subscriptionBottomSheet'),
-    'SubsCriptionBottomSheet',
+  Login: screen(() => import('../screens/auth/Login'), 'Login'),
+  Otp: screen(() => import('../screens/auth/Otp'), 'Otp'),
+  UserInformation: screen(() => import('../screens/auth/UserInformation'), 'UserInformation'),
+  VariantSheet: screen(() => import('../screens/product/VariantSheet'), 'VariantSheet'),
+  SubscriptionVariantSheet: screen(
+    () => import('../screens/subscriptions/SubscriptionVariantSheet'),
+    'SubscriptionVariantSheet',
   ),
   AllSubscriptionProductsListPage: screen(
-    () => import('../screens/subsription/AllSubscriptionProductsListPage'),
+    () => import('../screens/subscriptions/AllSubscriptionProductsListPage'),
     'AllSubscriptionProductsListPage',
   ),
   AddEditSubscriptionPage: screen(
-    () => import('../screens/subsription/AddEditSubscriptionPage'),
+    () => import('../screens/subscriptions/AddEditSubscriptionPage'),
     'AddEditSubscriptionPage',
   ),
-  PlaceholderScreen: screen(() => import('../screens/home/placeholderScreen'), 'PlaceholderScreen'),
+  PlaceholderScreen: screen(() => import('../screens/home/PlaceholderScreen'), 'PlaceholderScreen'),
 
   // Profile, side menu and information pages
   AboutUs: screen(() => import('../screens/pages/AboutUs'), 'AboutUs'),
@@ -52,11 +49,11 @@ export const Screens = {
   // Profile editing and the change of mobile number
   EditProfile: screen(() => import('../screens/tab/editprofile/EditProfile'), 'EditProfile'),
   ChangeMobileNumber: screen(
-    () => import('../screens/authe/ChangeMobileNumber'),
+    () => import('../screens/auth/ChangeMobileNumber'),
     'ChangeMobileNumber',
   ),
   ChangeMobileNumberOtpVerify: screen(
-    () => import('../screens/authe/ChangeMobileNumberOtpVerify'),
+    () => import('../screens/auth/ChangeMobileNumberOtpVerify'),
     'ChangeMobileNumberOtpVerify',
   ),
 
@@ -64,9 +61,9 @@ export const Screens = {
   Thankyou: screen(() => import('../screens/result/Thankyou'), 'Thankyou'),
   PaymentFailed: screen(() => import('../screens/result/PaymentFailed'), 'PaymentFailed'),
   WalletPage: screen(() => import('../screens/wallet/WalletPage'), 'WalletPage'),
-  WalletHistoryyPage: screen(
-    () => import('../screens/wallet/WalletHistoryyPage'),
-    'WalletHistoryyPage',
+  WalletHistoryPage: screen(
+    () => import('../screens/wallet/WalletHistoryPage'),
+    'WalletHistoryPage',
   ),
   AddMoney: screen(() => import('../screens/wallet/AddMoney'), 'AddMoney'),
 
@@ -90,16 +87,13 @@ export const Screens = {
   RateDelivery: screen(() => import('../screens/orders/RateDelivery'), 'RateDelivery'),
 
   // Subscriptions
-  SubScriptionList: screen(
-    () => import('../screens/subsription/SubScriptionList'),
-    'SubScriptionList',
+  SubscriptionList: screen(
+    () => import('../screens/subscriptions/SubscriptionList'),
+    'SubscriptionList',
   ),
-  PausedSubscriptionBottomSheet: screen(
-    () => import('../screens/subsription/PausedSubscriptionBottomSheet'),
-    'PausedSubscriptionBottomSheet',
-  ),
+  PauseSheet: screen(() => import('../screens/subscriptions/PauseSheet'), 'PauseSheet'),
   SubscriptionDetails: screen(
-    () => import('../screens/subsription/SubscriptionDetails'),
+    () => import('../screens/subscriptions/SubscriptionDetails'),
     'SubscriptionDetails',
   ),
 };

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { argb } from '../style/argb';
-import { style } from '../style/style';
+import { argb } from '../ui/argb';
+import { style } from '../ui/style';
 import { useDarkTheme } from './darkTheme';
 
 /** The orange of the splash and of its retry view. */

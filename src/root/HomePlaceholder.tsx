@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LocalizedValues } from '../service/localization';
-import { argb } from '../style/argb';
-import { style } from '../style/style';
-import { useBuildContext } from '../widgets/buildContext';
+import { argb } from '../ui/argb';
+import { style } from '../ui/style';
+import { useBuildContext } from '../hooks/useBuildContext';
 
 export interface HomeProps {
   locale?: string;

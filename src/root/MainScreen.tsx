@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from '../style/paper';
+import { PaperProvider } from '../ui/paper';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DatePickerHost } from '../platform/datePicker';
 import { PaymentSheetHost } from '../platform/paymentSheet';
@@ -17,15 +17,15 @@ import {
 } from '../service/localization';
 import type { ResponseEnvelope, TranslationRecord } from '../service/records';
 import { sentryError } from '../service/sentryError';
-import { useAppFonts } from '../style/fonts';
-import { Styles } from '../style/styles';
+import { useAppFonts } from '../ui/fonts';
+import { Styles } from '../ui/styles';
 import { DataRoot } from '../data/dataRoot';
 import { AnimatedScreen } from './AnimatedScreen';
 import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { RetryView } from './RetryView';
 import { prefetch } from '../navigation/onDemand';
 import { Screens } from '../navigation/screens';
-import { paperSettings } from '../widgets/icons';
+import { paperSettings } from '../ui/icons';
 
 /** Why the table could not be had: the device is offline, or the store gave no usable answer. */
 export type LoadFailure = 'offline' | 'store';

@@ -6,8 +6,8 @@ import {
   type ConnectionTexts,
 } from '../service/alertService';
 import { Constants } from '../service/constants';
-import { argb } from '../style/argb';
-import { style } from '../style/style';
+import { argb } from '../ui/argb';
+import { style } from '../ui/style';
 import { SPLASH_COLOUR } from './AnimatedScreen';
 
 const BLACK = argb(0xff000000);
@@ -57,13 +57,13 @@ export function RetryView({
     >
       <Text
         testID={`${testID}-title`}
-        style={[styles.title, themed && [style.textBarlowRegularrBlack(dark), styles.centred]]}
+        style={[styles.title, themed && [style.textBarlowRegular20Black(dark), styles.centred]]}
       >
         {offline ? texts.NO_INTERNET : STORE_UNAVAILABLE.title}
       </Text>
       <Text
         testID={`${testID}-message`}
-        style={[styles.message, themed && [style.textbarlowRegularaDark(dark), styles.centred]]}
+        style={[styles.message, themed && [style.textBarlowRegularDark(dark), styles.centred]]}
       >
         {offline ? `${Constants.appName} ${texts.NO_INTERNET_MSG}` : STORE_UNAVAILABLE.message}
       </Text>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { MyLocalizations } from '../service/localization';
-import type { BuildContext } from '../widgets/buildContext';
+import type { BuildContext } from '../ui/buildContext';
 
 /** A build context over a small English table; keys it lacks show as themselves. */
 export function makeCtx(table: Record<string, string> = {}, dark = false): BuildContext {

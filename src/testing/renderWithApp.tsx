@@ -6,9 +6,9 @@ import { DarkThemeHolder, DarkThemeProvider } from '../root/darkTheme';
 import { MyLocalizationsProvider, type LocalizedValues } from '../service/localization';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { SnackbarHost } from '../navigation/SnackbarHost';
-import { style } from '../style/style';
-import { Styles } from '../style/styles';
-import { paperSettings } from '../widgets/icons';
+import { style } from '../ui/style';
+import { Styles } from '../ui/styles';
+import { paperSettings } from '../ui/icons';
 import type { ScreenTestOptions } from './screen';
 import { drawStandIns } from './standIns';
 

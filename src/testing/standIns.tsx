@@ -7,7 +7,7 @@
 //
 // Older tests swap a screen module for a stand-in of their own instead:
 //
-//   jest.mock('../../authe/Login', () => jest.requireActual('<path>/testing/standIns').loginStandIn());
+//   jest.mock('../../auth/Login', () => jest.requireActual('<path>/testing/standIns').loginStandIn());
 //
 // (`jest.mock` factories may not close over imports, hence the `requireActual`.)
 import type { ReactElement } from 'react';
@@ -22,7 +22,7 @@ import {
 } from '../navigation/navigator';
 import { setStandInsForTests } from '../navigation/onDemand';
 import { Screens } from '../navigation/screens';
-import { PlaceholderScreen } from '../screens/home/placeholderScreen';
+import { PlaceholderScreen } from '../screens/home/PlaceholderScreen';
 
 /** The name of an entry of the screen table. */
 export type ScreenName = keyof typeof Screens;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SnackbarClearance } from '../navigation/snackbarClearance';
 import { useDarkTheme } from '../root/darkTheme';
-import { style } from '../style/style';
+import { useBottomBarSlot } from './bottomBarSlot';
+import { style } from './style';
 
 export interface ScreenProps {
   /** The test id of the whole page. */
@@ -40,6 +40,7 @@ export interface ScreenProps {
 export function Screen(props: ScreenProps) {
   const { appBar, scroll, bottomBar, sheet = false, children } = props;
   const dark = useDarkTheme();
+  const bottomBarSlot = useBottomBarSlot();
   const insets = useSafeAreaInsets();
   const fill = sheet ? null : { flex: 1 };
   const statusBar = props.statusBar ?? (appBar === undefined ? 'page' : 'primary');
@@ -67,14 +68,13 @@ export function Screen(props: ScreenProps) {
       )}
       {appBar}
       {body}
-      {bottomBar === undefined ? null : (
-        <SnackbarClearance
-          name={props.bottomBarName ?? 'bottom-bar'}
-          style={{ paddingBottom: insets.bottom }}
-        >
-          {bottomBar}
-        </SnackbarClearance>
-      )}
+      {bottomBar === undefined
+        ? null
+        : bottomBarSlot({
+            name: props.bottomBarName ?? 'bottom-bar',
+            style: { paddingBottom: insets.bottom },
+            children: bottomBar,
+          })}
     </View>
   );
 }

@@ -32,16 +32,14 @@ function setUp(reloadOnReturn?: ReloadOnReturn, queryFn?: () => Promise<number>)
         <Pressable
           accessibilityRole="button"
           testID="history"
-          onPress={() => void push(<Screens.WalletHistoryyPage />)}
+          onPress={() => void push(<Screens.WalletHistoryPage />)}
         />
         <Pressable
           accessibilityRole="button"
           testID="sheet"
           onPress={() =>
             void showSheet(
-              <Screens.PausedSubscriptionBottomSheet
-                subscriptionStartDate={{ instant: new Date(0), isUtc: true }}
-              />,
+              <Screens.PauseSheet subscriptionStartDate={{ instant: new Date(0), isUtc: true }} />,
             )
           }
         />
@@ -102,7 +100,7 @@ describe('a query that reloads when a page it opened returns', () => {
     await tap('top-up');
     await back();
     expect(probe.loads()).toBe(2);
-    expect(opened().map((o) => o.name)).toEqual(['WalletHistoryyPage', 'AddMoney']);
+    expect(opened().map((o) => o.name)).toEqual(['WalletHistoryPage', 'AddMoney']);
   });
 
   it('a sheet over the page is no page above it', async () => {
@@ -110,7 +108,7 @@ describe('a query that reloads when a page it opened returns', () => {
     await renderScreen(<probe.Probe />, { texts: { en: {} } });
     await settle();
     await tap('sheet');
-    expect(screen.getByTestId('placeholder-PausedSubscriptionBottomSheet')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-PauseSheet')).toBeTruthy();
     await back();
     expect(probe.loads()).toBe(1);
   });

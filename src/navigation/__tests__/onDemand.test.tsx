@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { setConnectivityForTests } from '../../platform/connectivity';
 import { createMemoryStore, setStoreForTests } from '../../platform/storage';
-import { style } from '../../style/style';
+import { style } from '../../ui/style';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { pop, push } from '../navigator';
 import { onDemand } from '../onDemand';

@@ -7,14 +7,15 @@ import type { LocalizedValues } from '../../service/localization';
 import { LoginService } from '../../service/loginService';
 import type { AddressRecord, ResponseEnvelope, StoreSettingsRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { button } from '../../widgets/button';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary } from '../../widgets/formWidgets';
+import { style } from '../../ui/style';
+import { button } from '../../ui/button';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
 import { addAddressRoad } from './addAddressRoad';
 import { useAddressBookActions } from './useAddressBookActions';
+import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 export interface AddressProps {
   locale?: string | null;
@@ -115,7 +116,7 @@ export function Address(props: AddressProps) {
         onPress={() => void editAddress(record)}
         style={{ minWidth: 110, marginHorizontal: 8 }}
       >
-        {button.primaryOutlineButton(ctx, 'EDIT')}
+        {addressBuilders.primaryOutlineButton(ctx, 'EDIT')}
       </Pressable>
       <Pressable
         testID={`address-delete-${index}`}
@@ -123,7 +124,7 @@ export function Address(props: AddressProps) {
         onPress={() => void deleteAddress(record._id)}
         style={{ minWidth: 110, marginHorizontal: 8 }}
       >
-        {button.primaryOutlineButton(ctx, 'DELETE')}
+        {addressBuilders.primaryOutlineButton(ctx, 'DELETE')}
       </Pressable>
     </View>
   );

@@ -20,14 +20,16 @@ import {
   type ResponseEnvelope,
 } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary, ButtonPrimary } from '../../widgets/formWidgets';
+import { colours, style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { normalText } from '../../ui/normalText';
+import { ButtonPrimary } from '../../ui/formWidgets';
 import { pointOf } from './addAddressRoad';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 type InputRef = ComponentRef<typeof TextInput>;
 
@@ -279,7 +281,7 @@ export function AddressForm(props: AddressFormProps) {
             onPress={() => void change()}
             style={{ marginTop: 4 }}
           >
-            {button.buttonprimary(ctx, 'CHANGE', false)}
+            {button.buttonPrimary(ctx, 'CHANGE', false)}
           </Pressable>
         ) : null}
         {FIELDS.map((field, index) => {
@@ -336,7 +338,7 @@ export function AddressForm(props: AddressFormProps) {
                   uncheckedColor={style.greyb(ctx.dark)}
                   onPress={() => setSelectedRadio(index)}
                 />
-                {normalText.normalTextWithOutRow(ctx, type, false)}
+                {normalText.normalTextWithoutRow(ctx, type, false)}
               </Pressable>
             );
           })}
@@ -358,7 +360,7 @@ export function AddressForm(props: AddressFormProps) {
 function Label(props: { ctx: BuildContext; text: string; optional?: boolean }) {
   return (
     <View style={{ marginTop: 16, marginBottom: 6 }}>
-      {normalText.addressPage(props.ctx, props.text, { optional: props.optional })}
+      {addressBuilders.addressPage(props.ctx, props.text, { optional: props.optional })}
     </View>
   );
 }
@@ -393,19 +395,19 @@ function Field(
           paddingVertical: 12,
           textAlignVertical: lines > 1 ? 'top' : 'center',
           outlineWidth: 0,
-          ...style.textbarlowRegularaDark(ctx.dark),
+          ...style.textBarlowRegularDark(ctx.dark),
         }}
       />
       {error !== null || counter !== undefined ? (
         <View style={{ flexDirection: 'row', marginTop: 4, marginHorizontal: 4 }}>
           <Text
             testID={`${testID}-error`}
-            style={[style.textbarlowRegularBlackd(ctx.dark), { flex: 1, color: colours.red }]}
+            style={[style.textBarlowRegularBlackd(ctx.dark), { flex: 1, color: colours.red }]}
           >
             {error ?? ''}
           </Text>
           {counter !== undefined ? (
-            <Text testID={`${testID}-counter`} style={style.textbarlowRegularBlackd(ctx.dark)}>
+            <Text testID={`${testID}-counter`} style={style.textBarlowRegularBlackd(ctx.dark)}>
               {counter}
             </Text>
           ) : null}

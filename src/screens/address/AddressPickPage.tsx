@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../ui/icons';
 import { useMounted } from '../../hooks/useMounted';
 import { pop, popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
@@ -10,9 +10,9 @@ import { MapView, type MapController } from '../../platform/map';
 import type { LocalizedValues } from '../../service/localization';
 import { LocationUtils, NoAddressFoundError, type MapPoint } from '../../service/locationUtils';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
+import { colours, style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
 import {
   pointOf,
   type AddressPickResult,

@@ -5,11 +5,12 @@ import { useMounted } from '../../hooks/useMounted';
 import { pop } from '../../navigation/navigator';
 import { LocationUtils, type PlaceSuggestion } from '../../service/locationUtils';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
-import { AppBarPrimary } from '../../widgets/formWidgets';
+import { style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { normalText } from '../../ui/normalText';
 import type { PlaceSearchResult } from './addAddressRoad';
+import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { addressBuilders } from './addressBuilders';
 
 /** The pause after the last keystroke before the places are asked for. */
 export const SEARCH_PAUSE_MS = 500;
@@ -109,7 +110,7 @@ export function EnterLocationPage() {
         contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       >
         <View style={{ paddingHorizontal: 16 }}>
-          {normalText.buildGFTypography(ctx, 'ENTER_LOCATION', true)}
+          {normalText.buildFieldLabel(ctx, 'ENTER_LOCATION', true)}
           <TextInput
             ref={input}
             testID="place-search-input"
@@ -129,7 +130,7 @@ export function EnterLocationPage() {
               minHeight: 52,
               paddingHorizontal: 12,
               outlineWidth: 0,
-              ...style.textbarlowRegularaDark(ctx.dark),
+              ...style.textBarlowRegularDark(ctx.dark),
             }}
           />
         </View>
@@ -141,7 +142,7 @@ export function EnterLocationPage() {
             accessibilityRole="button"
             onPress={() => void choose(suggestion)}
           >
-            {normalText.locationTile(ctx, suggestion.description ?? '')}
+            {addressBuilders.locationTile(ctx, suggestion.description ?? '')}
           </Pressable>
         ))}
       </ScrollView>

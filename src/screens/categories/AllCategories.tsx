@@ -5,11 +5,11 @@ import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { pop, push } from '../../navigation/navigator';
 import { ProductService } from '../../service/productService';
 import type { CategoryRecord } from '../../service/records';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { CategoryBlock } from '../../widgets/categoryBlock';
-import { SquareLoader } from '../../widgets/loader';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { CategoryBlock } from './CategoryBlock';
+import { SquareLoader } from '../../ui/SquareLoader';
 import { recordKey, type ScreenArgs } from './listParts';
 import { Screens } from '../../navigation/screens';
 

@@ -6,12 +6,12 @@ import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
 import type { DealRecord } from '../../service/records';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { DealsCard } from '../../widgets/dealsCard';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { DealsCard } from './DealsCard';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
 import { recordKey } from './listParts';
 import { Screens } from '../../navigation/screens';
 

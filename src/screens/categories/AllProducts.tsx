@@ -1,5 +1,5 @@
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { report } from '../../service/sentryError';
 import { useLatest } from '../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
@@ -11,14 +11,14 @@ import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
 import type { ProductRecord, SubCategoryRecord } from '../../service/records';
 import { useMounted } from '../../hooks/useMounted';
-import { argb } from '../../style/argb';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { argb } from '../../ui/argb';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey } from './listParts';
 import { Screens } from '../../navigation/screens';
+import { catalogueBuilders } from './catalogueBuilders';
 
 export interface AllProductsProps {
   /** The deal whose products are listed (deal mode, no chips). */
@@ -113,7 +113,7 @@ export function AllProducts(props: AllProductsProps) {
   }
 
   /** The (re)load from page 0 of the current list. */
-  function checkIfUserIsLoaggedIn(pullDown = false) {
+  function checkIfUserIsLoggedIn(pullDown = false) {
     const prepare = async () => {
       await shopper.read();
     };
@@ -124,7 +124,7 @@ export function AllProducts(props: AllProductsProps) {
     // The screen's loads start when it is made; each shows its loader first.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!isDealMode && !isCategoryMode) void getSubCategoryList();
-    checkIfUserIsLoaggedIn();
+    checkIfUserIsLoggedIn();
     // Runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -132,14 +132,14 @@ export function AllProducts(props: AllProductsProps) {
   /** Opens a screen on top and reloads the list from page 0 when it returns. */
   function openThenReload(open: () => Promise<unknown>) {
     void open().then(() => {
-      if (mounted.current) checkIfUserIsLoaggedIn();
+      if (mounted.current) checkIfUserIsLoggedIn();
     });
   }
 
   const onChip = (k: number) => {
     chip.current = k;
     setSelectedChip(k);
-    checkIfUserIsLoaggedIn();
+    checkIfUserIsLoggedIn();
   };
 
   const searchAction = (
@@ -176,7 +176,10 @@ export function AllProducts(props: AllProductsProps) {
           testID={`chip-${k}`}
           onPress={() => onChip(k)}
         >
-          {normalText.subCatTab(entry.title, k === selectedChip ? style.primarybg : CHIP_GREY)}
+          {catalogueBuilders.subCategoryTab(
+            entry.title,
+            k === selectedChip ? style.primarybg : CHIP_GREY,
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -207,7 +210,7 @@ export function AllProducts(props: AllProductsProps) {
                   if (!list.isLoadingMore) list.loadMore();
                 }}
                 refreshing={list.isRefreshing}
-                onRefresh={() => checkIfUserIsLoaggedIn(true)}
+                onRefresh={() => checkIfUserIsLoggedIn(true)}
                 onOpen={(item) =>
                   openThenReload(() => openDetails(item, { locale, localizedValues }))
                 }

@@ -6,11 +6,11 @@ import { useStableCallback } from '../../hooks/useStableCallback';
 import { push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import type { CartRecord, ProductRecord } from '../../service/records';
-import { button } from '../../widgets/button';
-import type { BuildContext } from '../../widgets/buildContext';
-import { ProductGridCard } from '../../widgets/productGridCard';
+import type { BuildContext } from '../../ui/buildContext';
+import { ProductGridCard } from './ProductGridCard';
 import { Screens } from '../../navigation/screens';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { catalogueBuilders } from './catalogueBuilders';
 
 export interface ScreenArgs {
   locale?: string | null;
@@ -60,7 +60,7 @@ export function GoToCartBar(props: {
         onPress={props.onPress}
         style={{ paddingHorizontal: 10, paddingBottom: 8 }}
       >
-        {button.cartInfoButton(props.ctx, props.cart, props.currency)}
+        {catalogueBuilders.cartInfoButton(props.ctx, props.cart, props.currency)}
       </Pressable>
     </SnackbarClearance>
   );

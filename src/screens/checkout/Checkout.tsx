@@ -25,13 +25,13 @@ import type {
   StoreSettingsRecord,
 } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
+import { PullToRefresh } from '../../ui/pullToRefresh/PullToRefresh';
 import { addAddressRoad } from '../address/addAddressRoad';
 import { useAddressBookActions } from '../address/useAddressBookActions';
 import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';
@@ -479,7 +479,7 @@ export function Checkout(props: CheckoutProps) {
             submitBehavior="blurAndSubmit"
             style={[
               styles.instructionField,
-              style.textbarlowRegularaDark(ctx.dark),
+              style.textBarlowRegularDark(ctx.dark),
               { borderColor: style.greyb(ctx.dark), backgroundColor: style.bg(ctx.dark) },
             ]}
           />
@@ -492,7 +492,7 @@ export function Checkout(props: CheckoutProps) {
               void placeOrder();
             }}
           >
-            {button.buttonprimary(ctx, 'PROCEED', false)}
+            {button.buttonPrimary(ctx, 'PROCEED', false)}
           </Pressable>
         </SnackbarClearance>
       </View>

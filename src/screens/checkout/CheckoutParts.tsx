@@ -1,23 +1,23 @@
 // The parts the checkout draws: the price summary with the coupon line, the shipping methods,
 // the address panel and the delivery dates and slots. They hold no state of the checkout's.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { subTotalLabel, taxLabel } from '../../model/cartTotals';
 import { discount, money } from '../../model/format';
 import type { CartRecord, DeliverySlotRecord, ShippingMethod } from '../../service/records';
-import { colours, style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { colours, style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
 import {
   AddressPanel,
   Divider,
   RadioRow as Radio,
   type AddressPanelProps,
-} from '../../widgets/addressPanel';
+} from '../address/AddressPanel';
 import { addressLines, dateChipText } from './checkoutRules';
+import { checkoutBuilders } from './checkoutBuilders';
 
 /** An unchosen date chip: a shade off the card in either theme. */
 const chipColour = (dark: boolean) => (dark ? 'rgba(255,255,255,0.10)' : colours.lightGrey);
@@ -84,7 +84,7 @@ export function CheckoutSummary(props: {
               </Pressable>
             )}
           </View>
-          <Text style={style.textbarlowBoldsmBlack(ctx.dark)}>
+          <Text style={style.textBarlowBoldSmBlack(ctx.dark)}>
             {discount(currency, cart.couponAmount ?? 0)}
           </Text>
         </View>
@@ -102,7 +102,7 @@ export function CheckoutSummary(props: {
               returnKeyType="done"
               style={[
                 styles.couponField,
-                style.textbarlowRegularaDark(ctx.dark),
+                style.textBarlowRegularDark(ctx.dark),
                 { borderColor: props.couponError ? colours.red : style.greyb(ctx.dark) },
               ]}
             />
@@ -112,7 +112,7 @@ export function CheckoutSummary(props: {
               testID="checkout-coupon-apply"
               onPress={props.onApply}
             >
-              {button.applyCoupon(ctx, isCouponLoading)}
+              {checkoutBuilders.applyCoupon(ctx, isCouponLoading)}
             </Pressable>
           </View>
           {props.couponError ? (
@@ -155,7 +155,7 @@ export function ShippingSection(props: {
             testID={`checkout-method-${method}`}
             onPress={() => props.onChoose(index)}
           >
-            {normalText.buildShippingMethodText(method, ctx)}
+            {checkoutBuilders.buildShippingMethodText(method, ctx)}
           </Radio>
         ))}
       </View>
@@ -232,7 +232,7 @@ export function SlotSection(props: {
                 >
                   <Text
                     style={[
-                      style.textSMBarlowRegularrBlack(ctx.dark),
+                      style.textSmBarlowRegularBlack(ctx.dark),
                       styles.chipText,
                       selected ? { color: colours.black } : null,
                     ]}
@@ -251,7 +251,7 @@ export function SlotSection(props: {
               testID={`checkout-slot-${timing._id}`}
               onPress={() => props.onSlot(timing._id)}
             >
-              {normalText.normalTextWithOutRow(ctx, timing.slot, false)}
+              {normalText.normalTextWithoutRow(ctx, timing.slot, false)}
             </Radio>
           ))}
         </>

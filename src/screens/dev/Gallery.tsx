@@ -1,20 +1,37 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { DarkThemeHolder, DarkThemeProvider } from '../../root/darkTheme';
 import { MyLocalizations } from '../../service/localization';
-import { useAppFonts } from '../../style/fonts';
-import { colours, style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { CardOverlay } from '../../widgets/cardOverlay';
-import { CategoryBlock } from '../../widgets/categoryBlock';
-import { DealsCard } from '../../widgets/dealsCard';
-import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { Icons, Pictures } from '../../widgets/pictures';
+import { useAppFonts } from '../../ui/fonts';
+import { colours, style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import type { BuildContext } from '../../ui/buildContext';
+import { button } from '../../ui/button';
+import { CardOverlay } from '../categories/CardOverlay';
+import { CategoryBlock } from '../categories/CategoryBlock';
+import { DealsCard } from '../categories/DealsCard';
+import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
+import { Icons, Pictures } from '../../ui/pictures';
+import { addressBuilders } from '../address/addressBuilders';
+import { authBuilders } from '../auth/authBuilders';
+import { cartBuilders } from '../tab/mycart/cartBuilders';
+import { catalogueBuilders } from '../categories/catalogueBuilders';
+import { checkoutBuilders } from '../checkout/checkoutBuilders';
+import { drawerBuilders } from '../drawer/drawerBuilders';
+import { editProfileBuilders } from '../tab/editprofile/editProfileBuilders';
+import { homeBuilders } from '../home/homeBuilders';
+import { orderBuilders } from '../orders/orderBuilders';
+import { pageBuilders } from '../pages/pageBuilders';
+import { productBuilders } from '../product/productBuilders';
+import { profileBuilders } from '../tab/profile/profileBuilders';
+import { resultBuilders } from '../result/resultBuilders';
+import { searchBuilders } from '../tab/searchitem/searchBuilders';
+import { subscriptionBuilders } from '../subscriptions/subscriptionBuilders';
+import { walletBuilders } from '../wallet/walletBuilders';
+import { storeBuilders } from '../tab/store/storeBuilders';
 
 // A small English table so the gallery reads like the app; keys it lacks show as themselves.
 const SAMPLE_TEXTS: Record<string, string> = {
@@ -100,7 +117,7 @@ function Heading(props: { ctx: BuildContext; children: string }) {
   return (
     <Text
       style={{
-        ...style.textBarlowSemiboldprimaryy(props.ctx.dark),
+        ...style.textBarlowSemiBold16Primary(props.ctx.dark),
         marginTop: 18,
         marginBottom: 10,
         borderBottomWidth: 1,
@@ -130,7 +147,7 @@ function Section(props: { dark: boolean }) {
         testID={`gallery-${dark ? 'dark' : 'light'}`}
         style={{ backgroundColor: style.bg(dark), padding: 12 }}
       >
-        <Text style={{ ...style.textBarlowSemiBoldBlackbigg(dark), marginBottom: 6 }}>
+        <Text style={{ ...style.textBarlowSemiBoldBlackBig(dark), marginBottom: 6 }}>
           {dark ? 'Dark theme' : 'Light theme'}
         </Text>
 
@@ -138,8 +155,8 @@ function Section(props: { dark: boolean }) {
         <Item ctx={ctx} name="appBarPrimary" pad={false}>
           {appBar.appBarPrimary(ctx, 'MY_ORDERS', () => undefined)}
         </Item>
-        <Item ctx={ctx} name="appBarPrimarynoradius" pad={false}>
-          {appBar.appBarPrimarynoradius(ctx, 'CART')}
+        <Item ctx={ctx} name="appBarPrimaryNoRadius" pad={false}>
+          {appBar.appBarPrimaryNoRadius(ctx, 'CART')}
         </Item>
         <Item ctx={ctx} name="appBarTransparent" pad={false}>
           {appBar.appBarTransparent(ctx, 'PROFILE', () => undefined)}
@@ -147,7 +164,7 @@ function Section(props: { dark: boolean }) {
         <Item ctx={ctx} name="appBarWhite (element title, action)" pad={false}>
           {appBar.appBarWhite(
             ctx,
-            normalText.locationText(
+            homeBuilders.locationText(
               ctx,
               'DELIVER_TO',
               '221B Baker Street, London NW1 6XE, United Kingdom',
@@ -159,11 +176,11 @@ function Section(props: { dark: boolean }) {
         </Item>
 
         <Heading ctx={ctx}>Buttons</Heading>
-        <Item ctx={ctx} name="buttonprimary (loading)">
-          {button.buttonprimary(ctx, 'SAVE', true)}
+        <Item ctx={ctx} name="buttonPrimary (loading)">
+          {button.buttonPrimary(ctx, 'SAVE', true)}
         </Item>
-        <Item ctx={ctx} name="regularbuttonPrimary" pad={false}>
-          {button.regularbuttonPrimary(ctx, 'ADD_MONEY', false)}
+        <Item ctx={ctx} name="regularButtonPrimary" pad={false}>
+          {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
         </Item>
         <Item ctx={ctx} name="editProfileButton">
           {button.editProfileButton(ctx, 'EDIT_PROFILE', false)}
@@ -171,19 +188,19 @@ function Section(props: { dark: boolean }) {
         <View style={{ flexDirection: 'row', gap: 8 }}>
           <View style={{ flex: 1 }}>
             <Item ctx={ctx} name="subscribeButton">
-              {button.subscribeButton(ctx, 'SUBSCRIBE')}
+              {subscriptionBuilders.subscribeButton(ctx, 'SUBSCRIBE')}
             </Item>
           </View>
           <View style={{ flex: 1 }}>
-            <Item ctx={ctx} name="subscribeButtonWithOutExpanded">
-              {button.subscribeButtonWithOutExpanded(ctx, 'SUBSCRIBE', true)}
+            <Item ctx={ctx} name="subscribeButtonWithoutExpanded">
+              {subscriptionBuilders.subscribeButtonWithoutExpanded(ctx, 'SUBSCRIBE', true)}
             </Item>
           </View>
         </View>
         <View style={{ flexDirection: 'row', gap: 8 }}>
           <View style={{ flex: 1 }}>
             <Item ctx={ctx} name="subscribePrimary">
-              {button.subscribePrimary(ctx, 'SUBSCRIBE', false)}
+              {subscriptionBuilders.subscribePrimary(ctx, 'SUBSCRIBE', false)}
             </Item>
           </View>
           <View style={{ flex: 1 }}>
@@ -194,35 +211,35 @@ function Section(props: { dark: boolean }) {
         </View>
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
           <Item ctx={ctx} name="primarySolidButtonSmall">
-            {button.primarySolidButtonSmall(ctx)}
+            {editProfileBuilders.primarySolidButtonSmall(ctx)}
           </Item>
           <Item ctx={ctx} name="primaryOutlineButton">
-            {button.primaryOutlineButton(ctx, 'DELETE')}
+            {addressBuilders.primaryOutlineButton(ctx, 'DELETE')}
           </Item>
           <Item ctx={ctx} name="alertSubmitButton">
-            {button.alertSubmitButton(ctx, 'SAVE')}
+            {orderBuilders.alertSubmitButton(ctx, 'SAVE')}
           </Item>
         </View>
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
           <Item ctx={ctx} name="defaultButton">
-            {button.defaultButton(ctx, 'SAVE', style.cartCardBg(dark))}
+            {resultBuilders.defaultButton(ctx, 'SAVE', style.cartCardBg(dark))}
           </Item>
           <Item ctx={ctx} name="applyCoupon">
-            {button.applyCoupon(ctx, false)}
+            {checkoutBuilders.applyCoupon(ctx, false)}
           </Item>
           <Item ctx={ctx} name="applyCoupon (applying)">
-            {button.applyCoupon(ctx, true)}
+            {checkoutBuilders.applyCoupon(ctx, true)}
           </Item>
         </View>
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
-          <Item ctx={ctx} name="mdPillsButton">
-            {button.mdPillsButton(ctx, style.primarybg, { isRated: false })}
+          <Item ctx={ctx} name="ratingPillButton">
+            {orderBuilders.ratingPillButton(ctx, style.primarybg, { isRated: false })}
           </Item>
-          <Item ctx={ctx} name="mdPillsButton (rated)">
-            {button.mdPillsButton(ctx, style.green, { isRated: true, rating: 4 })}
+          <Item ctx={ctx} name="ratingPillButton (rated)">
+            {orderBuilders.ratingPillButton(ctx, style.green, { isRated: true, rating: 4 })}
           </Item>
           <Item ctx={ctx} name="iconButton">
-            {button.iconButton(
+            {productBuilders.iconButton(
               ctx,
               <MaterialCommunityIcons name="heart-outline" size={24} color={style.primarybg} />,
               false,
@@ -230,16 +247,16 @@ function Section(props: { dark: boolean }) {
           </Item>
         </View>
         <Item ctx={ctx} name="dottedBorderButton">
-          {button.dottedBorderButton(ctx)}
+          {addressBuilders.dottedBorderButton(ctx)}
         </Item>
         <Item ctx={ctx} name="cartInfoButton" pad={false}>
-          {button.cartInfoButton(ctx, cart, '$')}
+          {catalogueBuilders.cartInfoButton(ctx, cart, '$')}
         </Item>
         <Item ctx={ctx} name="addToCartButton (loading)" pad={false}>
-          {button.addToCartButton(ctx, '(2)  ', '$ 24.00', arrow, true)}
+          {productBuilders.addToCartButton(ctx, '(2)  ', '$ 24.00', arrow, true)}
         </Item>
         <Item ctx={ctx} name="checkoutButton" pad={false}>
-          {button.checkoutButton(ctx, '$ 48.50', arrow, false)}
+          {cartBuilders.checkoutButton(ctx, '$ 48.50', arrow, false)}
         </Item>
 
         <Heading ctx={ctx}>Loader, veil and tiles</Heading>
@@ -257,7 +274,7 @@ function Section(props: { dark: boolean }) {
             }}
           >
             <View style={{ padding: 8 }}>
-              {normalText.buildProductTitle('Organic bananas, bunch of six', ctx)}
+              {catalogueBuilders.buildProductTitle('Organic bananas, bunch of six', ctx)}
             </View>
             <CardOverlay ctx={ctx} />
           </View>
@@ -296,94 +313,98 @@ function Section(props: { dark: boolean }) {
         </Item>
         <Item ctx={ctx} name="homePageBoldText + viewAllBoldText">
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {normalText.homePageBoldText(ctx, 'TOP_DEALS')}
-            {normalText.viewAllBoldText(ctx, 'gallery-view-all')}
+            {storeBuilders.homePageBoldText(ctx, 'TOP_DEALS')}
+            {storeBuilders.viewAllBoldText(ctx, 'gallery-view-all')}
           </View>
         </Item>
-        <Item ctx={ctx} name="regularTextblackbold / builddTextbarlowmediumwblack / Font14">
-          {normalText.regularTextblackbold(ctx, 'FULL_NAME')}
-          {normalText.builddTextbarlowmediumwblack(ctx, 'FULL_NAME')}
-          {normalText.builddTextbarlowRegularBlackFont14(ctx, 'FULL_NAME')}
+        <Item ctx={ctx} name="regularTextBlackBold / buildTextBarlowMedium16Black / Font14">
+          {subscriptionBuilders.regularTextBlackBold(ctx, 'FULL_NAME')}
+          {subscriptionBuilders.buildTextBarlowMedium16Black(ctx, 'FULL_NAME')}
+          {subscriptionBuilders.buildTextBarlowRegularBlackFont14(ctx, 'FULL_NAME')}
         </Item>
         <Item
           ctx={ctx}
-          name="buildShippingMethodText / textLightSmall / regularTextatStart / textMediumSmallGreen"
+          name="buildShippingMethodText / textLightSmall / regularTextAtStart / textMediumSmallGreen"
         >
-          {normalText.buildShippingMethodText('DELIVERY_CHARGES', ctx)}
+          {checkoutBuilders.buildShippingMethodText('DELIVERY_CHARGES', ctx)}
           {normalText.textLightSmall('1 kg', ctx)}
-          {normalText.regularTextatStart(ctx, 'PENDING')}
-          {normalText.textMediumSmallGreen('CONFIRMED', ctx)}
+          {subscriptionBuilders.regularTextAtStart(ctx, 'PENDING')}
+          {orderBuilders.textMediumSmallGreen('CONFIRMED', ctx)}
         </Item>
-        <Item ctx={ctx} name="orderPlaceText / thankyouText / whiteText">
-          {normalText.thankyouText(ctx, 'THANK_YOU')}
-          {normalText.orderPlaceText(ctx, 'ORDER_PLACED')}
-          {normalText.whiteText(ctx, 'PENDING')}
+        <Item ctx={ctx} name="orderPlaceText / thankYouText / whiteText">
+          {resultBuilders.thankYouText(ctx, 'THANK_YOU')}
+          {resultBuilders.orderPlaceText(ctx, 'ORDER_PLACED')}
+          {subscriptionBuilders.whiteText(ctx, 'PENDING')}
         </Item>
-        <Item ctx={ctx} name="normalText / textGreenprimary / normalTextWithOutRow">
+        <Item ctx={ctx} name="normalText / textGreenPrimary / normalTextWithoutRow">
           {normalText.normalText(ctx, 'LANGUAGE')}
-          {normalText.textGreenprimary(ctx, '$ 3.20', style.textbarlowBoldGreen())}
-          {normalText.normalTextWithOutRow(ctx, 'DELIVERY_CHARGES', true)}
+          {normalText.textGreenPrimary(ctx, '$ 3.20', style.textBarlowBoldTeal())}
+          {normalText.normalTextWithoutRow(ctx, 'DELIVERY_CHARGES', true)}
         </Item>
-        <Item ctx={ctx} name="buildOrderDetilsNormalText / orderNowDark">
-          {normalText.buildOrderDetilsNormalText(ctx)}
-          {normalText.orderNowDark(ctx)}
+        <Item ctx={ctx} name="buildOrderDetailsNormalText / orderNowDark">
+          {orderBuilders.buildOrderDetailsNormalText(ctx)}
+          {storeBuilders.orderNowDark(ctx)}
         </Item>
-        <Item ctx={ctx} name="outOfStck (on the veil colour)">
+        <Item ctx={ctx} name="outOfStock (on the veil colour)">
           <View style={{ backgroundColor: colours.veil, padding: 8 }}>
-            {normalText.outOfStck(ctx)}
+            {catalogueBuilders.outOfStock(ctx)}
           </View>
         </Item>
-        <Item ctx={ctx} name="buildResentOtp (resending) / buildGFTypographyOtp / timeZoneMessage">
-          {normalText.buildResentOtp(ctx, true)}
-          {normalText.buildGFTypographyOtp(ctx, '+1 555 0100')}
+        <Item ctx={ctx} name="buildResendOtp (resending) / buildOtpSentMessage / timeZoneMessage">
+          {authBuilders.buildResendOtp(ctx, true)}
+          {authBuilders.buildOtpSentMessage(ctx, '+1 555 0100')}
           {normalText.timeZoneMessage(ctx)}
         </Item>
         <Item ctx={ctx} name="buildProductTitle / titleTwoLine / titleThreeLine">
-          {normalText.buildProductTitle(
+          {catalogueBuilders.buildProductTitle(
             'Farm fresh brown eggs, free range, pack of twelve large eggs',
             ctx,
           )}
           {normalText.titleTwoLine('2')}
-          {normalText.titleThreeLine('Extra virgin olive oil, cold pressed', ctx)}
+          {productBuilders.titleThreeLine('Extra virgin olive oil, cold pressed', ctx)}
         </Item>
-        <Item ctx={ctx} name="discriptionMultipleLine / orderPageText / textMediumSmall">
-          {normalText.discriptionMultipleLine(
+        <Item ctx={ctx} name="descriptionMultipleLine / orderPageText / textMediumSmall">
+          {productBuilders.descriptionMultipleLine(
             'Picked this morning and delivered chilled to your door.',
             ctx,
           )}
-          {normalText.orderPageText(ctx, 'Order #10023, 3 items')}
+          {orderBuilders.orderPageText(ctx, 'Order #10023, 3 items')}
           {normalText.textMediumSmall('You save $ 2.00')}
         </Item>
-        <Item ctx={ctx} name="bannerTitle / buildCatTitle / subCatTab">
+        <Item ctx={ctx} name="bannerTitle / buildCategoryTitle / subCategoryTab">
           <View style={{ backgroundColor: style.primarybg, padding: 6 }}>
-            {normalText.bannerTitle('Weekend market')}
+            {storeBuilders.bannerTitle('Weekend market')}
           </View>
-          {normalText.buildCatTitle('Snacks', false, style.textBarlowRegularrdarkdull(dark))}
+          {catalogueBuilders.buildCategoryTitle(
+            'Snacks',
+            false,
+            style.textBarlowRegularDarkDull(dark),
+          )}
           <View style={{ flexDirection: 'row' }}>
-            {normalText.subCatTab('All', style.primarybg)}
-            {normalText.subCatTab('Juices', colours.lightGrey)}
+            {catalogueBuilders.subCategoryTab('All', style.primarybg)}
+            {catalogueBuilders.subCategoryTab('Juices', colours.lightGrey)}
           </View>
         </Item>
-        <Item ctx={ctx} name="textWithValue / buildOrderDetilsText / buildOrderDetilsStatusText">
-          {normalText.textWithValue(ctx, 'FULL_NAME', 'Ada Lovelace')}
-          {normalText.buildOrderDetilsText(ctx, 'PAYMENT_TYPE', 'COD')}
-          {normalText.buildOrderDetilsStatusText(ctx, 'ORDER_STATUS', 'CONFIRMED')}
+        <Item ctx={ctx} name="textWithValue / buildOrderDetailsText / buildOrderDetailsStatusText">
+          {pageBuilders.textWithValue(ctx, 'FULL_NAME', 'Ada Lovelace')}
+          {orderBuilders.buildOrderDetailsText(ctx, 'PAYMENT_TYPE', 'COD')}
+          {orderBuilders.buildOrderDetailsStatusText(ctx, 'ORDER_STATUS', 'CONFIRMED')}
         </Item>
-        <Item ctx={ctx} name="walletTransaction / walletTransaction1 / textTransactionAmount">
-          {normalText.walletTransaction(ctx, 'PAYMENT_TYPE', 'COD')}
-          {normalText.walletTransaction1(ctx, '#10023')}
-          {normalText.textTransactionAmount(ctx, '$ 15.00')}
+        <Item ctx={ctx} name="walletTransaction / walletTransactionOrderId / textTransactionAmount">
+          {walletBuilders.walletTransaction(ctx, 'PAYMENT_TYPE', 'COD')}
+          {walletBuilders.walletTransactionOrderId(ctx, '#10023')}
+          {walletBuilders.textTransactionAmount(ctx, '$ 15.00')}
         </Item>
         <Item ctx={ctx} name="buildPrice / buildPriceBold / buildPriceGreen">
           {normalText.buildPrice(ctx, Icons.sale, 'TAX', '$ 1.20', false)}
           {normalText.buildPrice(ctx, undefined, 'SUB_TOTAL', undefined, true)}
-          {normalText.buildPriceBold(ctx, 'Delivery', '$ 2.00')}
-          {normalText.buildPriceGreen(ctx, 'GRAND_TOTAL', '$ 18.40')}
+          {orderBuilders.buildPriceBold(ctx, 'Delivery', '$ 2.00')}
+          {orderBuilders.buildPriceGreen(ctx, 'GRAND_TOTAL', '$ 18.40')}
         </Item>
         <Item ctx={ctx} name="buildAddress / addressPage (optional) / locationText">
           {normalText.buildAddress('221B Baker Street', 'London NW1 6XE', ctx)}
-          {normalText.addressPage(ctx, 'FULL_NAME', { optional: true })}
-          {normalText.locationText(
+          {addressBuilders.addressPage(ctx, 'FULL_NAME', { optional: true })}
+          {homeBuilders.locationText(
             ctx,
             undefined,
             'Deliver to a very long street name that is cut',
@@ -395,37 +416,37 @@ function Section(props: { dark: boolean }) {
             {normalText.priceMrpText('$ 4.50', undefined, ctx)}
           </View>
         </Item>
-        <Item ctx={ctx} name="buildGFTypography (required, optional)">
-          {normalText.buildGFTypography(ctx, 'FULL_NAME', true)}
-          {normalText.buildGFTypography(ctx, 'MOBILE_NUMBER', false)}
+        <Item ctx={ctx} name="buildFieldLabel (required, optional)">
+          {normalText.buildFieldLabel(ctx, 'FULL_NAME', true)}
+          {normalText.buildFieldLabel(ctx, 'MOBILE_NUMBER', false)}
         </Item>
         <Item ctx={ctx} name="alertText / profileText / profileTextRow">
-          {normalText.alertText(
+          {profileBuilders.alertText(
             ctx,
             'EDIT_PROFILE',
             <MaterialCommunityIcons name="close" size={22} color={style.dark(dark)} />,
           )}
-          {normalText.profileText(ctx, 'PROFILE')}
-          {normalText.profileTextRow(ctx, 'English')}
+          {profileBuilders.profileText(ctx, 'PROFILE')}
+          {profileBuilders.profileTextRow(ctx, 'English')}
         </Item>
-        <Item ctx={ctx} name="walletCard1 / walletCard2">
-          {normalText.walletCard1(ctx, '$ 120.00')}
+        <Item ctx={ctx} name="walletBalanceCard / walletHistoryCard">
+          {walletBuilders.walletBalanceCard(ctx, '$ 120.00')}
           <View style={{ height: 8 }} />
-          {normalText.walletCard2(ctx)}
+          {walletBuilders.walletHistoryCard(ctx)}
         </Item>
         <Item ctx={ctx} name="buildDrawer / buildDrawerLogOutLogin (on the drawer's dark)">
           <View style={{ backgroundColor: style.darkbg, paddingTop: 12 }}>
-            {normalText.buildDrawer(ctx, 'HOME_PAGE', Icons.home)}
-            {normalText.buildDrawer(ctx, 'MY_ORDERS', Icons.history)}
-            {normalText.buildDrawerLogOutLogin(ctx, 'LOGOUT', true)}
-            {normalText.buildDrawerLogOutLogin(ctx, 'LOGIN', false)}
+            {drawerBuilders.buildDrawer(ctx, 'HOME_PAGE', Icons.home)}
+            {drawerBuilders.buildDrawer(ctx, 'MY_ORDERS', Icons.history)}
+            {drawerBuilders.buildDrawerLogOutLogin(ctx, 'LOGOUT', true)}
+            {drawerBuilders.buildDrawerLogOutLogin(ctx, 'LOGIN', false)}
           </View>
         </Item>
         <Item ctx={ctx} name="locationTile">
-          {normalText.locationTile(ctx, '10 Downing Street, London')}
+          {addressBuilders.locationTile(ctx, '10 Downing Street, London')}
         </Item>
         <Item ctx={ctx} name="searchPage">
-          {normalText.searchPage(
+          {searchBuilders.searchPage(
             ctx,
             'SEARCH_PRODUCTS',
             <MaterialCommunityIcons name="magnify" size={48} color={style.primarybg} />,
@@ -440,31 +461,31 @@ function Section(props: { dark: boolean }) {
               padding: 8,
             }}
           >
-            {normalText.buildIcon(tabIcon(Icomoon.store))}
-            {normalText.buildIcon(tabIcon(Icomoon.favourite), 0)}
-            {normalText.buildIcon(tabIcon(Icomoon.cart), 3)}
-            {normalText.buildIcon(
+            {homeBuilders.buildIcon(tabIcon(Icomoon.store))}
+            {homeBuilders.buildIcon(tabIcon(Icomoon.favourite), 0)}
+            {homeBuilders.buildIcon(tabIcon(Icomoon.cart), 3)}
+            {homeBuilders.buildIcon(
               <IcomoonIcon codePoint={Icomoon.profile} size={26} color={style.greyc2} />,
             )}
           </View>
         </Item>
         <Item ctx={ctx} name="buildBadge">
           <View style={{ width: 140, height: 60, backgroundColor: colours.white }}>
-            {normalText.buildBadge(ctx, '10')}
+            {catalogueBuilders.buildBadge(ctx, '10')}
           </View>
         </Item>
-        <Item ctx={ctx} name="trackBuild">
+        <Item ctx={ctx} name="buildTrackStep">
           {[
             ['PENDING', true, false],
             ['OUT_FOR_DELIVERY', true, false],
             ['DELIVERED', false, true],
           ].map(([key, done, last]) => (
             <Fragment key={String(key)}>
-              {normalText.trackBuild(
+              {orderBuilders.buildTrackStep(
                 ctx,
                 String(key),
                 done ? style.green : style.greyb(dark),
-                done ? style.titleSegoeGreen() : style.titleSegoegrey(dark),
+                done ? style.titleBarlowGreen() : style.titleBarlowGrey(dark),
                 Boolean(done),
                 Boolean(last),
               )}
@@ -473,23 +494,23 @@ function Section(props: { dark: boolean }) {
         </Item>
         <Item
           ctx={ctx}
-          name="pictures: noDataImage, thankuImage, thankuImageWallet, walletImage, failedImage"
+          name="pictures: noDataImage, thankYouImage, thankYouWalletImage, walletImage, failedImage"
         >
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' }}>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
               {normalText.noDataImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.thankuImage()}
+              {resultBuilders.thankYouImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.thankuImageWallet()}
+              {resultBuilders.thankYouWalletImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.walletImage()}
+              {walletBuilders.walletImage()}
             </View>
             <View style={{ transform: [{ scale: 0.6 }], margin: -30 }}>
-              {normalText.failedImage()}
+              {resultBuilders.failedImage()}
             </View>
           </View>
         </Item>
@@ -500,7 +521,7 @@ function Section(props: { dark: boolean }) {
               Pictures.profile,
               Pictures.addMoney,
               Pictures.rate,
-              Pictures.walleticon,
+              Pictures.walletIcon,
             ].map((p, i) => (
               <View
                 key={i}

@@ -9,9 +9,9 @@ import { PaymentSheetHost } from '../../platform/paymentSheet';
 import { getRazorpay } from '../../platform/razorpay';
 import { getShare } from '../../platform/share';
 import { getStripe, PaymentSheetError } from '../../platform/stripe';
-import { style } from '../../style/style';
-import { Styles } from '../../style/styles';
-import { paperSettings } from '../../widgets/icons';
+import { style } from '../../ui/style';
+import { Styles } from '../../ui/styles';
+import { paperSettings } from '../../ui/icons';
 
 // The platform adapters in one page, for development builds and the browser tests
 // (`?gallery=platform`, `&theme=dark` for the dark theme): each control runs one adapter and

@@ -21,10 +21,10 @@ import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
-import { Icons, Pictures } from '../../widgets/pictures';
+import { colours, style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { Icons, Pictures } from '../../ui/pictures';
+import { drawerBuilders } from './drawerBuilders';
 
 export interface DrawerPageProps {
   locale?: string | null;
@@ -94,7 +94,7 @@ export function DrawerPage(props: DrawerPageProps) {
     options: { isRouteHome?: boolean } = {},
   ) {
     const builder = prebuiltPageBuilder(page);
-    return tile(key, normalText.buildDrawer(ctx, key, icon), () => {
+    return tile(key, drawerBuilders.buildDrawer(ctx, key, icon), () => {
       if (options.isRouteHome) void replace(builder(ctx));
       else void push(builder(ctx));
     });
@@ -102,7 +102,7 @@ export function DrawerPage(props: DrawerPageProps) {
 
   /** The last row: LOGIN (in place of the shell) for a signed-out shopper, else LOGOUT. */
   function _buildMenuTileList1(key: string, login: ReactElement | null) {
-    return tile(key, normalText.buildDrawerLogOutLogin(ctx, key, login === null), () => {
+    return tile(key, drawerBuilders.buildDrawerLogOutLogin(ctx, key, login === null), () => {
       if (login) void replace(login);
       else void logout(ctx.t);
     });
@@ -176,7 +176,7 @@ export function DrawerPage(props: DrawerPageProps) {
         )}
         {tile(
           'CHAT_ON_WHATSAPP',
-          normalText.buildDrawer(ctx, 'CHAT_ON_WHATSAPP', Icons.chat),
+          drawerBuilders.buildDrawer(ctx, 'CHAT_ON_WHATSAPP', Icons.chat),
           () => {
             ChatService.onChat(ctx).catch(report);
           },
@@ -199,11 +199,11 @@ export function DrawerPage(props: DrawerPageProps) {
           _buildMenuTileList(
             Icons.subscriptionList,
             'SUBSCRIPTION',
-            <Screens.SubScriptionList {...args} />,
+            <Screens.SubscriptionList {...args} />,
           ),
         )}
         <Pressable accessibilityRole="button" testID="drawer-row-SHARE" onPress={share}>
-          {normalText.buildDrawer(ctx, 'SHARE', Icons.share)}
+          {drawerBuilders.buildDrawer(ctx, 'SHARE', Icons.share)}
         </Pressable>
         <View style={styles.themeRow}>
           <View style={styles.themeSwitch}>
@@ -219,7 +219,7 @@ export function DrawerPage(props: DrawerPageProps) {
               />
             </View>
           </View>
-          <Text style={[style.textBarlowregwhitelg(), styles.themeLabel]}>
+          <Text style={[style.textBarlowRegWhiteLg(), styles.themeLabel]}>
             {ctx.t('DARK_THEME')}
           </Text>
         </View>

@@ -3,8 +3,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
 import { useBackBlock } from '../../navigation/useBackBlock';
@@ -15,19 +15,20 @@ import { LoginService } from '../../service/loginService';
 import type { StoreSettingsRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import type { SocketService } from '../../service/socketService';
-import { argb } from '../../style/argb';
-import { style } from '../../style/style';
-import { Styles } from '../../style/styles';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
-import { Icomoon, IcomoonIcon } from '../../widgets/icomoon';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { argb } from '../../ui/argb';
+import { style } from '../../ui/style';
+import { Styles } from '../../ui/styles';
+import { appBar } from '../../ui/appBar';
+import type { BuildContext } from '../../ui/buildContext';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
+import { SquareLoader } from '../../ui/SquareLoader';
 import { Screens } from '../../navigation/screens';
 import { prefetch } from '../../navigation/onDemand';
 import { getFirstScreen } from '../../platform/firstScreen';
 import { preloadZoomView } from '../../platform/zoom';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { homeBuilders } from './homeBuilders';
 
 export interface HomeProps {
   /** The tab shown first: 0 store, 1 favourites, 2 cart, 3 profile; none means 0. */
@@ -46,7 +47,7 @@ const ONE_TAP_AWAY = [
   Screens.SearchItem,
   Screens.Login,
   Screens.Otp,
-  Screens.BottonSheetClassDryClean,
+  Screens.VariantSheet,
   Screens.DrawerPage,
 ];
 
@@ -207,8 +208,8 @@ export function Home(props: HomeProps) {
 
   function deliveryAddress(): ReactElement {
     return addressText !== null
-      ? normalText.locationText(ctx, 'YOUR_LOCATION', addressText)
-      : normalText.locationText(ctx, null, 'Zavrino');
+      ? homeBuilders.locationText(ctx, 'YOUR_LOCATION', addressText)
+      : homeBuilders.locationText(ctx, null, 'Zavrino');
   }
 
   const args = { locale: locale ?? undefined, localizedValues: localizedValues ?? undefined };
@@ -315,7 +316,7 @@ function BottomBar(props: {
             onPress={() => onTap(index)}
           >
             <View testID={index === 2 && count > 0 ? 'home-cart-badge' : undefined}>
-              {normalText.buildIcon(
+              {homeBuilders.buildIcon(
                 <IcomoonIcon codePoint={tab.glyph} size={22} color={colour} />,
                 count,
               )}

@@ -17,17 +17,19 @@ import { Constants } from '../../service/constants';
 import { productImageAddress } from '../../service/imageUrl';
 import type { LocalizedValues } from '../../service/localization';
 import type { OrderDetail, OrderDetailRecord, OrderLineRecord } from '../../service/records';
-import { style } from '../../style/style';
+import { style } from '../../ui/style';
 import { Screen } from '../../ui/Screen';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { ConfirmDialog } from '../../widgets/confirmDialog';
-import { SquareLoader } from '../../widgets/loader';
-import { NetworkImage } from '../../widgets/networkImage';
-import { normalText } from '../../widgets/normalText';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { appBar } from '../../ui/appBar';
+import type { BuildContext } from '../../ui/buildContext';
+import { button } from '../../ui/button';
+import { ConfirmDialog } from '../../navigation/ConfirmDialog';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { normalText } from '../../ui/normalText';
 import { RatingDialog } from './ratingDialog';
+import { orderBuilders } from './orderBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface OrderDetailsProps {
   orderId?: string | null;
@@ -132,7 +134,7 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
       <View style={{ flex: 1, marginStart: 17, gap: 3 }}>
         {normalText.textMediumSmall(line.productName ?? '')}
         {line.isOrderModified === true
-          ? normalText.textMediumSmallGreen(
+          ? orderBuilders.textMediumSmallGreen(
               `${ctx.t('ORIGINAL_PRICE', true)} ${money(currency, line.originalPrice ?? line.price)}`,
               ctx,
             )
@@ -147,7 +149,7 @@ function orderLine(ctx: BuildContext, line: OrderLineRecord, currency: string, r
               ctx,
             )
           : null}
-        {normalText.textMediumSmallGreen(money(currency, line.productTotal), ctx)}
+        {orderBuilders.textMediumSmallGreen(money(currency, line.productTotal), ctx)}
       </View>
       {rating}
     </View>
@@ -252,15 +254,15 @@ export function OrderDetails(props: OrderDetailsProps) {
     return (
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 14, paddingBottom: 24 }}>
         <View testID="order-facts" style={[card, { gap: 6 }]}>
-          {modified ? normalText.buildOrderDetilsNormalText(ctx) : null}
+          {modified ? orderBuilders.buildOrderDetailsNormalText(ctx) : null}
           {facts.map((fact, i) =>
             fact.timeZone ? (
               <View key={`tz-${i}`}>{normalText.timeZoneMessage(ctx)}</View>
             ) : (
               <View key={fact.label} testID={`fact-${fact.label}`}>
                 {fact.status
-                  ? normalText.buildOrderDetilsStatusText(ctx, fact.label, fact.value)
-                  : normalText.buildOrderDetilsText(ctx, fact.label, fact.value)}
+                  ? orderBuilders.buildOrderDetailsStatusText(ctx, fact.label, fact.value)
+                  : orderBuilders.buildOrderDetailsText(ctx, fact.label, fact.value)}
               </View>
             ),
           )}
@@ -292,7 +294,7 @@ export function OrderDetails(props: OrderDetailsProps) {
                     onPress={() => ratingAlert(line)}
                     style={{ marginStart: 8, maxWidth: 120 }}
                   >
-                    {button.mdPillsButton(
+                    {orderBuilders.ratingPillButton(
                       ctx,
                       line.isRated === true ? style.green : style.primarybg,
                       line,
@@ -305,14 +307,14 @@ export function OrderDetails(props: OrderDetailsProps) {
           <View testID="order-totals" style={{ gap: 8, marginTop: 12 }}>
             {totals.map((row) => (
               <View key={row.label} testID={`total-${row.label}`}>
-                {normalText.buildPriceBold(ctx, ctx.t(row.label), row.value)}
+                {orderBuilders.buildPriceBold(ctx, ctx.t(row.label), row.value)}
               </View>
             ))}
             <View
               style={{ height: 1, backgroundColor: style.greybHalf(ctx.dark), marginVertical: 4 }}
             />
             <View testID="total-TOTAL">
-              {normalText.buildPriceBold(ctx, ctx.t('TOTAL'), money(currency, total))}
+              {orderBuilders.buildPriceBold(ctx, ctx.t('TOTAL'), money(currency, total))}
             </View>
           </View>
         </View>
@@ -324,7 +326,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             onPress={() => void showCancelOrder()}
             style={{ marginTop: 16 }}
           >
-            {button.buttonprimary(ctx, 'CANCEL_ORDER', isCancelling)}
+            {button.buttonPrimary(ctx, 'CANCEL_ORDER', isCancelling)}
           </Pressable>
         ) : null}
         {order.isDeliveryBoyRated === false && delivered ? (
@@ -334,7 +336,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             onPress={() => void rateDelivery(orderDetail)}
             style={{ marginTop: 16 }}
           >
-            {button.buttonprimary(ctx, 'RATE_DELIVERY', false)}
+            {button.buttonPrimary(ctx, 'RATE_DELIVERY', false)}
           </Pressable>
         ) : null}
       </ScrollView>

@@ -7,11 +7,11 @@ import type { LocalizedValues } from '../../service/localization';
 import { OrderService } from '../../service/orderService';
 import type { OrderRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
+import { PullToRefresh } from '../../ui/pullToRefresh/PullToRefresh';
 import { OrderCard } from './orderCard';
 
 export interface OrdersProps {
@@ -26,7 +26,7 @@ export function Orders(props: OrdersProps) {
   const { isSubscription, locale, localizedValues } = props;
   const ctx = useBuildContext();
 
-  async function getorderList(page: number): Promise<PageAnswer<OrderRecord>> {
+  async function getOrderList(page: number): Promise<PageAnswer<OrderRecord>> {
     const answer = await OrderService.getOrderByUserID(
       page,
       isSubscription ? 'SUBSCRIPTIONS' : 'PURCHASES',
@@ -37,10 +37,10 @@ export function Orders(props: OrdersProps) {
   // The first load starts when the list is made; each (re)load from page 0 reads the currency
   // again first.
   const list = useCurrencyPagedList<OrderRecord>({
-    fetchPage: getorderList,
+    fetchPage: getOrderList,
     onError: (error) => void sentryError().reportError(error),
   });
-  const { currency, restart: checkIfUserIsLoaggedIn } = list;
+  const { currency, restart: checkIfUserIsLoggedIn } = list;
 
   const testID = isSubscription ? 'orders-subscriptions' : 'orders-purchases';
   if (list.isLoading && !list.isRefreshing) {
@@ -54,7 +54,7 @@ export function Orders(props: OrdersProps) {
     <PullToRefresh
       testID={testID}
       refreshing={list.isRefreshing}
-      onRefresh={() => checkIfUserIsLoaggedIn(true)}
+      onRefresh={() => checkIfUserIsLoggedIn(true)}
       onEndReached={() => list.loadMore()}
       color={style.primarybg}
       contentContainerStyle={{ padding: 12, gap: 12 }}

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
 import { pop } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
 import { Orders } from './Orders';
 
 export interface OrdersTabProps {
@@ -26,7 +26,7 @@ export function OrdersTab(props: OrdersTabProps) {
   const [shown, setShown] = useState([true, false]);
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // The switcher's labels in the app's own face (the kit's colours stay).
-  const { fontFamily, fontSize } = style.textbarlowmediumwblack(ctx.dark);
+  const { fontFamily, fontSize } = style.textBarlowMedium16Black(ctx.dark);
   const tabFace = { fontFamily, fontSize };
 
   const show = (next: number, scroll: boolean) => {
@@ -38,7 +38,7 @@ export function OrdersTab(props: OrdersTabProps) {
   return (
     <View testID="orders-tab" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
       <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimarynoradius(ctx, 'ORDERS', () => pop())}
+      {appBar.appBarPrimaryNoRadius(ctx, 'ORDERS', () => pop())}
       <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
         <SegmentedButtons
           value={PAGES[index]}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,12 +29,12 @@ import type {
   UserRecord,
 } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { colours, style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { normalText } from '../../ui/normalText';
 import {
   answeredCreation,
   failedCreation,
@@ -46,6 +46,7 @@ import {
   type CreationOutcome,
 } from './paymentRules';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { orderBuilders } from './orderBuilders';
 
 export interface PaymentProps {
   /** The checkout's order request (origin, shipping method, slot); this screen completes it. */
@@ -161,7 +162,7 @@ export function Payment(props: PaymentProps) {
    * An order that was made took the cart; a refused one left it where it was; when the outcome
    * is unknown, the store's own cart is read again and stored, as the cart tab stores it.
    */
-  function moveToNextPage(outcome: { thanku: boolean; message?: string; cart: CartAfter }) {
+  function moveToNextPage(outcome: { thankYou: boolean; message?: string; cart: CartAfter }) {
     placing.current = false;
     if (outcome.cart === 'unknown') storeCartAgain();
     if (!mounted.current) return;
@@ -171,7 +172,7 @@ export function Payment(props: PaymentProps) {
       void Common.setCartData(null);
     }
     void resetTo(
-      outcome.thanku ? (
+      outcome.thankYou ? (
         <Screens.Thankyou
           locale={locale}
           localizedValues={localizedValues}
@@ -196,7 +197,7 @@ export function Payment(props: PaymentProps) {
       // The order may stay open on the back end; the shopper still learns the payment failed.
       report(error);
     }
-    moveToNextPage({ thanku: false, message, cart: 'taken' });
+    moveToNextPage({ thankYou: false, message, cart: 'taken' });
   }
 
   async function createOrderViaStripe(result: OrderCreateResult & { id: string }) {
@@ -220,11 +221,11 @@ export function Payment(props: PaymentProps) {
       );
       return;
     }
-    moveToNextPage({ thanku: true, cart: 'taken' });
+    moveToNextPage({ thankYou: true, cart: 'taken' });
   }
 
   /** POST /orders/create; the answer, or the failure, says whether an order was made. */
-  async function palceOrderMethod(request: OrderCreateRequest, paid?: RazorpaySuccess) {
+  async function placeOrderMethod(request: OrderCreateRequest, paid?: RazorpaySuccess) {
     let outcome: CreationOutcome;
     let result: OrderCreateResult | undefined;
     try {
@@ -243,14 +244,14 @@ export function Payment(props: PaymentProps) {
     }
     if (outcome.kind !== 'placed') {
       moveToNextPage({
-        thanku: false,
+        thankYou: false,
         message: outcome.message,
         cart: outcome.kind === 'refused' ? 'kept' : 'unknown',
       });
     } else if (request.paymentType === 'STRIPE' && outcome.id !== undefined) {
       await createOrderViaStripe({ ...result, id: outcome.id });
     } else {
-      moveToNextPage({ thanku: true, cart: 'taken' });
+      moveToNextPage({ thankYou: true, cart: 'taken' });
     }
   }
 
@@ -281,7 +282,7 @@ export function Payment(props: PaymentProps) {
       orderId: paid.orderId ?? null,
     };
     request.paymentId = paid.paymentId;
-    void palceOrderMethod(request, paid);
+    void placeOrderMethod(request, paid);
   }
 
   function handlePaymentError(failure: RazorpayFailure) {
@@ -333,11 +334,11 @@ export function Payment(props: PaymentProps) {
     if (isPaidByWallet) {
       // The wallet pays it all: a cash order, whatever row was chosen.
       request.paymentType = 'COD';
-      void palceOrderMethod(request);
+      void placeOrderMethod(request);
     } else if (request.paymentType === 'RAZORPAY') {
       void razorpayRoad();
     } else {
-      void palceOrderMethod(request);
+      void placeOrderMethod(request);
     }
   }
 
@@ -406,7 +407,7 @@ export function Payment(props: PaymentProps) {
         money(symbol, cart.subTotal),
         false,
       )}
-      {normalText.buildPriceGreen(ctx, 'SHIPPING_METHOD', cart.shippingMethod ?? '')}
+      {orderBuilders.buildPriceGreen(ctx, 'SHIPPING_METHOD', cart.shippingMethod ?? '')}
       {cart.couponCode !== null && cart.couponCode !== undefined
         ? normalText.buildPrice(
             ctx,
@@ -482,7 +483,7 @@ export function Payment(props: PaymentProps) {
               {ctx.t(type)}
             </Text>
             {type === 'COD' ? (
-              <Text style={style.textbarlowBoldsmBlack(ctx.dark)}>{symbol}</Text>
+              <Text style={style.textBarlowBoldSmBlack(ctx.dark)}>{symbol}</Text>
             ) : (
               <MaterialCommunityIcons
                 name="credit-card-outline"
@@ -523,7 +524,7 @@ export function Payment(props: PaymentProps) {
               onPress={placeOrder}
               style={{ paddingBottom: insets.bottom }}
             >
-              {button.buttonprimary(ctx, 'PAY_NOW', isPlaceOrderLoading)}
+              {button.buttonPrimary(ctx, 'PAY_NOW', isPlaceOrderLoading)}
             </Pressable>
           </SnackbarClearance>
         </>

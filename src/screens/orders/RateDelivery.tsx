@@ -7,12 +7,12 @@ import type { LocalizedValues } from '../../service/localization';
 import { OrderService } from '../../service/orderService';
 import type { DeliveryRatingRequest, OrderDetailRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { Pictures } from '../../widgets/pictures';
-import { StarBar } from '../../widgets/starBar';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { button } from '../../ui/button';
+import { Pictures } from '../../ui/pictures';
+import { StarBar } from '../../ui/StarBar';
 
 export interface RateDeliveryProps {
   /** The order as its details screen last loaded it. */
@@ -88,7 +88,7 @@ export function RateDelivery(props: RateDeliveryProps) {
             ? `${ctx.t('YOUR_ORDER_WAS_DELIVERED_BY')} ${ctx.t(name)}`
             : ctx.t('YOUR_ORDER_WAS_DELIVERED_BY')}
         </Text>
-        <Text style={[style.textbarlowRegularaDark(ctx.dark), { textAlign: 'center' }]}>
+        <Text style={[style.textBarlowRegularDark(ctx.dark), { textAlign: 'center' }]}>
           {ctx.t('PLEASE_SUBMIT_YOUR_FEEDBACK')}
         </Text>
         <StarBar value={rate} size={40} onChange={setRate} testID="delivery-stars" />
@@ -113,7 +113,7 @@ export function RateDelivery(props: RateDeliveryProps) {
             backgroundColor: style.cardSurface(ctx.dark),
             padding: 12,
             outlineWidth: 0,
-            ...style.textbarlowRegularaDark(ctx.dark),
+            ...style.textBarlowRegularDark(ctx.dark),
           }}
         />
       </ScrollView>
@@ -124,7 +124,7 @@ export function RateDelivery(props: RateDeliveryProps) {
         onPress={() => void submit()}
         style={{ paddingBottom: insets.bottom }}
       >
-        {button.buttonprimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
+        {button.buttonPrimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
       </Pressable>
     </View>
   );

@@ -1,12 +1,14 @@
 import { Text, View } from 'react-native';
 import { capitalize, money, toCents } from '../../model/format';
 import { localDateTimeText } from '../../model/dates';
+import { productImageAddress } from '../../service/imageUrl';
 import type { OrderRecord } from '../../service/records';
-import { argb } from '../../style/argb';
-import { style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
-import { ProductThumbnail } from '../../widgets/thumbnail';
+import { argb } from '../../ui/argb';
+import { style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { normalText } from '../../ui/normalText';
+import { ProductThumbnail } from '../../ui/thumbnail';
+import { orderBuilders } from './orderBuilders';
 
 const TRACK_GREEN = argb(0xff20c978);
 const STEPS = ['ORDER_CONFIRMED', 'OUT_FOR_DELIVERY', 'ORDER_DELIVERED'] as const;
@@ -28,11 +30,11 @@ function orderTrack(ctx: BuildContext, status: string) {
         const reached = i < green;
         return (
           <View key={key} testID={`track-${key}`} accessibilityState={{ checked: reached }}>
-            {normalText.trackBuild(
+            {orderBuilders.buildTrackStep(
               ctx,
               key,
               reached ? TRACK_GREEN : style.greybHalf(ctx.dark),
-              reached ? style.titleSegoeGreen() : style.titleSegoegrey(ctx.dark),
+              reached ? style.titleBarlowGreen() : style.titleBarlowGrey(ctx.dark),
               reached && i === 0,
               i === STEPS.length - 1,
             )}
@@ -62,9 +64,12 @@ export function OrderCard(props: {
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        <ProductThumbnail record={order.product} testID={`order-thumbnail-${order._id}`} />
+        <ProductThumbnail
+          uri={productImageAddress(order.product)}
+          testID={`order-thumbnail-${order._id}`}
+        />
         <View style={{ flex: 1, marginStart: 17, gap: 2 }}>
-          {normalText.orderPageText(
+          {orderBuilders.orderPageText(
             ctx,
             `${ctx.t('ORDER_ID', true)}  #${String(order.orderID ?? '')}`,
           )}

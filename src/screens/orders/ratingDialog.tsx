@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { popRoute, useOwnRoute } from '../../navigation/navigator';
-import { colours, style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { StarBar } from '../../widgets/starBar';
+import { colours, style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { StarBar } from '../../ui/StarBar';
+import { orderBuilders } from './orderBuilders';
 
 /**
  * The product rating dialog: stars from `initial`, and SUBMIT, which hands the rating to
@@ -42,7 +42,7 @@ export function RatingDialog(props: {
         gap: 16,
       }}
     >
-      <Text style={style.textbarlowSemiBoldBlack(ctx.dark)}>{ctx.t('RATE_PRODUCT')}</Text>
+      <Text style={style.textBarlowSemiBoldBlack(ctx.dark)}>{ctx.t('RATE_PRODUCT')}</Text>
       <View style={{ backgroundColor: colours.white, borderRadius: 32, paddingVertical: 12 }}>
         <StarBar value={rate} size={30} onChange={setRate} testID="product-stars" />
       </View>
@@ -52,7 +52,7 @@ export function RatingDialog(props: {
         onPress={() => void onSubmit()}
         style={{ alignSelf: 'center', minWidth: 120 }}
       >
-        {button.alertSubmitButton(ctx, 'SUBMIT')}
+        {orderBuilders.alertSubmitButton(ctx, 'SUBMIT')}
       </Pressable>
     </View>
   );

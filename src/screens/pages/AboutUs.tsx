@@ -5,13 +5,13 @@ import { pop } from '../../navigation/navigator';
 import { LoginService } from '../../service/loginService';
 import type { BusinessInfoRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
-import { Pictures } from '../../widgets/pictures';
-import { StoreHtml } from '../../widgets/storeHtml';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { Pictures } from '../../ui/pictures';
+import { StoreHtml } from './StoreHtml';
+import { pageBuilders } from './pageBuilders';
 
 const report = (error: unknown) => {
   void sentryError().reportError(error);
@@ -46,7 +46,7 @@ export function AboutUs() {
     if (mounted.current) setIsPageLoading(false);
   }
 
-  async function getBusinesInfo() {
+  async function getBusinessInfo() {
     try {
       const answer = await LoginService.businessInfo();
       if (mounted.current) setBusinessInfo(answer.response_data ?? null);
@@ -59,7 +59,7 @@ export function AboutUs() {
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getAboutUsInfo();
-    void getBusinesInfo();
+    void getBusinessInfo();
     // The page loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -74,13 +74,13 @@ export function AboutUs() {
           <View style={styles.logoFrame}>
             <Image source={Pictures.logo.source} style={styles.logo} resizeMode="cover" />
           </View>
-          <View style={styles.line}>{normalText.textWithValue(ctx, 'DESCRIPTION')}</View>
+          <View style={styles.line}>{pageBuilders.textWithValue(ctx, 'DESCRIPTION')}</View>
           <View style={styles.text}>
             <StoreHtml html={pageDescription} dark={ctx.dark} horizontalMargin={15} />
           </View>
           {BUSINESS_LINES.map(([label, field]) => (
             <View key={label} testID={`about-us-${field}`} style={styles.line}>
-              {normalText.textWithValue(ctx, label, String(businessInfo?.[field] ?? ''))}
+              {pageBuilders.textWithValue(ctx, label, String(businessInfo?.[field] ?? ''))}
             </View>
           ))}
         </ScrollView>

@@ -4,11 +4,11 @@ import { useMounted } from '../../hooks/useMounted';
 import { pop } from '../../navigation/navigator';
 import { LoginService } from '../../service/loginService';
 import { sentryError } from '../../service/sentryError';
-import { style } from '../../style/style';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { SquareLoader } from '../../widgets/loader';
-import { StoreHtml } from '../../widgets/storeHtml';
+import { style } from '../../ui/style';
+import { appBar } from '../../ui/appBar';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { StoreHtml } from './StoreHtml';
 
 export interface TandCandPrivacyPolicyProps {
   /** The page under the back end's address: "/pages/privacy-policy" or "/pages/terms-and-conditions". */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons, backArrowGlyph } from '../../widgets/icons';
-import { useBuildContext } from '../../widgets/buildContext';
-import { colours, style } from '../../style/style';
-import { NetworkImage } from '../../widgets/networkImage';
-import { normalText } from '../../widgets/normalText';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../ui/icons';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { colours, style } from '../../ui/style';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { normalText } from '../../ui/normalText';
 import { Pager } from './Pager';
 
 export const GALLERY_HEIGHT = 340;

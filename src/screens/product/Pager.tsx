@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElem
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import { domElement } from '../../platform/dom';
-import { a11yLabels } from '../../widgets/a11yLabels';
+import { a11yLabels } from '../../ui/a11yLabels';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PagerProps {

@@ -3,8 +3,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { readCurrency, readIsLogin } from '../../hooks/useShopper';
 import { capitalize, stockMessage } from '../../model/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { a11yLabels } from '../../widgets/a11yLabels';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { AddToCart } from '../../model/addToCart';
 import {
@@ -20,17 +20,17 @@ import type { LocalizedValues } from '../../service/localization';
 import { ProductService } from '../../service/productService';
 import type { ProductRecord } from '../../service/records';
 import { report } from '../../service/sentryError';
-import { colours, style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { QuantityRow } from '../../widgets/quantityStepper';
-import { normalText } from '../../widgets/normalText';
+import { colours, style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { QuantityRow } from '../../ui/QuantityStepper';
+import { normalText } from '../../ui/normalText';
 import { BackArrow, DetailsGallery } from './DetailsGallery';
 import { PriceRow, VariantRows } from './VariantRows';
 import { buildImageList, calculateTotal, startQuantity, variantAt } from './pricing';
 import { Screens } from '../../navigation/screens';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { productBuilders } from './productBuilders';
 
 export interface ProductDetailsProps {
   /** `_id` of the product to show. */
@@ -244,7 +244,7 @@ export function ProductDetails(props: ProductDetailsProps) {
               onPress={onHeartTap}
               style={styles.heart}
             >
-              {button.iconButton(
+              {productBuilders.iconButton(
                 ctx,
                 <MaterialCommunityIcons
                   name={record.isFavourite === true ? 'heart' : 'heart-outline'}
@@ -262,7 +262,7 @@ export function ProductDetails(props: ProductDetailsProps) {
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <View style={{ flex: 7 }} testID="details-title">
-              {normalText.titleThreeLine(title, ctx)}
+              {productBuilders.titleThreeLine(title, ctx)}
             </View>
             {/* The stars are drawn for the eye; a screen reader hears the rating as a number. */}
             <View
@@ -286,7 +286,7 @@ export function ProductDetails(props: ProductDetailsProps) {
           </View>
           {description ? (
             <View style={{ marginTop: 8 }} testID="details-description">
-              {normalText.discriptionMultipleLine(description, ctx)}
+              {productBuilders.descriptionMultipleLine(description, ctx)}
             </View>
           ) : null}
           <View style={{ marginTop: 12 }}>
@@ -328,7 +328,7 @@ export function ProductDetails(props: ProductDetailsProps) {
           testID="details-add-to-cart"
           onPress={onAddTap}
         >
-          {button.addToCartButton(
+          {productBuilders.addToCartButton(
             ctx,
             `(${quantity})  `,
             calculateTotal(record, selectedVariant, quantity, currency),

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import type { ProductRecord } from '../../service/records';
-import { style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
+import { style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { normalText } from '../../ui/normalText';
 import { getDiscountedValue, getPercentageValue } from './pricing';
 
 /** The price of variant `index` with its struck price when a deal or offer applies. */
@@ -70,7 +70,7 @@ export function VariantRows(props: {
                 testID={`details-variant-price-${index}`}
               />
             </View>
-            {normalText.textGreenprimary(ctx, variant.unit, style.textbarlowBoldGreen())}
+            {normalText.textGreenPrimary(ctx, variant.unit, style.textBarlowBoldTeal())}
           </Pressable>
         );
       })}

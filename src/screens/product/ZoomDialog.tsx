@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { pop } from '../../navigation/navigator';
 import { getZoomableImage } from '../../platform/zoom';
-import { colours, style } from '../../style/style';
-import { useBuildContext } from '../../widgets/buildContext';
+import { colours, style } from '../../ui/style';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 const IMAGE_HEIGHT = 380;
 
@@ -40,7 +40,7 @@ export function ZoomDialog(props: { uri: string; title?: string }) {
           onPress={() => pop()}
           style={styles.close}
         >
-          <Text style={style.textbarlowBoldWhite()}>{ctx.t('CLOSE')}</Text>
+          <Text style={style.textBarlowBoldWhite()}>{ctx.t('CLOSE')}</Text>
         </Pressable>
       </View>
     </View>

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { resetTo } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
+import { useBuildContext } from '../../hooks/useBuildContext';
 import { ResultPage } from './resultPage';
+import { resultBuilders } from './resultBuilders';
 
 export interface PaymentFailedProps {
   locale?: string | null;
@@ -32,7 +32,7 @@ export function PaymentFailed(props: PaymentFailedProps) {
     <ResultPage
       ctx={ctx}
       testID="payment-failed"
-      picture={normalText.failedImage()}
+      picture={resultBuilders.failedImage()}
       line="PAYMENT_FAILED"
       large={props.message ?? 'PLEASE_TRY_AGAIN_LATER'}
       buttonKey="HOME"

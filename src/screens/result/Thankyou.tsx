@@ -3,9 +3,9 @@ import { useMounted } from '../../hooks/useMounted';
 import { push, resetTo, isOnStack, useOwnRoute } from '../../navigation/navigator';
 import { ordersTabRouteBuilder, Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { useBuildContext } from '../../widgets/buildContext';
-import { normalText } from '../../widgets/normalText';
+import { useBuildContext } from '../../hooks/useBuildContext';
 import { ResultPage } from './resultPage';
+import { resultBuilders } from './resultBuilders';
 
 export interface ThankyouProps {
   locale?: string | null;
@@ -64,7 +64,9 @@ export function Thankyou(props: ThankyouProps) {
       ctx={ctx}
       testID="thank-you"
       picture={
-        texts.picture === 'wallet' ? normalText.thankuImageWallet() : normalText.thankuImage()
+        texts.picture === 'wallet'
+          ? resultBuilders.thankYouWalletImage()
+          : resultBuilders.thankYouImage()
       }
       line={texts.line}
       large={texts.large}

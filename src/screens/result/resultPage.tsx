@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../style/argb';
-import { style } from '../../style/style';
-import type { BuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { normalText } from '../../widgets/normalText';
+import { argb } from '../../ui/argb';
+import { style } from '../../ui/style';
+import type { BuildContext } from '../../ui/buildContext';
+import { resultBuilders } from './resultBuilders';
 
 /** The orange of the result pages, deeper in the dark theme. */
 const PAGE_LIGHT = 0xffff8c00;
@@ -51,11 +50,11 @@ export function ResultPage(props: {
       >
         {picture}
         <View testID={`${testID}-line`} style={{ marginTop: 24 }}>
-          {normalText.orderPlaceText(ctx, line)}
+          {resultBuilders.orderPlaceText(ctx, line)}
         </View>
         {large !== undefined ? (
           <View testID={`${testID}-large`} style={{ marginTop: 8 }}>
-            {normalText.thankyouText(ctx, large)}
+            {resultBuilders.thankYouText(ctx, large)}
           </View>
         ) : null}
         <Pressable
@@ -64,7 +63,7 @@ export function ResultPage(props: {
           onPress={onPress}
           style={{ marginTop: 32, minWidth: 160 }}
         >
-          {button.defaultButton(ctx, buttonKey, style.dark(ctx.dark))}
+          {resultBuilders.defaultButton(ctx, buttonKey, style.dark(ctx.dark))}
         </Pressable>
       </ScrollView>
     </View>

@@ -7,17 +7,17 @@ import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
-import { style } from '../../style/style';
-import { Styles } from '../../style/styles';
+import { style } from '../../ui/style';
+import { Styles } from '../../ui/styles';
 import { Screen } from '../../ui/Screen';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { normalText } from '../../widgets/normalText';
-import { Pictures } from '../../widgets/pictures';
-import { FormField } from '../../widgets/formWidgets';
+import { appBar } from '../../ui/appBar';
+import { normalText } from '../../ui/normalText';
+import { Pictures } from '../../ui/pictures';
+import { FormField } from '../../ui/formWidgets';
 import { AMOUNT_MAX_LENGTH, amountCents, amountError, typedAmount } from './topUpAmount';
 import { addMoney, addMoneyVaiRazorpay, type TopUpEnd } from './topUpRoad';
+import { walletBuilders } from './walletBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface AddMoneyProps {
   locale?: string | null;
@@ -103,7 +103,7 @@ export function AddMoney(props: AddMoneyProps) {
       prefix={
         <Text
           testID="add-money-currency"
-          style={[style.textbarlowRegularaDark(ctx.dark), { marginStart: 12 }]}
+          style={[style.textBarlowRegularDark(ctx.dark), { marginStart: 12 }]}
         >
           {`${currency} : `}
         </Text>
@@ -114,7 +114,7 @@ export function AddMoney(props: AddMoneyProps) {
   return (
     <Screen
       testID="add-money"
-      appBar={appBar.appBarPrimarynoradius(ctx, 'ADD_MONEY', popCurrentRoute)}
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'ADD_MONEY', popCurrentRoute)}
       bottomBarName="add-money-submit"
       bottomBar={
         <Pressable
@@ -123,7 +123,7 @@ export function AddMoney(props: AddMoneyProps) {
           accessibilityState={{ busy: isAddMoneyLoading }}
           onPress={onAddMoney}
         >
-          {button.regularbuttonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
+          {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', isAddMoneyLoading)}
         </Pressable>
       }
     >
@@ -143,7 +143,7 @@ export function AddMoney(props: AddMoneyProps) {
           <Text style={[style.textBarlowMediumBlack(ctx.dark), { textAlign: 'center' }]}>
             {ctx.t('PLEASE_ENTER_THE_AMOUNT_YOU_WANT_TO_ADD_IN_THE_WALLET')}
           </Text>
-          {normalText.buildGFTypography(ctx, 'AMOUNT', true)}
+          {normalText.buildFieldLabel(ctx, 'AMOUNT', true)}
           {buildTextField()}
         </Pressable>
       </ScrollView>

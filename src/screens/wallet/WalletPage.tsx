@@ -8,11 +8,10 @@ import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
 import type { UserRecord } from '../../service/records';
 import { Screen } from '../../ui/Screen';
-import { appBar } from '../../widgets/appBar';
-import { useBuildContext } from '../../widgets/buildContext';
-import { button } from '../../widgets/button';
-import { SquareLoader } from '../../widgets/loader';
-import { normalText } from '../../widgets/normalText';
+import { appBar } from '../../ui/appBar';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { walletBuilders } from './walletBuilders';
+import { useBuildContext } from '../../hooks/useBuildContext';
 
 export interface WalletPageProps {
   locale?: string | null;
@@ -52,7 +51,7 @@ export function WalletPage(props: WalletPageProps) {
         void push(<Screens.AddMoney locale={locale} localizedValues={localizedValues} />)
       }
     >
-      {button.regularbuttonPrimary(ctx, 'ADD_MONEY', false)}
+      {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY', false)}
     </Pressable>
   );
 
@@ -62,14 +61,14 @@ export function WalletPage(props: WalletPageProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
     >
-      {button.regularbuttonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
+      {walletBuilders.regularButtonPrimary(ctx, 'ADD_MONEY_NOT_AVAILABLE_NOW', false)}
     </View>
   );
 
   return (
     <Screen
       testID="wallet-page"
-      appBar={appBar.appBarPrimarynoradius(ctx, 'WALLET', popCurrentRoute)}
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'WALLET', popCurrentRoute)}
       bottomBarName="wallet-add-money"
       bottomBar={
         isWalletLoading ? (
@@ -89,7 +88,7 @@ export function WalletPage(props: WalletPageProps) {
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingVertical: 24 }}
         >
-          {normalText.walletImage()}
+          {walletBuilders.walletImage()}
           <View
             style={{
               flexDirection: 'row',
@@ -100,7 +99,7 @@ export function WalletPage(props: WalletPageProps) {
             }}
           >
             <View testID="wallet-balance" style={{ flex: 1 }}>
-              {normalText.walletCard1(
+              {walletBuilders.walletBalanceCard(
                 ctx,
                 balanceText(currency.data ?? '', user.data ?? undefined),
               )}
@@ -111,11 +110,11 @@ export function WalletPage(props: WalletPageProps) {
               style={{ flex: 1 }}
               onPress={() =>
                 void push(
-                  <Screens.WalletHistoryyPage locale={locale} localizedValues={localizedValues} />,
+                  <Screens.WalletHistoryPage locale={locale} localizedValues={localizedValues} />,
                 )
               }
             >
-              {normalText.walletCard2(ctx)}
+              {walletBuilders.walletHistoryCard(ctx)}
             </Pressable>
           </View>
         </ScrollView>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { resetSnackbarsForTests, showSnackbar } from '../../navigation/navigator';
 import { setClearanceMeasureForTests } from '../../navigation/snackbarClearance';
-import { style } from '../../style/style';
+import { style } from '../style';
 import { AppProviders } from '../../testing/renderWithApp';
 import { renderScreen, settle } from '../../testing/screen';
 import { Screen, type ScreenProps } from '../Screen';

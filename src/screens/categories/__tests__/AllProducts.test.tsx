@@ -19,9 +19,7 @@ import {
 } from '../../../testing/lists';
 
 jest.mock('../../home/Home', () => jest.requireActual('../../../testing/standIns').homeStandIn());
-jest.mock('../../authe/Login', () =>
-  jest.requireActual('../../../testing/standIns').loginStandIn(),
-);
+jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
 jest.mock('../../product/ProductDetails', () =>
   jest.requireActual('../../../testing/standIns').productDetailsStandIn(),
 );

@@ -11,8 +11,8 @@ import {
 
 // Every drawing of a product card is counted by its product id.
 const mockDrawn: string[] = [];
-jest.mock('../../../widgets/productGridCard', () => {
-  const actual = jest.requireActual('../../../widgets/productGridCard');
+jest.mock('../ProductGridCard', () => {
+  const actual = jest.requireActual('../ProductGridCard');
   return {
     ...actual,
     ProductGridCard: (props: { product: { _id: string } }) => {

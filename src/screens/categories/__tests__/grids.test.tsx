@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sentryError } from '../../../service/sentryError';
-import { normalText } from '../../../widgets/normalText';
+import { normalText } from '../../../ui/normalText';
 import { AllCategories } from '../AllCategories';
 import { AllDealsList } from '../AllDealsList';
 import {
@@ -15,9 +15,7 @@ import {
 } from '../../../testing/lists';
 
 jest.mock('../../home/Home', () => jest.requireActual('../../../testing/standIns').homeStandIn());
-jest.mock('../../authe/Login', () =>
-  jest.requireActual('../../../testing/standIns').loginStandIn(),
-);
+jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
 jest.mock('../../product/ProductDetails', () =>
   jest.requireActual('../../../testing/standIns').productDetailsStandIn(),
 );

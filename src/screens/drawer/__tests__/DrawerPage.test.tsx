@@ -20,7 +20,7 @@ import { DrawerPage } from '../DrawerPage';
 jest.mock('../../home/Home', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('Home'),
 );
-jest.mock('../../authe/Login', () =>
+jest.mock('../../auth/Login', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('Login'),
 );
 jest.mock('../../categories/AllProducts', () =>
@@ -44,8 +44,8 @@ jest.mock('../../pages/TandCandPrivacyPolicy', () =>
 jest.mock('../../orders/OrdersTab', () =>
   jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
 );
-jest.mock('../../subsription/SubScriptionList', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubScriptionList'),
+jest.mock('../../subscriptions/SubscriptionList', () =>
+  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionList'),
 );
 
 const EN = { en: { SHARE_MESSAGE: 'Get Zavrino:' } };
@@ -159,7 +159,7 @@ describe('where the rows lead', () => {
       { path: '"/pages/terms-and-conditions"', title: '"TERMS_CONDITIONS"' },
       'push',
     ],
-    ['SUBSCRIPTION', 'SubScriptionList', LOCALE, 'push'],
+    ['SUBSCRIPTION', 'SubscriptionList', LOCALE, 'push'],
   ])('%s opens %s', async (row, name, args, how) => {
     await open();
     await settle();

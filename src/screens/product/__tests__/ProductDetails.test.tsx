@@ -21,9 +21,7 @@ import { ProductDetails } from '../ProductDetails';
 import { cartRecord } from '../../../testing/records';
 import { asRead } from '../../../testing/drawn';
 
-jest.mock('../../authe/Login', () =>
-  jest.requireActual('../../../testing/standIns').loginStandIn(),
-);
+jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
 
 type Rec = Record<string, unknown>;
 

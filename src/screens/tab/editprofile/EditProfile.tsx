@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../../../widgets/icons';
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -19,17 +19,19 @@ import type { LocalizedValues } from '../../../service/localization';
 import { LoginService } from '../../../service/loginService';
 import type { ProfilePhotoForm, UserRecord } from '../../../service/records';
 import { sentryError } from '../../../service/sentryError';
-import { style } from '../../../style/style';
-import { useBuildContext } from '../../../widgets/buildContext';
-import { button } from '../../../widgets/button';
-import { SquareLoader } from '../../../widgets/loader';
-import { NetworkImage } from '../../../widgets/networkImage';
-import { normalText } from '../../../widgets/normalText';
-import { Pictures } from '../../../widgets/pictures';
-import { AppBarPrimary, FormField } from '../../../widgets/formWidgets';
-import { buildDetailsRequest, validateEmail } from '../../authe/signInRules';
+import { style } from '../../../ui/style';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { button } from '../../../ui/button';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { normalText } from '../../../ui/normalText';
+import { Pictures } from '../../../ui/pictures';
+import { FormField } from '../../../ui/formWidgets';
+import { buildDetailsRequest, validateEmail } from '../../auth/signInRules';
 import { PhotoOptionsDialog } from './PhotoOptionsDialog';
 import { answerText, PhotoUploadError, uploadPhoto } from './photoUpload';
+import { AppBarPrimary } from '../../../navigation/AppBarPrimary';
+import { editProfileBuilders } from './editProfileBuilders';
 
 export interface EditProfileProps {
   locale?: string | null;
@@ -362,7 +364,7 @@ export function EditProfile(props: EditProfileProps) {
           }
           style={{ marginStart: number ? 12 : 0, minHeight: 44, justifyContent: 'center' }}
         >
-          {button.primarySolidButtonSmall(ctx)}
+          {editProfileBuilders.primarySolidButtonSmall(ctx)}
         </Pressable>
       </View>
     );
@@ -375,7 +377,7 @@ export function EditProfile(props: EditProfileProps) {
     extra: Partial<ComponentProps<typeof FormField>>,
   ) => (
     <>
-      {normalText.buildGFTypography(ctx, label, required)}
+      {normalText.buildFieldLabel(ctx, label, required)}
       <View style={{ opacity: userData ? 1 : 0.5 }}>
         <FormField
           ctx={ctx}

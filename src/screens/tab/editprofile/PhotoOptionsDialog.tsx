@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../../widgets/icons';
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useOwnRoute, type OwnRoute } from '../../../navigation/navigator';
-import { colours, style } from '../../../style/style';
-import type { BuildContext } from '../../../widgets/buildContext';
+import { colours, style } from '../../../ui/style';
+import type { BuildContext } from '../../../ui/buildContext';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

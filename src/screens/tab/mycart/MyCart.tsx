@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '../../../widgets/icons';
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { useLiveState } from '../../../hooks/useLiveState';
 import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { AddToCart } from '../../../model/addToCart';
@@ -22,17 +22,18 @@ import type { LocalizedValues } from '../../../service/localization';
 import { LoginService } from '../../../service/loginService';
 import type { CartLineRecord, CartRecord, StoreSettingsRecord } from '../../../service/records';
 import { sentryError } from '../../../service/sentryError';
-import { colours, style } from '../../../style/style';
-import { appBar } from '../../../widgets/appBar';
-import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
-import { button } from '../../../widgets/button';
-import { SquareLoader } from '../../../widgets/loader';
-import { NetworkImage } from '../../../widgets/networkImage';
-import { normalText } from '../../../widgets/normalText';
-import { Icons } from '../../../widgets/pictures';
-import { QuantityStepper } from '../../../widgets/quantityStepper';
-import { OneButtonDialog } from '../../../widgets/formWidgets';
+import { colours, style } from '../../../ui/style';
+import { appBar } from '../../../ui/appBar';
+import type { BuildContext } from '../../../ui/buildContext';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { normalText } from '../../../ui/normalText';
+import { Icons } from '../../../ui/pictures';
+import { QuantityStepper } from '../../../ui/QuantityStepper';
+import { OneButtonDialog } from '../../../ui/formWidgets';
 import { SnackbarClearance } from '../../../navigation/snackbarClearance';
+import { cartBuilders } from './cartBuilders';
 
 export interface MyCartProps {
   locale?: string | null;
@@ -307,7 +308,7 @@ export function MyCart(props: MyCartProps) {
         ctx={ctx}
         testID="cart-minimum-dialog"
         content={title}
-        contentStyle={style.hintSfboldBig(ctx.dark)}
+        contentStyle={style.hintSfBoldBig(ctx.dark)}
         button={okText}
         buttonColor={style.primarybg}
         onPress={() => pop()}
@@ -350,7 +351,9 @@ export function MyCart(props: MyCartProps) {
               hitSlop={8}
               onPress={() => void deleteAllCart()}
             >
-              <Text style={style.textbarlowRegularaprimary(ctx.dark)}>{ctx.t('CLEAR_CART')}</Text>
+              <Text style={style.textBarlowRegularPrimaryBold(ctx.dark)}>
+                {ctx.t('CLEAR_CART')}
+              </Text>
             </Pressable>
           </View>
         }
@@ -436,7 +439,7 @@ function CartLine(props: {
         <View style={styles.priceRow} testID={`cart-line-price-${id}`}>
           {normalText.priceMrpText(money(currency, line.productTotal ?? 0), struck, ctx)}
           {reduced ? (
-            <Text style={[style.textbarlowRegularBlackd(ctx.dark), styles.unit]}>
+            <Text style={[style.textBarlowRegularBlackd(ctx.dark), styles.unit]}>
               {` / ${line.unit}`}
             </Text>
           ) : null}
@@ -569,7 +572,7 @@ function CartSummary(props: {
         testID="cart-checkout"
         onPress={props.onCheckout}
       >
-        {button.checkoutButton(
+        {cartBuilders.checkoutButton(
           ctx,
           money(currency, cart.grandTotal),
           <MaterialCommunityIcons name="arrow-right" size={22} color={colours.black} />,

@@ -23,14 +23,15 @@ import type { LocalizedValues } from '../../../service/localization';
 import { LoginService } from '../../../service/loginService';
 import type { LanguageRecord, UserRecord } from '../../../service/records';
 import { sentryError } from '../../../service/sentryError';
-import { argb, withOpacity } from '../../../style/argb';
-import { style } from '../../../style/style';
-import { appBar } from '../../../widgets/appBar';
-import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
-import { SquareLoader } from '../../../widgets/loader';
-import { NetworkImage } from '../../../widgets/networkImage';
-import { normalText } from '../../../widgets/normalText';
-import { Icons, Pictures } from '../../../widgets/pictures';
+import { argb, withOpacity } from '../../../ui/argb';
+import { style } from '../../../ui/style';
+import { appBar } from '../../../ui/appBar';
+import type { BuildContext } from '../../../ui/buildContext';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { Icons, Pictures } from '../../../ui/pictures';
+import { profileBuilders } from './profileBuilders';
 
 export interface ProfileProps {
   locale?: string | null;
@@ -195,12 +196,12 @@ export function Profile(props: ProfileProps) {
               'CHANGE_LANGUAGE',
               'profile-language',
               () => void selectLanguagesMethod(),
-              normalText.profileTextRow(ctx, currentLanguageName ?? ''),
+              profileBuilders.profileTextRow(ctx, currentLanguageName ?? ''),
             )
           : null}
         {menuRow('MY_ORDERS', 'profile-orders', () => open(ordersTabRouteBuilder(args), true))}
         {menuRow('SUBSCRIPTION', 'profile-subscriptions', () =>
-          open(<Screens.SubScriptionList {...args} />, false),
+          open(<Screens.SubscriptionList {...args} />, false),
         )}
         {menuRow('DELETE_YOUR_ACCOUNT', 'profile-delete', onDelete)}
         {menuRow('LOGOUT', 'profile-logout', () => void logout(ctx.t))}
@@ -212,7 +213,7 @@ export function Profile(props: ProfileProps) {
     return (
       <View key={testID} style={[styles.row, edge(ctx.dark)]}>
         <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
-          {content ?? normalText.profileText(ctx, key)}
+          {content ?? profileBuilders.profileText(ctx, key)}
         </Pressable>
       </View>
     );
@@ -263,7 +264,7 @@ function HeaderCard(props: {
       </View>
       <View style={styles.lines}>
         <View testID="profile-name">
-          {normalText.alertText(ctx, `${user.firstName ?? ''} ${user.lastName ?? ''}`)}
+          {profileBuilders.alertText(ctx, `${user.firstName ?? ''} ${user.lastName ?? ''}`)}
         </View>
         {line(user.email ?? '', 'profile-email')}
         {line(`${user.countryCode ?? ''}${user.mobileNumber ?? ''}`, 'profile-mobile')}
@@ -274,7 +275,7 @@ function HeaderCard(props: {
           {`${ctx.t('WALLET', true)}${money(currency, walletAmount)}`}
         </Text>
       </View>
-      <Image source={Icons.editt} style={styles.edit} resizeMode="contain" />
+      <Image source={Icons.edit} style={styles.edit} resizeMode="contain" />
     </View>
   );
 }
@@ -308,7 +309,7 @@ function LanguageDialog(props: {
             <Text
               style={[
                 entry.languageCode === current
-                  ? style.textBarlowSemiboldprimaryy(ctx.dark)
+                  ? style.textBarlowSemiBold16Primary(ctx.dark)
                   : style.textBarlowMediumBlack(ctx.dark),
                 startAligned(ctx),
               ]}
@@ -333,7 +334,7 @@ function DeleteAccountDialog(props: { ctx: BuildContext }) {
       style={styles.action}
       onPress={() => popRoute(own, value)}
     >
-      <Text style={style.textBarlowSemiboldprimaryy(ctx.dark)}>{ctx.t(key)}</Text>
+      <Text style={style.textBarlowSemiBold16Primary(ctx.dark)}>{ctx.t(key)}</Text>
     </Pressable>
   );
   return (
@@ -341,7 +342,7 @@ function DeleteAccountDialog(props: { ctx: BuildContext }) {
       testID="delete-account-dialog"
       style={[styles.alert, { backgroundColor: style.bg(ctx.dark) }]}
     >
-      {normalText.alertText(ctx, 'DELETE_ACCOUNT_ALERT')}
+      {profileBuilders.alertText(ctx, 'DELETE_ACCOUNT_ALERT')}
       <View style={styles.actions}>
         {action('CANCEL', 'delete-account-cancel', false)}
         {action('YES', 'delete-account-yes', true)}

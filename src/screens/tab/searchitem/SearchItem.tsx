@@ -1,5 +1,5 @@
-import { a11yLabels } from '../../../widgets/a11yLabels';
-import { MaterialCommunityIcons, backArrowGlyph } from '../../../widgets/icons';
+import { a11yLabels } from '../../../ui/a11yLabels';
+import { MaterialCommunityIcons, backArrowGlyph } from '../../../ui/icons';
 import { report } from '../../../service/sentryError';
 import { useLatest } from '../../../hooks/useLatest';
 import { useEffect, useRef, useState } from 'react';
@@ -9,12 +9,12 @@ import { useShopper } from '../../../hooks/useShopper';
 import { pop } from '../../../navigation/navigator';
 import { ProductService } from '../../../service/productService';
 import type { ProductRecord } from '../../../service/records';
-import { style } from '../../../style/style';
-import { useBuildContext } from '../../../widgets/buildContext';
-import { SquareLoader } from '../../../widgets/loader';
-import { normalText } from '../../../widgets/normalText';
+import { style } from '../../../ui/style';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { SquareLoader } from '../../../ui/SquareLoader';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
 import type { ScreenArgs } from '../../categories/listParts';
+import { searchBuilders } from './searchBuilders';
 
 /** The next page is asked for every second while no request runs, until a page comes back empty. */
 export const PAGING_INTERVAL_MS = 1000;
@@ -167,7 +167,7 @@ export function SearchItem(props: ScreenArgs) {
   if (isFirstTime) {
     body = (
       <View testID="search-type-to-search">
-        {normalText.searchPage(
+        {searchBuilders.searchPage(
           ctx,
           'TYPE_TO_SEARCH',
           <MaterialCommunityIcons name="magnify" size={50} color={iconColour} />,
@@ -181,7 +181,7 @@ export function SearchItem(props: ScreenArgs) {
       </View>
     ) : (
       <View testID="search-no-results">
-        {normalText.searchPage(
+        {searchBuilders.searchPage(
           ctx,
           'NO_RESULT_FOUNDS',
           <MaterialCommunityIcons name="timer-sand" size={50} color={iconColour} />,

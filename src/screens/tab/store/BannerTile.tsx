@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { capitalize } from '../../../model/format';
 import { bannerImageAddress } from '../../../service/imageUrl';
 import type { BannerRecord } from '../../../service/records';
-import { colours } from '../../../style/style';
-import type { BuildContext } from '../../../widgets/buildContext';
-import { NetworkImage } from '../../../widgets/networkImage';
-import { normalText } from '../../../widgets/normalText';
+import { colours } from '../../../ui/style';
+import type { BuildContext } from '../../../ui/buildContext';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { normalText } from '../../../ui/normalText';
+import { storeBuilders } from './storeBuilders';
 
 /** The empty-list picture, centred in the space given. */
 export function NoDataImage(props: { testID?: string }) {
@@ -56,10 +57,10 @@ export function BannerTile(props: {
           testID={`store-banner-content-${index}`}
           style={[styles.bannerContent, rtl ? { paddingLeft: 100 } : { paddingRight: 100 }]}
         >
-          {normalText.bannerTitle(capitalize(banner.title))}
+          {storeBuilders.bannerTitle(capitalize(banner.title))}
           {/* Part of the banner's own tap area: a button inside it would be a button in a button. */}
           <View testID={`store-banner-order-now-${index}`} style={styles.orderNow}>
-            {normalText.orderNowDark(ctx)}
+            {storeBuilders.orderNowDark(ctx)}
           </View>
         </View>
       ) : null}

@@ -16,11 +16,11 @@ import type {
   ProductRecord,
 } from '../../../service/records';
 import { report } from '../../../service/sentryError';
-import { style } from '../../../style/style';
-import { useBuildContext } from '../../../widgets/buildContext';
-import { SquareLoader } from '../../../widgets/loader';
+import { style } from '../../../ui/style';
+import { useBuildContext } from '../../../hooks/useBuildContext';
+import { SquareLoader } from '../../../ui/SquareLoader';
 import { NoDataImage } from './BannerTile';
-import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { PullToRefresh } from '../../../ui/pullToRefresh/PullToRefresh';
 import {
   BannerRow,
   CategoryRow,

@@ -8,15 +8,15 @@ import type {
   DealRecord,
   ProductRecord,
 } from '../../../service/records';
-import { style } from '../../../style/style';
-import type { BuildContext } from '../../../widgets/buildContext';
-import { CategoryBlock } from '../../../widgets/categoryBlock';
-import { DealsCard } from '../../../widgets/dealsCard';
-import { normalText } from '../../../widgets/normalText';
-import { ProductGridCard } from '../../../widgets/productGridCard';
-import { SubscriptionCard } from '../../../widgets/subscriptionCard';
+import { style } from '../../../ui/style';
+import type { BuildContext } from '../../../ui/buildContext';
+import { CategoryBlock } from '../../categories/CategoryBlock';
+import { DealsCard } from '../../categories/DealsCard';
+import { ProductGridCard } from '../../categories/ProductGridCard';
+import { SubscriptionCard } from '../../subscriptions/SubscriptionCard';
 import { Pager } from '../../product/Pager';
 import { BannerTile } from './BannerTile';
+import { storeBuilders } from './storeBuilders';
 
 const BANNER_INTERVAL_MS = 4000;
 const BANNER_SLIDE_MS = 800;
@@ -32,7 +32,7 @@ export function SectionHeading(props: {
   const { ctx, valueKey } = props;
   return (
     <View style={styles.heading}>
-      {normalText.homePageBoldText(ctx, props.titleKey)}
+      {storeBuilders.homePageBoldText(ctx, props.titleKey)}
       <Pressable
         accessibilityRole="button"
         // Every row has one: its name says which row it opens in full.
@@ -42,9 +42,9 @@ export function SectionHeading(props: {
         hitSlop={8}
       >
         {valueKey ? (
-          normalText.viewAllBoldText(ctx, valueKey)
+          storeBuilders.viewAllBoldText(ctx, valueKey)
         ) : (
-          <Text style={style.textbarlowMediumprimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
+          <Text style={style.textBarlowMediumPrimary(ctx.dark)}>{ctx.t('VIEW_ALL')}</Text>
         )}
       </Pressable>
     </View>

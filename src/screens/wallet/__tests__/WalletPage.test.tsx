@@ -110,7 +110,7 @@ it('reads the balance again when the top-up or the history returns', async () =>
   backend.route({ 'GET /users/me': ok({ ...sara, walletAmount: 37.5 }) });
   for (const [button, page] of [
     ['wallet-add-money', 'placeholder-AddMoney'],
-    ['wallet-history', 'placeholder-WalletHistoryyPage'],
+    ['wallet-history', 'placeholder-WalletHistoryPage'],
   ]) {
     await fireEvent.press(screen.getByTestId(button));
     await settle();

@@ -25,7 +25,7 @@ import {
 import { standInArg } from '../../../../testing/standIns';
 import { EditProfile } from '../EditProfile';
 
-jest.mock('../../../authe/ChangeMobileNumber', () =>
+jest.mock('../../../auth/ChangeMobileNumber', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('ChangeMobileNumber'),
 );
 

@@ -17,7 +17,7 @@ import {
 } from '../../../../testing/screen';
 import { MyCart } from '../MyCart';
 
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
 );
 jest.mock('../../../checkout/Checkout', () =>

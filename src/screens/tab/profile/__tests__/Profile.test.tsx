@@ -16,7 +16,7 @@ import {
 } from '../../../../testing/screen';
 import { Profile } from '../Profile';
 
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
 );
 jest.mock('../../../address/Address', () =>
@@ -31,8 +31,8 @@ jest.mock('../../../wallet/WalletPage', () =>
 jest.mock('../../../orders/OrdersTab', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('OrdersTab'),
 );
-jest.mock('../../../subsription/SubScriptionList', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('SubScriptionList'),
+jest.mock('../../../subscriptions/SubscriptionList', () =>
+  jest.requireActual('../../../../testing/standIns').placeholderStandIn('SubscriptionList'),
 );
 
 const EN = {
@@ -206,7 +206,7 @@ describe('the rows', () => {
     ['profile-wallet', 'WalletPage', true],
     ['profile-address', 'Address', false],
     ['profile-orders', 'OrdersTab', true],
-    ['profile-subscriptions', 'SubScriptionList', false],
+    ['profile-subscriptions', 'SubscriptionList', false],
   ])('%s opens %s with the tab language; reload on return: %s', async (row, name, reloads) => {
     const server = backend();
     await show();

@@ -19,7 +19,7 @@ jest.mock('../../../home/Home', () =>
   jest.requireActual('../../../../testing/standIns').homeStandIn(),
 );
 const mockLoginDrawn = jest.fn();
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(() => mockLoginDrawn()),
 );
 jest.mock('../../../product/ProductDetails', () =>

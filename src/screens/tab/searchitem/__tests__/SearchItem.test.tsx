@@ -13,13 +13,13 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../../testing/lists';
-import { normalText } from '../../../../widgets/normalText';
+import { searchBuilders } from '../searchBuilders';
 import { SearchItem } from '../SearchItem';
 
 jest.mock('../../../home/Home', () =>
   jest.requireActual('../../../../testing/standIns').homeStandIn(),
 );
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
 );
 jest.mock('../../../product/ProductDetails', () =>
@@ -286,7 +286,7 @@ describe('returns and the go-to-cart bar', () => {
 it('shows only the loader until the start-up reads are done', async () => {
   freshApp();
   searchBackend(0);
-  const texts = jest.spyOn(normalText, 'searchPage');
+  const texts = jest.spyOn(searchBuilders, 'searchPage');
   jest.spyOn(Common, 'getCurrency').mockReturnValue(new Promise(() => undefined));
   await renderScreen(<SearchItem />);
   await settle(10);

@@ -14,7 +14,7 @@ import {
 } from '../../../../testing/screen';
 
 // The sign-in screen stands in as a probe (its native push set-up cannot load in Jest).
-jest.mock('../../../authe/Login', () =>
+jest.mock('../../../auth/Login', () =>
   jest.requireActual('../../../../testing/standIns').loginStandIn(),
 );
 
@@ -28,7 +28,7 @@ jest.mock('../../../categories/AllCategories', () =>
 jest.mock('../../../categories/AllDealsList', () =>
   jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllDealsList'),
 );
-jest.mock('../../../subsription/AllSubscriptionProductsListPage', () =>
+jest.mock('../../../subscriptions/AllSubscriptionProductsListPage', () =>
   jest
     .requireActual('../../../../testing/standIns')
     .placeholderStandIn('AllSubscriptionProductsListPage'),
