@@ -15,4 +15,14 @@ export const queryKeys = {
   order: (id: string) => ['orders', 'detail', id] as const,
   /** GET /orders/list of one kind, page by page. */
   orders: (kind: OrderListType) => ['orders', 'list', kind] as const,
+  /** GET /carts/my: the shopper's cart, which the store prices. */
+  cart: ['cart'] as const,
+
+  // The catalogue: store front, lists, details, search, favourites.
+
+  // Cart, checkout and payment.
+
+  // Account, the store's pages and the order list.
+
+  // Addresses and subscriptions.
 };

@@ -50,3 +50,11 @@ export const orderTexts: LocalizedValues = {
     FREE: 'Free',
   },
 };
+
+// The catalogue family's texts.
+
+// The cart, checkout and payment texts.
+
+// The account family's texts: sign-in, profile, menu, pages, the order list.
+
+// The address and subscription texts.
