@@ -20,7 +20,21 @@ export const queryKeys = {
 
   // The catalogue: store front, lists, details, search, favourites.
 
-  // Cart, checkout and payment.
+  // Cart, checkout and payment. The cart tab and the checkout each read under keys of their own
+  // (`screen`, the number of the screen made), so a screen made anew starts without the answers
+  // of an earlier one.
+
+  /** GET /carts/my as the cart tab ("tab") or the checkout ("checkout") keeps it. */
+  cartOf: (view: 'tab' | 'checkout', screen: number) => ['cart', view, { screen }] as const,
+  /** GET /settings/details as the cart tab or the checkout reads it. */
+  storeSettingsOf: (view: 'tab' | 'checkout', screen: number) =>
+    ['settings', 'details', view, { screen }] as const,
+  /** GET /settings/delivery-time-slots of the checkout. */
+  deliverySlots: (screen: number) => ['settings', 'delivery-time-slots', { screen }] as const,
+  /** GET /address/list of the checkout. */
+  checkoutAddressBook: (screen: number) => ['address', 'list', 'checkout', { screen }] as const,
+  /** Whether the shopper is signed in (the settings "token" and "userValue"). */
+  signedIn: ['settings', 'signedIn'] as const,
 
   // Account, the store's pages and the order list.
 

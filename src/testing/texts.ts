@@ -53,7 +53,27 @@ export const orderTexts: LocalizedValues = {
 
 // The catalogue family's texts.
 
-// The cart, checkout and payment texts.
+/**
+ * The cart tab, the checkout, the payment and the result pages. The labels the cart and the
+ * checkout draw through the builders (SUB_TOTAL, TAX, DELIVERY_CHARGES, ...) are left out: their
+ * tests read them as keys.
+ */
+export const cartTexts: LocalizedValues = {
+  en: {
+    FREE: 'Free',
+    WALLET: 'Wallet',
+    APPLY_WALLET: 'Apply wallet',
+    REMOVE_WALLET: 'Remove wallet',
+    PLEASE_TRY_AGAIN_LATER: 'Please try again later',
+    ORDER_PLACED: 'Your order has been placed',
+    MONEY_ADDED_TO_WALLET: 'Money added to your wallet',
+    SUBCRIPTION_ACTIVATED: 'Your subscription is active',
+    THANK_YOU: 'Thank you',
+    PAYMENT_FAILED: 'Payment failed',
+    HOME: 'Home',
+    ORDERS: 'Orders',
+  },
+};
 
 // The account family's texts: sign-in, profile, menu, pages, the order list.
 

@@ -1,315 +1,106 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '../../../ui/icons';
-import { useLiveState } from '../../../hooks/useLiveState';
-import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
-import { AddToCart } from '../../../model/addToCart';
-import { subTotalLabel, taxLabel } from '../../../model/cartTotals';
-import { discount, money, symbolAndAmount, toCents } from '../../../model/format';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
-  pop,
-  push,
-  isOnStack,
-  showDialog,
-  showSnackbar,
-  useOwnRoute,
-} from '../../../navigation/navigator';
-import { Screens } from '../../../navigation/screens';
-import { CartService } from '../../../service/cartService';
-import { Common } from '../../../service/common';
-import { productImageAddress } from '../../../service/imageUrl';
-import type { LocalizedValues } from '../../../service/localization';
-import { LoginService } from '../../../service/loginService';
-import type { CartLineRecord, CartRecord, StoreSettingsRecord } from '../../../service/records';
-import { sentryError } from '../../../service/sentryError';
-import { colours, style } from '../../../ui/style';
-import { appBar } from '../../../ui/appBar';
-import type { BuildContext } from '../../../ui/buildContext';
+  useClearCart,
+  useExpressDelivery,
+  useScreenNumber,
+  useSignedIn,
+  useTabCart,
+  useVerifyCart,
+} from '../../../data/cart';
+import { useStoreSettings } from '../../../data/checkout';
+import { queryKeys } from '../../../data/keys';
+import { useCurrency } from '../../../data/settings';
 import { useBuildContext } from '../../../hooks/useBuildContext';
-import { SquareLoader } from '../../../ui/SquareLoader';
-import { NetworkImage } from '../../../ui/NetworkImage';
-import { normalText } from '../../../ui/normalText';
-import { Icons } from '../../../ui/pictures';
-import { QuantityStepper } from '../../../ui/QuantityStepper';
+import { symbolAndAmount } from '../../../model/format';
+import { pop, push, showDialog, usePageAbove } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
+import type { LocalizedValues } from '../../../service/localization';
+import { appBar } from '../../../ui/appBar';
 import { OneButtonDialog } from '../../../ui/formWidgets';
-import { SnackbarClearance } from '../../../navigation/snackbarClearance';
-import { cartBuilders } from './cartBuilders';
+import { normalText } from '../../../ui/normalText';
+import { Screen } from '../../../ui/Screen';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { style } from '../../../ui/style';
+import { CartLine, CartSummary } from './CartParts';
+import { minimumNotReached, type StepSign } from './cartRules';
 
 export interface MyCartProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
 
-type StepSign = '+' | '-';
-
-interface MyCartState {
-  isLoginChecking: boolean;
-  isLoggedIn: boolean;
-  isCartLoading: boolean;
-  isSettingsLoading: boolean;
-  isVerifying: boolean;
-  isExpressUpdating: boolean;
-  currency: string;
-  lastQuantityAction: StepSign;
-  cart: CartRecord | null;
-  storeSettings: StoreSettingsRecord | null;
-}
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
-
-/** A cart worth showing: one with products. */
-const withProducts = (cart: CartRecord | null | undefined): CartRecord | null =>
-  cart && cart.products.length > 0 ? cart : null;
-
-const storeCart = (cart: CartRecord | null) => {
-  Common.setCartData(cart).catch(report);
-};
-
 /** The cart tab: the server cart with its steppers, the totals and the way to the checkout. */
 export function MyCart(props: MyCartProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const ownRoute = useOwnRoute();
-  const loads = useLoadTickets();
-  const [state, setState, redraw] = useLiveState<MyCartState>(() => ({
-    isLoginChecking: true,
-    isLoggedIn: false,
-    isCartLoading: false,
-    isSettingsLoading: false,
-    isVerifying: false,
-    isExpressUpdating: false,
-    currency: '$',
-    lastQuantityAction: '+',
-    cart: null,
-    storeSettings: null,
-  }));
-  // Quantities sent and not yet answered, by product: an answer for another line replaces the
-  // whole cart, and these lines keep the number tapped and their spinner until their own answer.
-  const pending = useRef(new Map<string, number>()).current;
-  // Lines whose removal runs: their steppers take no tap meanwhile (no spinner shows).
-  const removing = useRef(new Set<string>()).current;
-  // The checkout pushed from here is open: the bar takes no tap until it returns.
-  const checkoutOpen = useRef(false);
+  const insets = useSafeAreaInsets();
+  const screen = useScreenNumber();
+  const cartKey = queryKeys.cartOf('tab', screen);
+  // The tab is made anew on every selection: the currency and the sign-in state are read then,
+  // and a signed-in shopper's cart follows; it is loaded again when the checkout returns.
+  const currencyRead = useCurrency();
+  const signedIn = useSignedIn();
+  const isLoggedIn = signedIn.data === true;
+  const cartQuery = useTabCart({
+    screen,
+    enabled: isLoggedIn,
+    reloadOnReturn: [Screens.Checkout],
+  });
+  const cart = cartQuery.data ?? null;
+  // Asked after each cart load that brings products.
+  const settings = useStoreSettings({ view: 'tab', screen, enabled: cart !== null });
+  const storeSettings = settings.isError ? null : (settings.data ?? null);
+  const currency = currencyRead.data ?? '$';
 
-  /** Reads the currency and the sign-in state; a signed-in shopper's cart follows. */
-  async function getToken() {
-    setState({ isLoginChecking: true });
-    try {
-      setState({ currency: await Common.getCurrency() });
-    } catch {
-      // The shell writes the currency at start; before that the tab shows "$".
-    }
-    let signedIn = false;
-    try {
-      signedIn = await Common.getIsLogin();
-    } catch (error) {
-      report(error);
-    }
-    setState({ isLoginChecking: false, isLoggedIn: signedIn });
-    if (signedIn && mounted.current) void getCartItems();
+  const [lastSign, setLastSign] = useState<StepSign>('+');
+  const express = useExpressDelivery(cartKey);
+  const clear = useClearCart(cartKey);
+  const verify = useVerifyCart();
+  // Set on a tap until its call ends: a second tap in the same moment sends nothing.
+  const expressRunning = useRef(false);
+  const verifying = useRef(false);
+  // The checkout opened from here lies above the tab: the bar takes no tap until it returns.
+  const covered = usePageAbove() !== null;
+
+  function setExpressDelivery(on: boolean) {
+    if (expressRunning.current) return;
+    expressRunning.current = true;
+    express.mutate(on, { onSettled: () => (expressRunning.current = false) });
   }
-
-  /** A cart from an answer, with the lines whose own update still runs kept as tapped. */
-  function takeCart(next: CartRecord | null): CartRecord | null {
-    if (next) {
-      for (const line of next.products) {
-        const quantity = pending.get(line.productId);
-        if (quantity === undefined) continue;
-        line.quantity = quantity;
-        line.isQuantityUpdating = true;
-      }
-    }
-    return next;
-  }
-
-  /** Loads the cart and stores it (or none); a cart with products brings the store settings. */
-  async function getCartItems() {
-    const ticket = loads.begin();
-    setState({ isCartLoading: true });
-    try {
-      const answer = await CartService.getProductToCart();
-      if (!loads.isCurrent(ticket)) return;
-      const cart = withProducts(answer.response_data);
-      storeCart(cart);
-      setState({ isCartLoading: false, cart: takeCart(cart) });
-      if (cart) void checkMinOrderAmount();
-    } catch (error) {
-      // A failed reload keeps the cart shown and the stored one as it was.
-      if (loads.isCurrent(ticket)) setState({ isCartLoading: false });
-      report(error);
-    }
-  }
-
-  /** Loads the store settings: the minimum order amount and whether express delivery is offered. */
-  async function checkMinOrderAmount() {
-    setState({ isSettingsLoading: true });
-    try {
-      const answer = await LoginService.getLocationformation();
-      setState({ isSettingsLoading: false, storeSettings: answer.response_data ?? null });
-    } catch (error) {
-      setState({ isSettingsLoading: false, storeSettings: null });
-      report(error);
-    }
-  }
-
-  const lineOf = (productId: string) =>
-    state.cart?.products.find((line) => line.productId === productId);
-
-  function stepTaken(line: CartLineRecord): boolean {
-    return line.isQuantityUpdating === true || removing.has(line.productId);
-  }
-
-  function _incrementCount(line: CartLineRecord) {
-    if (stepTaken(line)) return;
-    const before = line.quantity ?? 0;
-    line.quantity = before + 1;
-    setState({ lastQuantityAction: '+' });
-    void updateCart(line, before);
-  }
-
-  function _decrementCount(line: CartLineRecord) {
-    if (stepTaken(line)) return;
-    setState({ lastQuantityAction: '-' });
-    const before = line.quantity ?? 0;
-    if (before > 1) {
-      line.quantity = before - 1;
-      void updateCart(line, before);
-    } else {
-      void deleteCart(line);
-    }
-  }
-
-  /** Sends the line's new quantity; a failure puts back the quantity it had before the tap. */
-  async function updateCart(line: CartLineRecord, before: number) {
-    const { productId } = line;
-    const quantity = line.quantity ?? 0;
-    line.isQuantityUpdating = true;
-    pending.set(productId, quantity);
-    redraw();
-    try {
-      const answer = await AddToCart.addAndUpdateProductMethod({
-        unit: line.unit,
-        productId,
-        quantity,
-      });
-      pending.delete(productId);
-      const cart = withProducts(answer.response_data);
-      setState({ cart: takeCart(cart) });
-      if (answer.message !== null && answer.message !== undefined) showSnackbar(answer.message);
-      storeCart(cart);
-    } catch (error) {
-      pending.delete(productId);
-      const held = lineOf(productId);
-      if (held) {
-        held.quantity = before;
-        held.isQuantityUpdating = false;
-      }
-      redraw();
-      report(error);
-    }
-  }
-
-  /** "-" at one unit: takes the line out; the last line out deletes the whole cart. */
-  async function deleteCart(line: CartLineRecord) {
-    const { productId } = line;
-    removing.add(productId);
-    try {
-      const answer = await CartService.deleteDataFromCart(productId);
-      const cart = answer.response_data;
-      if (cart && cart.products.length === 0) {
-        setState({ cart: null });
-        void deleteAllCart();
-        storeCart(null);
-      } else {
-        void getCartItems();
-      }
-    } catch (error) {
-      // The line stays as the cart shows it.
-      report(error);
-    } finally {
-      removing.delete(productId);
-    }
-  }
-
-  /** Deletes the whole server cart, then loads it again. */
-  async function deleteAllCart() {
-    try {
-      await CartService.deleteAllDataFromCart();
-      storeCart(null);
-      setState({ cart: null });
-      void getCartItems();
-    } catch (error) {
-      report(error);
-    }
-  }
-
-  /** Switches express delivery on or off; the box follows the cart the back end answers with. */
-  async function setExpressDelivery(on: boolean) {
-    if (state.isExpressUpdating) return;
-    setState({ isExpressUpdating: true });
-    try {
-      const answer = await CartService.expressDelivery(on);
-      setState({
-        isExpressUpdating: false,
-        cart: takeCart(withProducts(answer.response_data)) ?? state.cart,
-      });
-    } catch (error) {
-      setState({ isExpressUpdating: false });
-      report(error);
-    }
-  }
-  const applyExpressDelivery = () => void setExpressDelivery(true);
-  const removeExpressDelivery = () => void setExpressDelivery(false);
 
   /** The checkout bar: the store's minimum order amount first, then the verification. */
   function checkMinOrderAmountCondition() {
-    if (state.isVerifying || checkoutOpen.current) return;
-    const cart = state.cart;
-    if (!cart) return;
-    // No minimum, or no store settings, is 0: the back end's verification still refuses.
-    const minimum = state.storeSettings?.minimumOrderAmountToPlaceOrder ?? 0;
-    if (toCents(cart.subTotal) >= toCents(minimum)) {
-      void checkProductAvailableOrNot();
+    if (verifying.current || covered || !cart) return;
+    const minimum = minimumNotReached(cart.subTotal, storeSettings);
+    if (minimum === null) {
+      checkProductAvailableOrNot();
       return;
     }
-    showError(
-      `${ctx.t('MIN_AMOUNT_MEG')}(${symbolAndAmount(state.currency, String(minimum))})`,
-      ctx.t('OK'),
-    );
+    showError(`${ctx.t('MIN_AMOUNT_MEG')}(${symbolAndAmount(currency, String(minimum))})`);
   }
 
-  /** Verifies the cart with the back end, then opens the checkout and reloads when it returns. */
-  async function checkProductAvailableOrNot() {
-    setState({ isVerifying: true });
-    try {
-      await CartService.checkCartVerifyOrNot();
-    } catch (error) {
-      setState({ isVerifying: false });
-      report(error);
-      return;
-    }
-    setState({ isVerifying: false });
-    if (!mounted.current) return;
-    checkoutOpen.current = true;
-    await push(<Screens.Checkout locale={locale} localizedValues={localizedValues} />);
-    checkoutOpen.current = false;
-    // A payment ends by replacing the whole stack, this tab included: nothing to reload then.
-    if (mounted.current && isOnStack(ownRoute)) void getCartItems();
+  /** Verifies the cart with the back end, then opens the checkout. */
+  function checkProductAvailableOrNot() {
+    verifying.current = true;
+    verify.mutate(undefined, {
+      onSuccess: () =>
+        void push(<Screens.Checkout locale={locale} localizedValues={localizedValues} />),
+      onSettled: () => (verifying.current = false),
+    });
   }
 
   /** The information dialog with one button; a tap outside does not close it. */
-  function showError(title: string, okText: string) {
+  function showError(title: string) {
     void showDialog(
       <OneButtonDialog
         ctx={ctx}
         testID="cart-minimum-dialog"
         content={title}
         contentStyle={style.hintSfBoldBig(ctx.dark)}
-        button={okText}
+        button={ctx.t('OK')}
         buttonColor={style.primarybg}
         onPress={() => pop()}
       />,
@@ -317,22 +108,15 @@ export function MyCart(props: MyCartProps) {
     );
   }
 
-  useEffect(() => {
-    void getToken();
-    // The tab is made anew on every selection and loads once per making.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { cart, currency } = state;
-  const busyBody = state.isLoginChecking || state.isSettingsLoading;
-  const showAppBar = state.isLoggedIn && !busyBody;
+  const busyBody = signedIn.isFetching || currencyRead.isFetching || settings.isFetching;
+  const summaryLoading = busyBody || cartQuery.isFetching;
 
   function body() {
     if (busyBody) return <SquareLoader />;
-    if (!state.isLoggedIn)
+    if (!isLoggedIn)
       return <Screens.Login fromCartTab locale={locale} localizedValues={localizedValues} />;
     // The first load has nothing to show yet.
-    if (cart === null && state.isCartLoading) return <SquareLoader />;
+    if (cart === null && cartQuery.isFetching) return <SquareLoader />;
     if (cart === null) return <View style={styles.centred}>{normalText.noDataImage()}</View>;
     return (
       <FlatList
@@ -349,7 +133,7 @@ export function MyCart(props: MyCartProps) {
               accessibilityRole="button"
               testID="cart-clear"
               hitSlop={8}
-              onPress={() => void deleteAllCart()}
+              onPress={() => clear.mutate()}
             >
               <Text style={style.textBarlowRegularPrimaryBold(ctx.dark)}>
                 {ctx.t('CLEAR_CART')}
@@ -362,229 +146,55 @@ export function MyCart(props: MyCartProps) {
             ctx={ctx}
             line={item}
             currency={currency}
-            busy={item.isQuantityUpdating === true ? state.lastQuantityAction : null}
-            onStep={(increase) => (increase ? _incrementCount(item) : _decrementCount(item))}
+            cartKey={cartKey}
+            lastSign={lastSign}
+            onSign={setLastSign}
           />
         )}
       />
     );
   }
 
-  function summary() {
-    if (busyBody || state.isCartLoading)
-      return (
-        <View style={styles.summaryLoading}>
-          <SquareLoader />
-        </View>
-      );
-    if (!state.isLoggedIn || cart === null) return null;
-    return (
-      // The new totals stay in sight under the cart's messages.
-      <SnackbarClearance name="cart-summary">
-        <CartSummary
-          ctx={ctx}
-          cart={cart}
-          currency={currency}
-          expressOffered={state.storeSettings?.allowExpressDelivery === true}
-          isExpressUpdating={state.isExpressUpdating}
-          isVerifying={state.isVerifying}
-          onExpress={(on) => (on ? applyExpressDelivery() : removeExpressDelivery())}
-          onCheckout={checkMinOrderAmountCondition}
-        />
-      </SnackbarClearance>
-    );
-  }
-
   return (
-    <View testID="my-cart" style={[styles.page, { backgroundColor: style.bg(ctx.dark) }]}>
-      {showAppBar ? (
-        <View testID="my-cart-app-bar">{appBar.appBarWhite(ctx, 'MY_CART', false, false)}</View>
-      ) : null}
-      <View style={styles.body}>{body()}</View>
-      {summary()}
-    </View>
-  );
-}
-
-function CartLine(props: {
-  ctx: BuildContext;
-  line: CartLineRecord;
-  currency: string;
-  busy: StepSign | null;
-  onStep: (increase: boolean) => void;
-}) {
-  const { ctx, line, currency, busy, onStep } = props;
-  const quantity = line.quantity ?? 0;
-  const reduced = line.isDealAvailable === true || line.isOfferAvailable === true;
-  const struck = reduced ? money(currency, line.price * quantity) : null;
-  const label =
-    line.isDealAvailable === true
-      ? `${ctx.t('DEAL')} ${String(line.dealPercent ?? '')}% ${ctx.t('OFF')}`
-      : line.isOfferAvailable === true
-        ? `${ctx.t('OFFER')} ${String(line.offerPercent ?? '')}% ${ctx.t('OFF')}`
-        : null;
-  const id = line.productId;
-  return (
-    <View
-      testID={`cart-line-${id}`}
-      style={[styles.line, { backgroundColor: style.cartCardBg(ctx.dark) }]}
-    >
-      <NetworkImage
-        uri={productImageAddress(line, 'small')}
-        style={styles.picture}
-        testID={`cart-line-image-${id}`}
-      />
-      <View style={styles.details}>
-        {normalText.titleTwoLine(line.productName, ctx)}
-        <View style={styles.priceRow} testID={`cart-line-price-${id}`}>
-          {normalText.priceMrpText(money(currency, line.productTotal ?? 0), struck, ctx)}
-          {reduced ? (
-            <Text style={[style.textBarlowRegularBlackd(ctx.dark), styles.unit]}>
-              {` / ${line.unit}`}
-            </Text>
-          ) : null}
-        </View>
-        {label !== null ? (
-          <View testID={`cart-line-discount-${id}`}>{normalText.textMediumSmall(label)}</View>
-        ) : null}
-      </View>
-      <QuantityStepper
-        ctx={ctx}
-        look="column"
-        quantity={quantity}
-        busy={busy}
-        onStep={onStep}
-        testIDs={{
-          row: `cart-stepper-${id}`,
-          plus: `cart-stepper-${id}-plus`,
-          quantity: `cart-stepper-${id}-quantity`,
-          minus: `cart-stepper-${id}-minus`,
-        }}
-      />
-    </View>
-  );
-}
-
-function CartSummary(props: {
-  ctx: BuildContext;
-  cart: CartRecord;
-  currency: string;
-  expressOffered: boolean;
-  isExpressUpdating: boolean;
-  isVerifying: boolean;
-  onExpress: (on: boolean) => void;
-  onCheckout: () => void;
-}) {
-  const { ctx, cart, currency, expressOffered, isExpressUpdating, isVerifying } = props;
-  const t = ctx.t;
-  const hasAddress = cart.deliveryAddress !== undefined && cart.deliveryAddress !== null;
-  const expressOn = cart.allowExpressDelivery === true;
-  const row = (testID: string, content: ReactNode) => (
-    <View testID={testID} style={styles.summaryRow}>
-      {content}
-    </View>
-  );
-  return (
-    <View
-      testID="cart-summary"
-      style={[
-        styles.summary,
-        { backgroundColor: ctx.dark ? style.cartCardBg(true) : style.whiteBg(false) },
-      ]}
-    >
-      {row(
-        'cart-sub-total',
-        normalText.buildPrice(
-          ctx,
-          null,
-          subTotalLabel(t, cart),
-          money(currency, cart.subTotal),
-          false,
-        ),
-      )}
-      {cart.tax !== 0
-        ? row(
-            'cart-tax',
-            normalText.buildPrice(
-              ctx,
-              Icons.sale,
-              taxLabel(t, cart),
-              money(currency, cart.tax),
-              false,
-            ),
-          )
-        : null}
-      {cart.couponCode !== null && cart.couponCode !== undefined
-        ? row(
-            'cart-coupon',
-            normalText.buildPrice(
-              ctx,
-              null,
-              `${t('COUPON_APPLIED')} (${cart.couponCode})`,
-              discount(currency, cart.couponAmount ?? 0),
-              false,
-            ),
-          )
-        : null}
-      {cart.deliveryCharges !== 0 || hasAddress
-        ? row(
-            'cart-delivery',
-            normalText.buildPrice(
-              ctx,
-              null,
-              'DELIVERY_CHARGES',
-              cart.deliveryCharges === 0 ? 'FREE' : money(currency, cart.deliveryCharges),
-              false,
-            ),
-          )
-        : null}
-      {expressOffered ? (
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={expressOn}
-          accessibilityState={{ busy: isExpressUpdating }}
-          testID="cart-express"
-          style={[styles.summaryRow, styles.expressRow]}
-          onPress={() => {
-            if (!isExpressUpdating) props.onExpress(!expressOn);
-          }}
-        >
-          <View style={styles.expressLabel}>
-            {normalText.buildPrice(
-              ctx,
-              null,
-              expressOn ? 'REMOVE_EXPRESS_DELIVERY' : 'APPLY_EXPRESS_DELIVERY',
-              undefined,
-              isExpressUpdating,
-            )}
-          </View>
-          <MaterialCommunityIcons
-            testID={expressOn ? 'cart-express-on' : 'cart-express-off'}
-            name={expressOn ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={24}
-            color={expressOn ? style.primarybg : style.dark(ctx.dark)}
-          />
-        </Pressable>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: isVerifying }}
-        testID="cart-checkout"
-        onPress={props.onCheckout}
+    // The tab shell keeps the safe area around its tabs: the frame inside it takes none.
+    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+      <Screen
+        testID="my-cart"
+        statusBar="page"
+        appBar={
+          isLoggedIn && !busyBody ? (
+            <View testID="my-cart-app-bar">{appBar.appBarWhite(ctx, 'MY_CART', false, false)}</View>
+          ) : undefined
+        }
+        // The new totals stay in sight under the cart's messages.
+        bottomBarName="cart-summary"
+        bottomBar={
+          !summaryLoading && isLoggedIn && cart !== null ? (
+            <CartSummary
+              ctx={ctx}
+              cart={cart}
+              currency={currency}
+              expressOffered={storeSettings?.allowExpressDelivery === true}
+              isExpressUpdating={express.isPending}
+              isVerifying={verify.isPending}
+              onExpress={setExpressDelivery}
+              onCheckout={checkMinOrderAmountCondition}
+            />
+          ) : undefined
+        }
       >
-        {cartBuilders.checkoutButton(
-          ctx,
-          money(currency, cart.grandTotal),
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colours.black} />,
-          isVerifying,
-        )}
-      </Pressable>
-    </View>
+        <View style={styles.body}>{body()}</View>
+        {summaryLoading ? (
+          <View style={styles.summaryLoading}>
+            <SquareLoader />
+          </View>
+        ) : null}
+      </Screen>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 12 },
@@ -595,30 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 10,
-    borderRadius: 10,
-    gap: 12,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.10)',
-  },
-  picture: { width: 80, height: 80, borderRadius: 8 },
-  details: { flex: 1, gap: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  unit: { marginTop: 5 },
-  summary: {
-    paddingTop: 8,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    boxShadow: '0px -2px 8px rgba(0,0,0,0.12)',
-  },
   summaryLoading: { height: 120 },
-  summaryRow: { paddingHorizontal: 15, minHeight: 30, justifyContent: 'center' },
-  expressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  expressLabel: { flex: 1 },
 });
 
 export default MyCart;

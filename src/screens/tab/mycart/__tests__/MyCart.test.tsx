@@ -6,6 +6,7 @@ import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
 import { asRead, textsIn } from '../../../../testing/drawn';
 import { cartRecord } from '../../../../testing/records';
+import { tapAtOnce } from '../../../../testing/taps';
 import {
   freshApp,
   ok,
@@ -15,14 +16,9 @@ import {
   startBackend,
   type Routes,
 } from '../../../../testing/screen';
+import { opened, standInArg } from '../../../../testing/standIns';
+import { cartTexts } from '../../../../testing/texts';
 import { MyCart } from '../MyCart';
-
-jest.mock('../../../auth/Login', () =>
-  jest.requireActual('../../../../testing/standIns').loginStandIn(),
-);
-jest.mock('../../../checkout/Checkout', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('Checkout'),
-);
 
 type Rec = Record<string, unknown>;
 
@@ -57,7 +53,7 @@ async function open(routes: Routes, settings: Record<string, string> = SIGNED_IN
     'GET /carts/verify': ok('verified'),
     ...routes,
   });
-  await renderScreen(<MyCart locale="en" />);
+  await renderScreen(<MyCart locale="en" />, { texts: cartTexts });
   await settle();
   return backend;
 }
@@ -83,10 +79,8 @@ afterEach(() => {
 describe('start', () => {
   it('signed out: the sign-in screen of the cart tab, no app bar, no summary, no cart asked', async () => {
     const backend = await open({}, {});
-    expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toMatchObject({
-      fromCartTab: true,
-      locale: 'en',
-    });
+    expect(standInArg('Login', 'fromCartTab')).toBe('fromCartTab: true');
+    expect(standInArg('Login', 'locale')).toBe('locale: "en"');
     expect(screen.queryByTestId('app-bar-white')).toBeNull();
     expect(screen.queryByTestId('cart-summary')).toBeNull();
     expect(backend.sent()).toEqual([]);
@@ -104,7 +98,7 @@ describe('start', () => {
     store = freshApp(SIGNED_IN);
     await store.removeItem('currency');
     startBackend({ 'GET /carts/my': ok(twoLines), 'GET /settings/details': ok(SETTINGS) });
-    await renderScreen(<MyCart />);
+    await renderScreen(<MyCart />, { texts: cartTexts });
     await settle();
     expect(textsIn('cart-sub-total')).toBe('SUB_TOTAL ( 2 ITEMS)|$ 7.00');
   });
@@ -168,7 +162,7 @@ describe('summary rows', () => {
       'delivery 0 with an address',
       { deliveryCharges: 0, deliveryAddress: 'addr-1' },
       {},
-      { 'cart-delivery': 'DELIVERY_CHARGES|FREE' },
+      { 'cart-delivery': 'DELIVERY_CHARGES|Free' },
     ],
     ['delivery 5', { deliveryCharges: 5 }, {}, { 'cart-delivery': 'DELIVERY_CHARGES|$ 5.00' }],
     [
@@ -410,6 +404,9 @@ describe('checkout bar', () => {
     if (dialog === null) {
       expect(backend.sent()).toContain('GET /carts/verify');
       expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
+      expect(opened()).toEqual([
+        { kind: 'page', name: 'Checkout', props: { locale: 'en', localizedValues: undefined } },
+      ]);
       return;
     }
     expect(asRead(screen.getByTestId('cart-minimum-dialog-text').props.children)).toBe(dialog);
@@ -468,4 +465,24 @@ describe('checkout bar', () => {
     expect(backend.sent().slice(mark)).toEqual([]);
     expect(await store.getItem('cartData')).toBe('null');
   });
+});
+
+it.each([
+  ['CHECKOUT', 'cart-checkout', 'GET /carts/verify'],
+  ['the express box', 'cart-express', 'PUT /carts/express-delivery'],
+  ['"+"', 'cart-stepper-p1-plus', 'POST /carts/update'],
+  ['"-" at one unit', 'cart-stepper-p2-minus', 'PUT /carts/remove/p2'],
+])('two taps on %s in one moment send one request', async (_name, testID, request) => {
+  const backend = await open({
+    'PUT /carts/express-delivery': ok(twoLines),
+    'POST /carts/update': ok(twoLines),
+    'PUT /carts/remove/p2': ok(cartRecord([milk])),
+  });
+  const target = screen.getByTestId(testID);
+  await act(async () => {
+    tapAtOnce(target);
+    tapAtOnce(target);
+  });
+  await settle();
+  expect(backend.sent().filter((l) => l === request)).toHaveLength(1);
 });
