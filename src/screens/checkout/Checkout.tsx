@@ -1,80 +1,35 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useLiveState } from '../../hooks/useLiveState';
-import { useLoadTickets, useMounted } from '../../hooks/useMounted';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useCheckoutCart, useCoupon, useScreenNumber } from '../../data/cart';
 import {
-  popCurrentRoute,
-  push,
-  isOnStack,
-  showSnackbar,
-  useOwnRoute,
-} from '../../navigation/navigator';
-import { Screens } from '../../navigation/screens';
-import { AddressService } from '../../service/addressService';
-import { CartService } from '../../service/cartService';
-import { Common } from '../../service/common';
-import { Constants } from '../../service/constants';
-import { CouponService } from '../../service/couponService';
-import type { LocalizedValues } from '../../service/localization';
-import { LoginService } from '../../service/loginService';
-import type {
-  AddressRecord,
-  CartRecord,
-  DeliverySlotRecord,
-  ShippingMethod,
-  StoreSettingsRecord,
-} from '../../service/records';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
-import { appBar } from '../../ui/appBar';
+  useCheckoutAddressBook,
+  useDeleteCheckoutAddress,
+  useDeliverySlots,
+  useStoreSettings,
+} from '../../data/checkout';
+import { queryKeys } from '../../data/keys';
+import { useCurrency } from '../../data/settings';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { button } from '../../ui/button';
-import { SquareLoader } from '../../ui/SquareLoader';
+import { popCurrentRoute, push, showSnackbar, usePageAbove } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { Constants } from '../../service/constants';
+import type { LocalizedValues } from '../../service/localization';
+import type { DeliverySlotRecord } from '../../service/records';
+import { appBar } from '../../ui/appBar';
 import { normalText } from '../../ui/normalText';
 import { PullToRefresh } from '../../ui/pullToRefresh/PullToRefresh';
+import { Screen } from '../../ui/Screen';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { style } from '../../ui/style';
 import { addAddressRoad } from '../address/addAddressRoad';
-import { useAddressBookActions } from '../address/useAddressBookActions';
-import { AddressSection, CheckoutSummary, ShippingSection, SlotSection } from './CheckoutParts';
+import { CheckoutForm } from './CheckoutForm';
 import { keptSlotChoice, placeOrderCheck, slotIndices, type SlotChoice } from './checkoutRules';
-import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import { useDeliveryChoice } from './useDeliveryChoice';
 
 export interface CheckoutProps {
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }
-
-interface CheckoutState {
-  currency: string;
-  storeSettings: StoreSettingsRecord | null;
-  shippingMethods: ShippingMethod[];
-  storeAddressText: string;
-  cart: CartRecord | null;
-  addressList: AddressRecord[];
-  deliverySlots: DeliverySlotRecord[];
-  selectedShippingIndex: number;
-  selectedAddressIndex: number | null;
-  selectedAddress: AddressRecord | null;
-  /** The chosen date and slot, by the date's text and the slot's id. */
-  slotChoice: SlotChoice;
-  enteredCouponCode: string | null;
-  couponText: string;
-  couponError: boolean;
-  instruction: string;
-  isCartLoading: boolean;
-  isAddressLoading: boolean;
-  isSlotLoading: boolean;
-  isShippingLoading: boolean;
-  isChargesLoading: boolean;
-  isFreeDelivery: boolean;
-  isCouponLoading: boolean;
-  refreshing: boolean;
-}
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
-
-const INSTRUCTION_LENGTH = 100;
 
 /**
  * The checkout: the cart's totals with the coupon, the shipping method, the delivery address,
@@ -85,455 +40,203 @@ export function Checkout(props: CheckoutProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  const ownRoute = useOwnRoute();
-  const cartLoads = useLoadTickets();
-  const addressLoads = useLoadTickets();
-  const [state, setState] = useLiveState<CheckoutState>(() => ({
-    currency: '$',
-    storeSettings: null,
-    shippingMethods: [],
-    storeAddressText: '',
-    cart: null,
-    addressList: [],
-    deliverySlots: [],
-    selectedShippingIndex: 0,
-    selectedAddressIndex: null,
-    selectedAddress: null,
-    slotChoice: { date: null, slotId: null },
-    enteredCouponCode: null,
-    couponText: '',
-    couponError: false,
-    instruction: '',
-    // Set before the first drawing: the screen opens on the loader.
-    isCartLoading: true,
-    isAddressLoading: false,
-    isSlotLoading: true,
-    isShippingLoading: false,
-    isChargesLoading: false,
-    isFreeDelivery: false,
-    isCouponLoading: false,
-    refreshing: false,
-  }));
-  // The address the shopper chose last, kept while it is in the book.
-  const chosenAddressId = useRef<string | null>(null);
-  // The payment pushed by PROCEED is open.
-  const paymentOpen = useRef(false);
+  const screen = useScreenNumber();
+  const cartKey = queryKeys.cartOf('checkout', screen);
 
-  async function readCurrency() {
-    try {
-      setState({ currency: await Common.getCurrency() });
-    } catch {
-      // Never written: "$".
-    }
-  }
+  // Made with the screen, in this order: the currency, the store settings, the slots and the
+  // cart; each answer of the cart has the address book asked, and each answer of the book has
+  // the cart's shipping method sent again. The payment's return loads the cart again, an
+  // address form's return the book.
+  const currencyRead = useCurrency();
+  const settingsQuery = useStoreSettings({ view: 'checkout', screen });
+  const slotsQuery = useDeliverySlots(screen);
+  const cartQuery = useCheckoutCart({ screen, reloadOnReturn: [Screens.Payment] });
+  const bookQuery = useCheckoutAddressBook({
+    screen,
+    enabled: cartQuery.data !== undefined,
+    reloadOnReturn: [Screens.AddAddress, Screens.EditAddress],
+  });
+  const currency = currencyRead.data ?? '$';
+  const storeSettings = settingsQuery.isError ? null : (settingsQuery.data ?? null);
+  const shippingMethods = storeSettings?.shippingMethod ?? [];
+  const deliverySlots = slotsQuery.data ?? [];
+  const cart = cartQuery.data?.cart ?? null;
 
-  /** Loads the store settings: the shipping methods, the pick-up address and the store point. */
-  async function getAdminLocationInfo() {
-    try {
-      const settings = (await LoginService.getLocationformation()).response_data ?? null;
-      setState({
-        storeSettings: settings,
-        shippingMethods: settings?.shippingMethod ?? [],
-        storeAddressText: settings?.storeAddress?.address ?? '',
-      });
-    } catch (error) {
-      setState({ storeSettings: null, shippingMethods: [] });
-      report(error);
-    }
-  }
-
-  /** Loads the delivery dates and slots, keeping the shopper's date and slot where they still are. */
-  async function getDeliverySlot() {
-    setState({ isSlotLoading: true });
-    try {
-      const slots = (await AddressService.deliverySlot()).response_data ?? [];
-      setState({
-        refreshing: false,
-        deliverySlots: slots,
-        slotChoice: keptSlotChoice(slots, state.slotChoice),
-        isSlotLoading: false,
-      });
-    } catch (error) {
-      setState({ refreshing: false, isSlotLoading: false });
-      report(error);
-    }
-  }
-
-  /** Loads the cart and stores it; its answer starts the address book's load. */
-  async function getCartItems() {
-    const ticket = cartLoads.begin();
-    setState({ isCartLoading: true });
-    try {
-      const answer = await CartService.getProductToCart();
-      if (!cartLoads.isCurrent(ticket)) return;
-      void getAddress();
-      const cart = answer.response_data ?? null;
-      const patch: Partial<CheckoutState> = { refreshing: false, cart, isCartLoading: false };
-      if (cart?.shipping_method === 'DELIVERY') {
-        const index = state.shippingMethods.indexOf('DELIVERY');
-        if (index >= 0) patch.selectedShippingIndex = index;
-      }
-      Common.setCartData(cart).catch(report);
-      setState(patch);
-    } catch (error) {
-      // A failed reload keeps the cart shown; the book is not loaded.
-      if (cartLoads.isCurrent(ticket)) setState({ refreshing: false, isCartLoading: false });
-      report(error);
-    }
-  }
-
-  /** Loads the address book, then sends the cart's shipping method again. */
-  async function getAddress() {
-    const ticket = addressLoads.begin();
-    setState({ isAddressLoading: true });
-    try {
-      const list = (await AddressService.getAddress()).response_data ?? [];
-      if (!addressLoads.isCurrent(ticket)) return;
-      // The chosen row follows its address into the new list.
-      const held = state.selectedAddress;
-      const index = held ? list.findIndex((a) => a._id === held._id) : -1;
-      setState({
-        refreshing: false,
-        isAddressLoading: false,
-        addressList: list,
-        selectedAddressIndex: index >= 0 ? index : null,
-        selectedAddress: index >= 0 ? list[index] : null,
-      });
-      preselectShippingMethod();
-    } catch (error) {
-      if (addressLoads.isCurrent(ticket)) setState({ refreshing: false, isAddressLoading: false });
-      report(error);
-    }
-  }
-
-  /** After each load of the book: the method the cart holds (the first when it holds none). */
-  function preselectShippingMethod() {
-    const { shippingMethods, cart } = state;
-    if (shippingMethods.length === 0 || !cart) return;
-    const held = cart.shippingMethod;
-    if (!held) {
-      void shippingMethodRadioValueChanged(0);
-      return;
-    }
-    shippingMethods.forEach((method, index) => {
-      if (method === held) void shippingMethodRadioValueChanged(index);
-    });
-  }
-
-  /** Sends the method at `index`; "DELIVERY" then sends the shopper's address (else the first). */
-  async function shippingMethodRadioValueChanged(index: number) {
-    if (!mounted.current) return;
-    const method = state.shippingMethods[index];
-    setState({ selectedShippingIndex: index, isShippingLoading: true });
-    try {
-      const answer = await CartService.getShippingMethodAndSave({ shippingMethod: method });
-      setState({ cart: answer.response_data ?? state.cart, isShippingLoading: false });
-      if (method === 'DELIVERY') {
-        const list = state.addressList;
-        if (list.length === 0) return;
-        const kept = list.findIndex((a) => a._id === chosenAddressId.current);
-        void addressRadioValueChanged(kept >= 0 ? kept : 0);
-      } else {
-        setState({ selectedAddressIndex: null, selectedAddress: null });
-      }
-    } catch (error) {
-      setState({ selectedShippingIndex: 0, isShippingLoading: false });
-      report(error);
-    }
-  }
-
-  /** Sends the address at `index`; the answer brings the delivery charges and the total. */
-  async function addressRadioValueChanged(index: number) {
-    if (!mounted.current) return;
-    const address = state.addressList[index];
-    if (!address) return;
-    chosenAddressId.current = address._id;
-    setState({ selectedAddressIndex: index, selectedAddress: address, isChargesLoading: true });
-    try {
-      const answer = await CartService.getDeliveryChargesAndSaveAddress({
-        deliveryAddress: address._id,
-      });
-      const next = answer.response_data;
-      const held = state.cart;
-      const cart =
-        held && next
-          ? {
-              ...held,
-              deliveryCharges: next.deliveryCharges,
-              grandTotal: next.grandTotal,
-              deliveryAddress: next.deliveryAddress,
-            }
-          : held;
-      const hasAddress = cart?.deliveryAddress !== undefined && cart?.deliveryAddress !== null;
-      setState({
-        cart,
-        isFreeDelivery: cart?.deliveryCharges === 0 && hasAddress,
-        isChargesLoading: false,
-      });
-    } catch (error) {
-      chosenAddressId.current = null;
-      setState({
-        selectedAddressIndex: null,
-        selectedAddress: null,
-        isFreeDelivery: false,
-        isChargesLoading: false,
-      });
-      report(error);
-    }
-  }
-
-  // A tap on a method or an address waits while either change runs.
-  const changing = () => state.isShippingLoading || state.isChargesLoading;
-  function onMethodTap(index: number) {
-    if (!changing()) void shippingMethodRadioValueChanged(index);
-  }
-  function onAddressTap(index: number) {
-    if (!changing()) void addressRadioValueChanged(index);
-  }
-
-  /** ADD_NEW_ADDRESS: the add-address road from the device position or the store's point. */
-  async function addAddressPageMethod() {
-    const reached = await addAddressRoad({
-      locale,
-      localizedValues,
-      fallback: state.storeSettings?.location,
-    });
-    if (reached) void getAddress();
-  }
-
-  const { deleteAddress, editAddress } = useAddressBookActions({
-    reload: () => void getAddress(),
-    locale,
-    localizedValues,
+  const coupon = useCoupon(cartKey);
+  const deletion = useDeleteCheckoutAddress(screen);
+  const choice = useDeliveryChoice({
+    cartKey,
+    shippingMethods,
+    held: cartQuery.data,
+    book: bookQuery.data,
   });
 
-  /** APPLY: an empty field says so under it; a code goes to the cart as one path segment. */
-  async function couponCodeApply() {
-    if (state.isCouponLoading) return;
-    const code = state.couponText;
-    if (code.trim() === '') {
-      setState({ couponError: true });
-      return;
-    }
-    setState({ couponError: false, enteredCouponCode: code, isCouponLoading: true });
-    try {
-      const cart = (await CouponService.applyCouponsCode(code)).response_data;
-      setState({ cart: cart ?? state.cart, isCouponLoading: false, couponText: '' });
-    } catch (error) {
-      setState({ isCouponLoading: false });
-      report(error);
-    }
+  const [slotChoice, setSlotChoice] = useState<SlotChoice>({ date: null, slotId: null });
+  const [couponText, setCouponText] = useState('');
+  const [couponError, setCouponError] = useState(false);
+  const [instruction, setInstruction] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // Set on a tap until its call ends: a second tap in the same moment sends nothing.
+  const couponRunning = useRef(false);
+  const deleting = useRef(new Set<string>());
+  // The payment opened by PROCEED, or an address page, lies above: PROCEED takes no tap.
+  const covered = usePageAbove() !== null;
+
+  // Slots loaded again keep the date by its text and the slot by its id, where they still are.
+  const [slotsSeen, setSlotsSeen] = useState<DeliverySlotRecord[] | undefined>(undefined);
+  if (slotsQuery.data !== slotsSeen) {
+    setSlotsSeen(slotsQuery.data);
+    if (slotsQuery.data) setSlotChoice(keptSlotChoice(slotsQuery.data, slotChoice));
   }
 
-  async function removeCoupons(code: string) {
-    if (state.isCouponLoading) return;
-    setState({ isCouponLoading: true });
-    try {
-      const cart = (await CouponService.removeCoupon(code)).response_data;
-      setState({ cart: cart ?? state.cart, isCouponLoading: false, couponText: '' });
-    } catch (error) {
-      setState({ isCouponLoading: false });
-      report(error);
-    }
+  function deleteAddress(id: string) {
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    deletion.mutate(id, {
+      onSuccess: (message) => {
+        if (message) showSnackbar(message, 3000);
+      },
+      onSettled: () => deleting.current.delete(id),
+    });
   }
 
-  function chosenSlotId(): string | null {
-    const { dateIndex, slotIndex } = slotIndices(state.deliverySlots, state.slotChoice);
-    if (slotIndex === null) return null;
-    return state.deliverySlots[dateIndex]?.timings?.[slotIndex]?._id ?? null;
+  /** APPLY (a code goes to the cart as one path segment) or the coupon's removal. */
+  function changeCoupon(change: { apply: boolean; code: string }) {
+    if (couponRunning.current) return;
+    couponRunning.current = true;
+    coupon.mutate(change, {
+      onSuccess: () => setCouponText(''),
+      onSettled: () => (couponRunning.current = false),
+    });
   }
+
+  function couponCodeApply() {
+    if (couponRunning.current) return;
+    // An empty field says so under it.
+    const empty = couponText.trim() === '';
+    setCouponError(empty);
+    if (!empty) changeCoupon({ apply: true, code: couponText });
+  }
+
+  const { dateIndex, slotIndex } = slotIndices(deliverySlots, slotChoice);
+  const chosenSlotId =
+    slotIndex === null ? null : (deliverySlots[dateIndex]?.timings?.[slotIndex]?._id ?? null);
 
   /** PROCEED: the first missing choice in a snack bar, else the payment with the order request. */
-  async function placeOrder() {
-    if (paymentOpen.current) return;
+  function placeOrder() {
+    if (covered) return;
     const check = placeOrderCheck({
-      shippingMethods: state.shippingMethods,
-      selectedShippingIndex: state.selectedShippingIndex,
-      selectedAddressIndex: state.selectedAddressIndex,
-      cart: state.cart,
-      slotId: chosenSlotId(),
+      shippingMethods,
+      selectedShippingIndex: choice.selectedShippingIndex,
+      selectedAddressIndex: choice.selectedAddressIndex,
+      cart,
+      slotId: chosenSlotId,
       orderFrom: Constants.orderFrom,
     });
     if ('message' in check) {
       showSnackbar(ctx.t(check.message));
       return;
     }
-    const cart = state.cart;
     if (!cart) return;
-    paymentOpen.current = true;
-    try {
-      await push(
-        <Screens.Payment
-          orderRequest={check.orderRequest}
-          deliveryInstruction={state.instruction}
-          cart={cart}
-          locale={locale}
-          localizedValues={localizedValues}
-        />,
-      );
-    } finally {
-      paymentOpen.current = false;
-    }
-    // The payment's end replaces the whole stack, the checkout included: nothing to reload.
-    if (mounted.current && isOnStack(ownRoute)) void getCartItems();
+    void push(
+      <Screens.Payment
+        orderRequest={check.orderRequest}
+        deliveryInstruction={instruction}
+        cart={cart}
+        locale={locale}
+        localizedValues={localizedValues}
+      />,
+    );
   }
 
+  /** The pull-down: the settings, the slots and the cart again, not the currency. */
   function onRefresh() {
-    setState({ refreshing: true });
-    void getAdminLocationInfo();
-    void getDeliverySlot();
-    void getCartItems();
+    setRefreshing(true);
+    void settingsQuery.refetch();
+    const ends = [slotsQuery.refetch(), cartQuery.refetch()];
+    void Promise.race(ends).then(() => setRefreshing(false));
   }
-
-  useEffect(() => {
-    void readCurrency();
-    void getAdminLocationInfo();
-    void getDeliverySlot();
-    void getCartItems();
-    // The loads start once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { cart, currency } = state;
-  const method = state.shippingMethods[state.selectedShippingIndex];
-  const { dateIndex, slotIndex } = slotIndices(state.deliverySlots, state.slotChoice);
 
   function body() {
-    if (state.isCartLoading || state.isAddressLoading || state.isSlotLoading)
+    if (cartQuery.isFetching || bookQuery.isFetching || slotsQuery.isFetching)
       return <SquareLoader />;
     if (cart === null) return <View style={styles.centred}>{normalText.noDataImage()}</View>;
-    const withMethods = state.shippingMethods.length > 0;
     return (
-      <View style={styles.content}>
-        <View
-          testID="checkout-card"
-          style={[
-            styles.card,
-            { backgroundColor: ctx.dark ? style.cartCardBg(true) : style.whiteBg(false) },
-          ]}
-        >
-          <CheckoutSummary
-            ctx={ctx}
-            cart={cart}
-            currency={currency}
-            couponText={state.couponText}
-            couponError={state.couponError}
-            isCouponLoading={state.isCouponLoading}
-            isChargesLoading={state.isChargesLoading}
-            isFreeDelivery={state.isFreeDelivery}
-            onCouponText={(text) => setState({ couponText: text })}
-            onApply={() => void couponCodeApply()}
-            onRemove={(code) => void removeCoupons(code)}
-          />
-          {withMethods ? (
-            <ShippingSection
-              ctx={ctx}
-              methods={state.shippingMethods}
-              selectedIndex={state.selectedShippingIndex}
-              isShippingLoading={state.isShippingLoading}
-              storeAddressText={state.storeAddressText}
-              onChoose={onMethodTap}
-            />
-          ) : null}
-          {withMethods && method !== 'PICK_UP' && !state.isShippingLoading ? (
-            <AddressSection
-              ctx={ctx}
-              addressList={state.addressList}
-              selectedIndex={state.selectedAddressIndex}
-              selectedAddress={state.selectedAddress}
-              onChoose={onAddressTap}
-              onAdd={() => void addAddressPageMethod()}
-              onEdit={(address) => void editAddress(address)}
-              onDelete={(address) => void deleteAddress(address._id)}
-            />
-          ) : null}
-          {cart.allowExpressDelivery !== true ? (
-            <SlotSection
-              ctx={ctx}
-              predefined={Constants.predefined === 'true'}
-              slots={state.deliverySlots}
-              dateIndex={dateIndex}
-              slotIndex={slotIndex}
-              onDate={(index) =>
-                setState({
-                  slotChoice: { date: state.deliverySlots[index]?.date ?? null, slotId: null },
-                })
-              }
-              onSlot={(id) => setState({ slotChoice: { ...state.slotChoice, slotId: id } })}
-              onClear={() => setState({ slotChoice: { ...state.slotChoice, slotId: null } })}
-            />
-          ) : null}
-        </View>
-        <View style={styles.instruction}>
-          {normalText.buildBoldText(ctx, 'INSTRUCTION')}
-          <TextInput
-            testID="checkout-instruction"
-            accessibilityLabel={ctx.t('INSTRUCTION')}
-            value={state.instruction}
-            onChangeText={(text) => setState({ instruction: text })}
-            maxLength={INSTRUCTION_LENGTH}
-            multiline
-            numberOfLines={5}
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            style={[
-              styles.instructionField,
-              style.textBarlowRegularDark(ctx.dark),
-              { borderColor: style.greyb(ctx.dark), backgroundColor: style.bg(ctx.dark) },
-            ]}
-          />
-        </View>
-        <SnackbarClearance name="checkout-proceed">
-          <Pressable
-            accessibilityRole="button"
-            testID="checkout-proceed"
-            onPress={() => {
-              void placeOrder();
-            }}
-          >
-            {button.buttonPrimary(ctx, 'PROCEED', false)}
-          </Pressable>
-        </SnackbarClearance>
-      </View>
+      <CheckoutForm
+        ctx={ctx}
+        cart={cart}
+        currency={currency}
+        coupon={{
+          text: couponText,
+          error: couponError,
+          isLoading: coupon.isPending,
+          onText: setCouponText,
+          onApply: couponCodeApply,
+          onRemove: (code) => changeCoupon({ apply: false, code }),
+        }}
+        isChargesLoading={choice.isChargesLoading}
+        isFreeDelivery={choice.isFreeDelivery}
+        shipping={{
+          methods: shippingMethods,
+          selectedIndex: choice.selectedShippingIndex,
+          isShippingLoading: choice.isShippingLoading,
+          storeAddressText: storeSettings?.storeAddress?.address ?? '',
+          onChoose: choice.chooseMethod,
+        }}
+        address={{
+          addressList: bookQuery.data?.list ?? [],
+          selectedIndex: choice.selectedAddressIndex,
+          selectedAddress: choice.selectedAddress,
+          onChoose: choice.chooseAddress,
+          onAdd: () =>
+            void addAddressRoad({ locale, localizedValues, fallback: storeSettings?.location }),
+          onEdit: (address) =>
+            void push(
+              <Screens.EditAddress
+                addressData={address}
+                locale={locale}
+                localizedValues={localizedValues}
+              />,
+            ),
+          onDelete: (address) => deleteAddress(address._id),
+        }}
+        slots={{
+          predefined: Constants.predefined === 'true',
+          slots: deliverySlots,
+          dateIndex,
+          slotIndex,
+          onDate: (index) =>
+            setSlotChoice({ date: deliverySlots[index]?.date ?? null, slotId: null }),
+          onSlot: (id) => setSlotChoice({ ...slotChoice, slotId: id }),
+          onClear: () => setSlotChoice({ ...slotChoice, slotId: null }),
+        }}
+        instruction={instruction}
+        onInstruction={setInstruction}
+        onProceed={placeOrder}
+      />
     );
   }
 
   return (
-    <View testID="checkout" style={[styles.page, { backgroundColor: style.bg(ctx.dark) }]}>
-      {appBar.appBarTransparent(ctx, 'CHECKOUT', popCurrentRoute)}
+    <Screen
+      testID="checkout"
+      statusBar="page"
+      appBar={appBar.appBarTransparent(ctx, 'CHECKOUT', popCurrentRoute)}
+    >
       <PullToRefresh
         testID="checkout-scroll"
-        refreshing={state.refreshing}
+        refreshing={refreshing}
         onRefresh={onRefresh}
         color={style.primarybg}
       >
         {body()}
       </PullToRefresh>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 20 },
-  card: {
-    margin: 12,
-    padding: 12,
-    borderRadius: 10,
-    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
-  },
-  instruction: { paddingHorizontal: 16, gap: 8, marginBottom: 8 },
-  instructionField: {
-    minHeight: 90,
-    maxHeight: 130,
-    borderWidth: 1,
-    borderRadius: 5,
-    padding: 10,
-    textAlignVertical: 'top',
-    outlineWidth: 0,
-  },
 });
 
 export default Checkout;

@@ -85,3 +85,24 @@ export function placeOrderCheck(
   if (input.slotId !== null) orderRequest.deliverySlotId = input.slotId;
   return { orderRequest };
 }
+
+/** Free delivery after an address change: the cart's charges are the number 0 and it has an address. */
+export function freeDeliveryAfter(cart: CartRecord | null): boolean {
+  return (
+    cart?.deliveryCharges === 0 &&
+    cart.deliveryAddress !== undefined &&
+    cart.deliveryAddress !== null
+  );
+}
+
+/**
+ * The methods chosen after each load of the address book: the one the cart holds, at every
+ * position the store lists it (the first method when the cart holds none); nothing without
+ * methods or a cart.
+ */
+export function preselectedMethods(methods: ShippingMethod[], cart: CartRecord | null): number[] {
+  if (methods.length === 0 || !cart) return [];
+  const held = cart.shippingMethod;
+  if (!held) return [0];
+  return methods.flatMap((method, index) => (method === held ? [index] : []));
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pop, resetTo } from '../../../navigation/navigator';
+import { pop, push, resetTo } from '../../../navigation/navigator';
+import { Screens } from '../../../navigation/screens';
 import {
   createFakeLocation,
   setLocationForTests,
@@ -18,32 +19,17 @@ import {
   freshApp,
   IMAGES,
   ok,
+  renderOpener,
   renderScreen,
   settle,
   SIGNED_IN,
   startBackend,
   type Routes,
 } from '../../../testing/screen';
+import { opened, standInArg } from '../../../testing/standIns';
+import { tapAtOnce } from '../../../testing/taps';
+import { cartTexts } from '../../../testing/texts';
 import { Checkout } from '../Checkout';
-
-// The screens the checkout opens stand in as probes; the payment records what it was given.
-const mockPayments: Record<string, unknown>[] = [];
-jest.mock('../../orders/Payment', () => ({
-  Payment: (props: Record<string, unknown>) => {
-    mockPayments.push(props);
-    const { Text: T } = jest.requireActual('react-native');
-    return <T testID="payment-probe">payment</T>;
-  },
-}));
-jest.mock('../../address/AddressPickPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddressPickPage'),
-);
-jest.mock('../../address/AddAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddAddress'),
-);
-jest.mock('../../address/EditAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('EditAddress'),
-);
 
 type Rec = Record<string, unknown>;
 
@@ -92,6 +78,11 @@ const CART = cartRecord([{ productId: 'p1', productName: 'Milk', quantity: 5, pr
 });
 
 const body = (r: RecordedRequest) => JSON.parse(r.body ?? 'null') as Rec;
+/** What each payment opened over the checkout was given. */
+const payments = () =>
+  opened()
+    .filter((o) => o.name === 'Payment')
+    .map((o) => o.props);
 
 let toasts: string[];
 let store: ReturnType<typeof freshApp>;
@@ -114,7 +105,7 @@ function routes(cart: object, over: Routes): Routes {
 async function open(over: Routes = {}, cart: object = CART) {
   store = freshApp(SIGNED_IN);
   const backend = startBackend(routes(cart, over));
-  await renderScreen(<Checkout locale="en" />);
+  await renderScreen(<Checkout locale="en" />, { texts: cartTexts });
   await settle();
   return backend;
 }
@@ -139,7 +130,6 @@ async function pullDown() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockPayments.length = 0;
   toasts = [];
   setHttpLogForTests(null, false);
   setToastForTests({ show: (text) => toasts.push(text) });
@@ -245,7 +235,7 @@ describe('summary', () => {
     [
       '0 with an address: FREE',
       { deliveryCharges: 0, deliveryAddress: 'addr-1' },
-      'DELIVERY_CHARGES|FREE',
+      'DELIVERY_CHARGES|Free',
       '12, Palm Residence,Al Olaya Street',
     ],
     [
@@ -282,7 +272,7 @@ describe('summary', () => {
       'POST /carts/update-address': ok({ ...CART, deliveryCharges: 0, deliveryAddress: 'addr-1' }),
     });
     await press('checkout-method-PICK_UP');
-    expect(textsIn('checkout-delivery')).toBe('DELIVERY_CHARGES|FREE');
+    expect(textsIn('checkout-delivery')).toBe('DELIVERY_CHARGES|Free');
     expect(screen.queryByTestId('checkout-addresses')).toBeNull();
   });
 });
@@ -367,7 +357,7 @@ describe('slots', () => {
       setConfigForTests({ API_URL: API, IMAGE_URL_PATH: IMAGES, PREDEFINED: value });
       resetConstantsForTests();
       startBackend(routes({ ...CART, ...over }, {}));
-      await renderScreen(<Checkout locale="en" />);
+      await renderScreen(<Checkout locale="en" />, { texts: cartTexts });
       await settle();
       expect(screen.queryAllByText('TIME_ZONE_MESSAGE *')).toHaveLength(shown ? 1 : 0);
       if (shown)
@@ -382,8 +372,6 @@ describe('the road to a new address', () => {
     position: { latitude: 1, longitude: 2 },
   };
   const REFUSED: FakeLocationOptions = { permission: 'denied', requestAnswers: ['denied'] };
-  const shownArg = (name: string, key: string) =>
-    screen.queryByTestId(`placeholder-${name}-${key}`)?.props.children as string | undefined;
 
   it.each<[string, FakeLocationOptions, Rec, string | null, unknown, boolean]>([
     [
@@ -417,13 +405,13 @@ describe('the road to a new address', () => {
     const lists = () => backend.sent().filter((l) => l === 'GET /address/list').length;
     const before = lists();
     await press('checkout-address-add', 10);
-    expect(shownArg('AddressPickPage', 'location') ?? null).toBe(pickerAt);
+    expect(standInArg('AddressPickPage', 'location') ?? null).toBe(pickerAt);
     if (pickerAt !== null) {
       await act(async () => pop(picked));
       await settle(10);
     }
     if (reloads) {
-      expect(shownArg('AddAddress', 'address')).toBe('address: "Picked Street"');
+      expect(standInArg('AddAddress', 'address')).toBe('address: "Picked Street"');
       await act(async () => pop());
       await settle(10);
     }
@@ -435,7 +423,7 @@ describe('the road to a new address', () => {
     const backend = await open();
     await press('checkout-address-panel');
     await press('checkout-address-edit-addr-2', 10);
-    expect(shownArg('EditAddress', 'addressData')).toContain('"_id":"addr-2"');
+    expect(standInArg('EditAddress', 'addressData')).toContain('"_id":"addr-2"');
     await act(async () => pop());
     await settle(10);
     expect(after(backend.sent(), 'POST /carts/update-address')).toEqual([]);
@@ -459,12 +447,12 @@ describe('PROCEED', () => {
     await press('checkout-proceed');
     expect(snackbar() ?? null).toBe(message);
     if (message === null) {
-      expect(mockPayments).toHaveLength(1);
-      expect(mockPayments[0].orderRequest).toEqual({
+      expect(payments()).toHaveLength(1);
+      expect(payments()[0].orderRequest).toEqual({
         orderFrom: 'USER_APP',
         shippingMethod: 'DELIVERY',
       });
-    } else expect(mockPayments).toHaveLength(0);
+    } else expect(payments()).toHaveLength(0);
   });
 
   it('messages of taps that lacked a slot are dropped once the payment opens over the checkout', async () => {
@@ -473,7 +461,7 @@ describe('PROCEED', () => {
     expect(snackbar()).toBe('SELECT_TIME_MSG');
     await press('checkout-slot-s1a');
     await press('checkout-proceed', 10);
-    expect(mockPayments).toHaveLength(1);
+    expect(payments()).toHaveLength(1);
     for (let i = 0; i < 3; i += 1) {
       expect(snackbar()).toBeUndefined();
       await settle(3000);
@@ -484,7 +472,7 @@ describe('PROCEED', () => {
     await open({ 'GET /address/list': ok([]) }, { ...CART, shippingMethod: 'PICK_UP' });
     await press('checkout-slot-s1a');
     await press('checkout-proceed');
-    expect(mockPayments[0].orderRequest).toEqual({
+    expect(payments()[0].orderRequest).toEqual({
       orderFrom: 'USER_APP',
       shippingMethod: 'PICK_UP',
       deliverySlotId: 's1a',
@@ -501,8 +489,8 @@ describe('PROCEED', () => {
     // double-tap window:
     await settle(500);
     await press(screen.getByTestId('checkout-proceed', { includeHiddenElements: true }), 10);
-    expect(mockPayments).toHaveLength(1);
-    expect(mockPayments[0]).toMatchObject({
+    expect(payments()).toHaveLength(1);
+    expect(payments()[0]).toMatchObject({
       orderRequest: { orderFrom: 'USER_APP', shippingMethod: 'DELIVERY', deliverySlotId: 's2a' },
       deliveryInstruction: 'Ring twice',
       cart: { ...CART, deliveryCharges: 2, grandTotal: 25, deliveryAddress: 'addr-1' },
@@ -521,8 +509,8 @@ describe('PROCEED', () => {
     expect(screen.getByTestId('checkout-instruction').props.value).toBe('Ring twice');
     expect(chosen('checkout-slot-s2a')).toBe(true);
     await press('checkout-proceed', 10);
-    expect(mockPayments).toHaveLength(2);
-    expect(mockPayments[1].orderRequest).not.toBe(mockPayments[0].orderRequest);
+    expect(payments()).toHaveLength(2);
+    expect(payments()[1].orderRequest).not.toBe(payments()[0].orderRequest);
   });
   it('the instruction takes 100 characters at most, and PROCEED hands on those', async () => {
     await open({}, { ...CART, allowExpressDelivery: true });
@@ -531,7 +519,7 @@ describe('PROCEED', () => {
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(field(), 'bcd');
     expect(field().props.value).toBe(`${'a'.repeat(98)}bc`);
     await press('checkout-proceed', 10);
-    expect(mockPayments[0].deliveryInstruction).toBe(`${'a'.repeat(98)}bc`);
+    expect(payments()[0].deliveryInstruction).toBe(`${'a'.repeat(98)}bc`);
   });
 
   it('a payment that ends by replacing the whole stack leaves no checkout to reload', async () => {
@@ -620,7 +608,7 @@ describe("the shopper's choices", () => {
     expect(chosen('checkout-method-PICK_UP')).toBe(false);
     await press('checkout-slot-s1a');
     await press('checkout-proceed');
-    expect(mockPayments[0].orderRequest).toMatchObject({ shippingMethod: 'DELIVERY' });
+    expect(payments()[0].orderRequest).toMatchObject({ shippingMethod: 'DELIVERY' });
   });
 
   it('taps on a method or an address wait while a change runs', async () => {
@@ -639,5 +627,41 @@ describe("the shopper's choices", () => {
       { shippingMethod: 'DELIVERY' },
       { shippingMethod: 'PICK_UP' },
     ]);
+  });
+});
+
+describe('taps and visits', () => {
+  it.each([
+    ['APPLY', 'checkout-coupon-apply', 'POST /carts/apply-coupon/SAVE5'],
+    ['DELETE of an address', 'checkout-address-delete-addr-2', 'DELETE /address/delete/addr-2'],
+  ])('two taps on %s in one moment send one request', async (_name, testID, request) => {
+    const backend = await open({
+      'POST /carts/apply-coupon/SAVE5': ok(CART),
+      'DELETE /address/delete/addr-2': ok('The address has been deleted.'),
+    });
+    await fireEvent.changeText(screen.getByTestId('checkout-coupon-field'), 'SAVE5');
+    await press('checkout-address-panel');
+    const target = screen.getByTestId(testID);
+    await act(async () => {
+      tapAtOnce(target);
+      tapAtOnce(target);
+    });
+    await settle();
+    expect(backend.sent().filter((l) => l === request)).toHaveLength(1);
+  });
+
+  it('a checkout opened again loads as the first did, from nothing', async () => {
+    store = freshApp(SIGNED_IN);
+    const backend = startBackend(routes(CART, {}));
+    const { press: openCheckout } = await renderOpener(
+      () => push(<Screens.Checkout locale="en" />),
+      { texts: cartTexts, real: ['Checkout'] },
+    );
+    await openCheckout();
+    const first = backend.sent();
+    await act(async () => pop());
+    await settle(500);
+    await openCheckout();
+    expect(backend.sent().slice(first.length)).toEqual(first);
   });
 });

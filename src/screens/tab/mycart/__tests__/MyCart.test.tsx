@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pop, resetTo } from '../../../../navigation/navigator';
+import { pop, push, resetTo } from '../../../../navigation/navigator';
+import { Screens } from '../../../../navigation/screens';
 import { setToastForTests } from '../../../../platform/toast';
 import { setHttpLogForTests } from '../../../../service/http';
 import type { RecordedRequest } from '../../../../testing/fakeBackend';
@@ -10,6 +11,7 @@ import { tapAtOnce } from '../../../../testing/taps';
 import {
   freshApp,
   ok,
+  renderOpener,
   renderScreen,
   settle,
   SIGNED_IN,
@@ -485,4 +487,22 @@ it.each([
   });
   await settle();
   expect(backend.sent().filter((l) => l === request)).toHaveLength(1);
+});
+
+it('a tab made anew loads as the first did, from nothing', async () => {
+  store = freshApp(SIGNED_IN);
+  const backend = startBackend({
+    'GET /carts/my': ok(twoLines),
+    'GET /settings/details': ok(SETTINGS),
+  });
+  const { press } = await renderOpener(() => push(<Screens.MyCart locale="en" />), {
+    texts: cartTexts,
+    real: ['MyCart'],
+  });
+  await press();
+  expect(backend.sent()).toEqual(['GET /carts/my', 'GET /settings/details']);
+  await act(async () => pop());
+  await settle(500);
+  await press();
+  expect(backend.sent().slice(2)).toEqual(['GET /carts/my', 'GET /settings/details']);
 });
