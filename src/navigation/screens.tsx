@@ -83,7 +83,7 @@ export const Screens = {
   // Payment, orders and ratings
   OrdersTab: screen(() => import('../screens/orders/OrdersTab'), 'OrdersTab'),
   OrderDetails: screen(() => import('../screens/orders/OrderDetails'), 'OrderDetails'),
-  Payment: screen(() => import('../screens/orders/Payment'), 'Payment'),
+  Payment: screen(() => import('../screens/payment/Payment'), 'Payment'),
   RateDelivery: screen(() => import('../screens/orders/RateDelivery'), 'RateDelivery'),
 
   // Subscriptions

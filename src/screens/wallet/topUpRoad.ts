@@ -8,7 +8,7 @@ import { ApiError, isUnanswered } from '../../service/http';
 import { OrderService } from '../../service/orderService';
 import type { WalletProviderConfirmRequest, WalletTopUpResult } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
-import { isRefusal } from '../orders/paymentRules';
+import { isRefusal } from '../payment/paymentRules';
 import { amountValue, gatewayAmount } from './topUpAmount';
 
 /** How a top-up ended: paid (the thank-you page follows), or with a text to show, or silently. */

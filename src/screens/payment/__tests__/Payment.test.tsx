@@ -35,24 +35,8 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
+import { cartTexts } from '../../../testing/texts';
 import { Payment } from '../Payment';
-
-jest.mock('../../result/Thankyou', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Thankyou'),
-);
-jest.mock('../../result/PaymentFailed', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('PaymentFailed'),
-);
-
-const EN = {
-  en: {
-    PLEASE_TRY_AGAIN_LATER: 'Please try again later',
-    APPLY_WALLET: 'Apply wallet',
-    REMOVE_WALLET: 'Remove wallet',
-    WALLET: 'Wallet',
-    FREE: 'Free',
-  },
-};
 
 const SARA = {
   _id: 'user-1',
@@ -114,9 +98,9 @@ async function open(
       deliveryInstruction="Ring twice"
       cart={options.cart ?? due()}
       locale="en"
-      localizedValues={EN}
+      localizedValues={cartTexts}
     />,
-    EN,
+    { texts: cartTexts },
   );
   await settle();
   return { backend, store, orderRequest };
