@@ -16,6 +16,8 @@ export interface ScreenProps {
    * and white bars).
    */
   statusBar?: 'primary' | 'page';
+  /** The page colour: the theme's unless given (the result pages fill theirs in orange). */
+  background?: string;
   /**
    * `true`, or the scroll view's own props: the body scrolls. Left out: the body is a column
    * that fills the page, for a list, a loader or a layout of its own.
@@ -44,6 +46,7 @@ export function Screen(props: ScreenProps) {
   const insets = useSafeAreaInsets();
   const fill = sheet ? null : { flex: 1 };
   const statusBar = props.statusBar ?? (appBar === undefined ? 'page' : 'primary');
+  const page = props.background ?? style.bg(dark);
   // The bottom inset lies under the bottom bar when there is one, else under the body.
   const bodyInset = bottomBar === undefined ? insets.bottom : 0;
 
@@ -57,12 +60,12 @@ export function Screen(props: ScreenProps) {
   );
 
   return (
-    <View testID={props.testID} style={[fill, { backgroundColor: style.bg(dark) }]}>
+    <View testID={props.testID} style={[fill, { backgroundColor: page }]}>
       {sheet ? null : (
         <View
           style={{
             height: insets.top,
-            backgroundColor: statusBar === 'primary' ? style.primarybg : style.bg(dark),
+            backgroundColor: statusBar === 'primary' ? style.primarybg : page,
           }}
         />
       )}

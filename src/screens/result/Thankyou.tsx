@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { useMounted } from '../../hooks/useMounted';
 import { push, resetTo, isOnStack, useOwnRoute } from '../../navigation/navigator';
 import { ordersTabRouteBuilder, Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
@@ -38,7 +37,6 @@ export function thankyouTexts(props: Pick<ThankyouProps, 'isSubscription' | 'isW
  */
 export function Thankyou(props: ThankyouProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const ownRoute = useOwnRoute();
   const leaving = useRef(false);
   const texts = thankyouTexts(props);
@@ -54,7 +52,7 @@ export function Thankyou(props: ThankyouProps) {
     if (texts.buttonKey === 'ORDERS') {
       await push(ordersTabRouteBuilder({ locale, localizedValues }));
       // Something else replaced the stack meanwhile (a sign-out from the list): it decides.
-      if (!mounted.current || !isOnStack(ownRoute)) return;
+      if (!isOnStack(ownRoute)) return;
     }
     void home();
   };

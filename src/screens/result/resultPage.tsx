@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../ui/argb';
+import { Screen } from '../../ui/Screen';
 import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
 import { resultBuilders } from './resultBuilders';
@@ -28,17 +28,8 @@ export function ResultPage(props: {
   onPress: () => void;
 }) {
   const { ctx, testID, picture, line, large, buttonKey, onPress } = props;
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        backgroundColor: resultPageColour(ctx.dark),
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom,
-      }}
-    >
+    <Screen testID={testID} background={resultPageColour(ctx.dark)}>
       <ScrollView
         contentContainerStyle={{
           flexGrow: 1,
@@ -66,6 +57,6 @@ export function ResultPage(props: {
           {resultBuilders.defaultButton(ctx, buttonKey, style.dark(ctx.dark))}
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

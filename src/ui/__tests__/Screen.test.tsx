@@ -35,9 +35,11 @@ describe('the safe area', () => {
     ],
     ['a white app bar', { appBar: <Text />, statusBar: 'page' }, style.bg(false), false],
     ['a bottom bar', { bottomBar: <Text testID="foot" /> }, style.bg(false), true],
+    ['a page colour of its own', { background: '#a88d2f' }, '#a88d2f', false],
   ])('%s', async (_name, props, strip, footed) => {
     await framed(props);
     const page = screen.getByTestId('page');
+    expect(flat(page).backgroundColor).toBe(props.background ?? style.bg(false));
     const [top] = page.children as unknown as { props: { style?: unknown } }[];
     expect(flat(top)).toMatchObject({ height: 24, backgroundColor: strip });
     // The bottom inset lies under the foot of the page: its bar, else its body.

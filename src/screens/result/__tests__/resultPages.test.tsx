@@ -2,27 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { canPop, pop, push, resetTo } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
+import { argb } from '../../../ui/argb';
+import { renderWithApp } from '../../../testing/renderWithApp';
 import { freshApp, renderScreen, settle } from '../../../testing/screen';
-import type { PaymentFailedProps } from '../PaymentFailed';
-import type { ThankyouProps } from '../Thankyou';
+import { standInArg } from '../../../testing/standIns';
+import { cartTexts } from '../../../testing/texts';
+import { PaymentFailed, type PaymentFailedProps } from '../PaymentFailed';
+import { Thankyou, type ThankyouProps } from '../Thankyou';
 
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').landingStandIn(),
-);
-jest.mock('../../orders/OrdersTab', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
-);
+const TEXTS = cartTexts.en as Record<string, string>;
 
-const TEXTS = {
-  ORDER_PLACED: 'Your order has been placed',
-  MONEY_ADDED_TO_WALLET: 'Money added to your wallet',
-  SUBCRIPTION_ACTIVATED: 'Your subscription is active',
-  THANK_YOU: 'Thank you',
-  PAYMENT_FAILED: 'Payment failed',
-  PLEASE_TRY_AGAIN_LATER: 'Please try again later',
-  HOME: 'Home',
-  ORDERS: 'Orders',
-};
+/** The store front stands as the only route, opened at the store tab. */
+function storeFrontAlone() {
+  expect(standInArg('Home', 'currentIndex')).toBe('currentIndex: 0');
+  expect(canPop()).toBe(false);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,7 +42,10 @@ function Opener(props: { page: 'thankyou' | 'failed'; args: ThankyouProps & Paym
 }
 
 async function show(page: 'thankyou' | 'failed', args: ThankyouProps & PaymentFailedProps = {}) {
-  await renderScreen(<Opener page={page} args={args} />, { en: TEXTS });
+  await renderScreen(<Opener page={page} args={args} />, {
+    texts: cartTexts,
+    real: ['Thankyou', 'PaymentFailed'],
+  });
   await fireEvent.press(screen.getByTestId('open'));
   await settle();
 }
@@ -96,19 +93,17 @@ describe('Thankyou', () => {
     expect(canPop()).toBe(true);
     await fireEvent.press(shown('thank-you-button'));
     await settle();
-    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
-    expect(canPop()).toBe(false);
+    storeFrontAlone();
   });
 
   it('ORDERS shows the order list, and leaving it lands on the store front alone', async () => {
-    await show('thankyou', { localizedValues: { en: TEXTS } });
+    await show('thankyou', { localizedValues: cartTexts });
     await fireEvent.press(shown('thank-you-button'));
     await settle();
     expect(shown('placeholder-OrdersTab-locale')).toHaveTextContent('locale: "en"');
     await act(async () => pop());
     await settle();
-    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
-    expect(canPop()).toBe(false);
+    storeFrontAlone();
   });
 
   it('a new root set while the order list is open stays: no store front over it', async () => {
@@ -118,7 +113,7 @@ describe('Thankyou', () => {
     await act(async () => void resetTo(<Text testID="signed-out">signed out</Text>));
     await settle();
     expect(shown('signed-out')).toBeTruthy();
-    expect(screen.queryByTestId('home-stub')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
   });
 });
 
@@ -156,7 +151,21 @@ describe('PaymentFailed', () => {
     await show('failed');
     await fireEvent.press(shown('payment-failed-button'));
     await settle();
-    expect(shown('home-stub')).toHaveTextContent('currentIndex: 0');
-    expect(canPop()).toBe(false);
+    storeFrontAlone();
   });
 });
+
+it.each([
+  ['thank-you', 'light', <Thankyou key="t" />, 0xffff8c00],
+  ['thank-you', 'dark', <Thankyou key="t" />, 0xffa88d2f],
+  ['payment-failed', 'dark', <PaymentFailed key="f" />, 0xffa88d2f],
+])(
+  'the %s page in the %s theme is orange to the top of the screen',
+  async (id, theme, page, colour) => {
+    await renderWithApp(page, { texts: cartTexts, dark: theme === 'dark' });
+    const frame = screen.getByTestId(id);
+    const strip = frame.children[0] as unknown as { props: { style?: unknown } };
+    expect(StyleSheet.flatten(frame.props.style).backgroundColor).toBe(argb(colour));
+    expect(StyleSheet.flatten(strip.props.style as never).backgroundColor).toBe(argb(colour));
+  },
+);
