@@ -166,8 +166,6 @@ export interface CartLineRecord extends ImageRecord {
   isOfferAvailable?: boolean | null;
   offerPercent?: number | null;
   productImages?: ImageRecord[] | null;
-  /** Kept by the cart screen on its own copy while the line's update runs; never sent. */
-  isQuantityUpdating?: boolean;
 }
 
 export interface TaxInfo {
@@ -773,7 +771,6 @@ export const readCartLine = recordOf<CartLineRecord>({
   productImages: may(listOf(readImage)),
   filePath: optText,
   imageUrl: optText,
-  isQuantityUpdating: may(readBoolean),
 });
 
 export const readCart = recordOf<CartRecord>({

@@ -32,8 +32,8 @@ export function CartLine(props: {
   /** The tab's cart query, which every answer replaces. */
   cartKey: QueryKey;
   /** The sign of the last tap on any line: its button spins while this line's update runs. */
-  lastSign: StepSign;
-  onSign: (sign: StepSign) => void;
+  lastQuantityAction: StepSign;
+  onQuantityAction: (sign: StepSign) => void;
 }) {
   const { ctx, line, currency } = props;
   const update = useLineQuantity(props.cartKey);
@@ -46,7 +46,7 @@ export function CartLine(props: {
     if (changing.current) return;
     changing.current = true;
     const done = { onSettled: () => (changing.current = false) };
-    props.onSign(increase ? '+' : '-');
+    props.onQuantityAction(increase ? '+' : '-');
     if (!increase && quantity <= 1) {
       removal.mutate(line.productId, done);
       return;
@@ -97,7 +97,7 @@ export function CartLine(props: {
         ctx={ctx}
         look="column"
         quantity={quantity}
-        busy={update.isPending ? props.lastSign : null}
+        busy={update.isPending ? props.lastQuantityAction : null}
         onStep={onStep}
         testIDs={{
           row: `cart-stepper-${id}`,

@@ -55,7 +55,7 @@ export function MyCart(props: MyCartProps) {
   const storeSettings = settings.isError ? null : (settings.data ?? null);
   const currency = currencyRead.data ?? '$';
 
-  const [lastSign, setLastSign] = useState<StepSign>('+');
+  const [lastQuantityAction, setLastQuantityAction] = useState<StepSign>('+');
   const express = useExpressDelivery(cartKey);
   const clear = useClearCart(cartKey);
   const verify = useVerifyCart();
@@ -147,8 +147,8 @@ export function MyCart(props: MyCartProps) {
             line={item}
             currency={currency}
             cartKey={cartKey}
-            lastSign={lastSign}
-            onSign={setLastSign}
+            lastQuantityAction={lastQuantityAction}
+            onQuantityAction={setLastQuantityAction}
           />
         )}
       />
