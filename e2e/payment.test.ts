@@ -61,6 +61,7 @@ test('card: Pay ends on the thank-you page and the order is paid', async () => {
     await testId(page, 'stripe-sheet').waitFor({ state: 'visible' });
     await testId(page, 'payment-sheet-pay').click();
     await testId(page, 'thank-you').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'light-thank-you');
     const orders = await created();
     assert.equal(orders.length, 1);
     assert.equal((orders[0].body as { paymentType?: string }).paymentType, 'STRIPE');
@@ -85,6 +86,7 @@ test("card: Cancel cancels the order and shows the sheet's own message", async (
     await choose(page, 'STRIPE');
     await testId(page, 'payment-sheet-cancel').click();
     await testId(page, 'payment-failed').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'dark-failed');
     assert.equal(
       await testId(page, 'payment-failed-large').innerText(),
       'The payment was cancelled.',

@@ -47,6 +47,8 @@ export function useDeliveryChoice(args: {
   // The address the shopper chose last, chosen again when DELIVERY is sent while it is in the book.
   const chosenAddressId = useRef<string | null>(null);
   const [isFreeDelivery, setIsFreeDelivery] = useState(false);
+  // The method the book's answer chose shows as being sent from that answer on.
+  const [sendingChosen, setSendingChosen] = useState(false);
 
   // A cart answer that holds DELIVERY marks that method at once (nothing is sent).
   const [cartSeen, setCartSeen] = useState<number | null>(null);
@@ -71,6 +73,7 @@ export function useDeliveryChoice(args: {
         if (list.length > 0) addressRadioValueChanged(kept ?? list[0]);
       },
       onError: () => setSelectedShippingIndex(0),
+      onSettled: () => setSendingChosen(false),
     });
   }
 
@@ -93,7 +96,10 @@ export function useDeliveryChoice(args: {
   if (book && book.load !== bookSeen) {
     setBookSeen(book.load);
     const chosen = preselectedMethods(shippingMethods, cart);
-    if (chosen.length > 0) setSelectedShippingIndex(chosen[chosen.length - 1]);
+    if (chosen.length > 0) {
+      setSelectedShippingIndex(chosen[chosen.length - 1]);
+      setSendingChosen(true);
+    }
   }
   const sendPreselectedMethod = useEffectEvent(() => {
     for (const index of preselectedMethods(shippingMethods, cart)) sendShippingMethod(index);
@@ -103,13 +109,14 @@ export function useDeliveryChoice(args: {
     if (bookLoad !== undefined) sendPreselectedMethod();
   }, [bookLoad]);
 
-  const changing = shipping.isPending || cartAddress.isPending;
+  const isShippingLoading = shipping.isPending || sendingChosen;
+  const changing = isShippingLoading || cartAddress.isPending;
   const selectedIndex = addressList.findIndex((a) => a._id === selectedAddressId);
   return {
     selectedShippingIndex,
     selectedAddressIndex: selectedIndex >= 0 ? selectedIndex : null,
     selectedAddress: addressList[selectedIndex] ?? null,
-    isShippingLoading: shipping.isPending,
+    isShippingLoading,
     isChargesLoading: cartAddress.isPending,
     isFreeDelivery,
     chooseMethod: (index) => {
