@@ -1,7 +1,7 @@
 // The shopper's cart on the back end as the cart tab, the checkout and the payment read and
 // change it. The cart tab keeps a cart only while it holds products (none otherwise) and stores
-// it so as "cartData"; the checkout keeps and stores every cart record GET /carts/my answers.
-// Every change answers with the cart, which becomes the one the screen shows.
+// what it keeps as "cartData"; the checkout keeps and stores every cart record GET /carts/my
+// answers. Every change answers with the cart, which becomes the one the screen shows.
 import { useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { AddToCart } from '../model/addToCart';
@@ -33,6 +33,21 @@ export function withProducts(cart: CartRecord | null | undefined): CartRecord | 
 
 const storeCart = (cart: CartRecord | null) => Common.setCartData(cart).catch(report);
 
+/** Thrown by a load that a newer one replaced while it ran: its answer changes nothing. */
+class ReplacedLoad extends Error {
+  constructor() {
+    super('A newer load of the cart replaced this one');
+    this.name = 'ReplacedLoad';
+  }
+}
+
+/** GET /carts/my; an answer that comes after a newer load started is dropped. */
+async function loadCart(signal: AbortSignal): Promise<CartRecord | null> {
+  const cart = (await CartService.getProductToCart()).response_data ?? null;
+  if (signal.aborted) throw new ReplacedLoad();
+  return cart;
+}
+
 /** The signed-in state, read when a screen is made; a failed read counts as signed out. */
 export function useSignedIn() {
   return useScreenQuery({ queryKey: queryKeys.signedIn, queryFn: readIsLogin });
@@ -52,9 +67,10 @@ export function useTabCart(options: {
   const settingsKey = queryKeys.storeSettingsOf('tab', options.screen);
   return useScreenQuery({
     queryKey: queryKeys.cartOf('tab', options.screen),
-    queryFn: async () => {
-      const cart = withProducts((await CartService.getProductToCart()).response_data);
-      // A cart drawn for the first time asks for them as its settings query starts listening.
+    queryFn: async ({ signal }) => {
+      const cart = withProducts(await loadCart(signal));
+      // The settings are asked again here; after the first cart with products their query,
+      // enabled by it, asks by itself.
       if (cart) void client.refetchQueries({ queryKey: settingsKey });
       await storeCart(cart);
       return cart;
@@ -81,9 +97,10 @@ export function useCheckoutCart(options: { screen: number; reloadOnReturn?: Relo
   const bookKey = queryKeys.checkoutAddressBook(options.screen);
   return useScreenQuery<HeldCart>({
     queryKey: queryKeys.cartOf('checkout', options.screen),
-    queryFn: async () => {
-      const cart = (await CartService.getProductToCart()).response_data ?? null;
-      // The first answer has the book asked as its query starts listening.
+    queryFn: async ({ signal }) => {
+      const cart = await loadCart(signal);
+      // The book is asked again here; after the first answer its query, enabled by it, asks by
+      // itself.
       void client.refetchQueries({ queryKey: bookKey });
       await storeCart(cart);
       return { cart, load: (cartLoads += 1) };

@@ -73,3 +73,24 @@ export function useDeleteCheckoutAddress(screen: number) {
       void client.invalidateQueries({ queryKey: queryKeys.checkoutAddressBook(screen) }),
   });
 }
+
+/**
+ * The checkout's pull-down: its store settings, slots and cart asked again, in this order, each
+ * replacing a load of its own that still runs (the first one too: its answer is dropped).
+ * Resolves once the slots or the cart have answered.
+ */
+export function useCheckoutRefresh(screen: number): () => Promise<unknown> {
+  const client = useDataClient();
+  return () => {
+    const keys = [
+      queryKeys.storeSettingsOf('checkout', screen),
+      queryKeys.deliverySlots(screen),
+      queryKeys.cartOf('checkout', screen),
+    ];
+    const answers = keys.map((queryKey) => {
+      void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
+      return client.refetchQueries({ queryKey, exact: true });
+    });
+    return Promise.race(answers.slice(1));
+  };
+}

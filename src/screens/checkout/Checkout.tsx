@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCheckoutCart, useCoupon, useScreenNumber } from '../../data/cart';
 import {
   useCheckoutAddressBook,
+  useCheckoutRefresh,
   useDeleteCheckoutAddress,
   useDeliverySlots,
   useStoreSettings,
@@ -64,6 +65,7 @@ export function Checkout(props: CheckoutProps) {
 
   const coupon = useCoupon(cartKey);
   const deletion = useDeleteCheckoutAddress(screen);
+  const refresh = useCheckoutRefresh(screen);
   const choice = useDeliveryChoice({
     cartKey,
     shippingMethods,
@@ -152,9 +154,7 @@ export function Checkout(props: CheckoutProps) {
   /** The pull-down: the settings, the slots and the cart again, not the currency. */
   function onRefresh() {
     setRefreshing(true);
-    void settingsQuery.refetch();
-    const ends = [slotsQuery.refetch(), cartQuery.refetch()];
-    void Promise.race(ends).then(() => setRefreshing(false));
+    void refresh().then(() => setRefreshing(false));
   }
 
   function body() {

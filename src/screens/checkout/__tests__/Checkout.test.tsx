@@ -650,6 +650,21 @@ describe('taps and visits', () => {
     expect(backend.sent().filter((l) => l === request)).toHaveLength(1);
   });
 
+  it('a pull-down while the first cart loads: the older answer is neither stored nor followed', async () => {
+    const older = cartRecord([{ productId: 'p9', productName: 'Old' }], { grandTotal: 99 });
+    let loads = 0;
+    const backend = await open({
+      'GET /carts/my': () =>
+        (loads += 1) === 1 ? { ...ok(older), delayMs: 100 } : { ...ok(CART), delayMs: 10 },
+    });
+    await pullDown();
+    await settle(10);
+    await settle(100);
+    expect(backend.sent().filter((l) => l === 'GET /address/list')).toHaveLength(1);
+    expect(JSON.parse((await store.getItem('cartData')) ?? '')).toEqual(CART);
+    expect(textsIn('checkout-payable')).toBe('PAYABLE_AMOUNT|$ 25.00');
+  });
+
   it('a checkout opened again loads as the first did, from nothing', async () => {
     store = freshApp(SIGNED_IN);
     const backend = startBackend(routes(CART, {}));

@@ -506,3 +506,29 @@ it('a tab made anew loads as the first did, from nothing', async () => {
   await press();
   expect(backend.sent().slice(2)).toEqual(['GET /carts/my', 'GET /settings/details']);
 });
+
+it('a reload that a newer one replaced is neither stored nor followed by the settings', async () => {
+  const [one, two] = [
+    { ...milk, quantity: 1 },
+    { ...eggs, quantity: 1 },
+  ];
+  const bread = { productId: 'p3', productName: 'Bread', unit: '1 loaf', price: 1.5 };
+  const answers = [
+    ok(cartRecord([one, two, bread])),
+    { ...ok(cartRecord([two, bread])), delayMs: 100 },
+    { ...ok(cartRecord([bread])), delayMs: 10 },
+  ];
+  const backend = await open({
+    'GET /carts/my': () => answers.shift() ?? ok(null),
+    'PUT /carts/remove/p1': ok(cartRecord([two, bread])),
+    'PUT /carts/remove/p2': ok(cartRecord([bread])),
+  });
+  await fireEvent.press(screen.getByTestId('cart-stepper-p1-minus'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('cart-stepper-p2-minus'));
+  await settle(10);
+  await settle(100);
+  expect(await storedCart()).toEqual(cartRecord([bread]));
+  expect(backend.sent().filter((l) => l === 'GET /settings/details')).toHaveLength(2);
+  expect(screen.queryByTestId('cart-line-p2')).toBeNull();
+});
