@@ -16,7 +16,7 @@ import { queryKeys } from './keys';
 import { usePagedQuery } from './pagedList';
 
 /** The subscribable products come twelve a page. */
-export const SUBSCRIBABLE_PAGE_SIZE = 12;
+const SUBSCRIBABLE_PAGE_SIZE = 12;
 
 /** The shopper's subscriptions, GET /subscriptions/list, twelve a page. */
 export function useSubscriptions() {
@@ -138,7 +138,7 @@ function statusRequest(id: string, change: StatusChange) {
 }
 
 /** The record after a change of status the store agreed to. */
-export function withStatus(record: SubscriptionRecord, change: StatusChange): SubscriptionRecord {
+function withStatus(record: SubscriptionRecord, change: StatusChange): SubscriptionRecord {
   const status: Record<StatusChange['action'], SubscriptionStatus> = {
     cancel: 'CANCELLED',
     resume: 'ACTIVE',
