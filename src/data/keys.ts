@@ -25,4 +25,14 @@ export const queryKeys = {
   // Account, the store's pages and the order list.
 
   // Addresses and subscriptions.
+  /** GET /address/list: the shopper's address book. */
+  addresses: ['address', 'list'] as const,
+  /** GET /settings/details: the store settings (the address book's fallback start point). */
+  storeSettings: ['settings', 'details'] as const,
+  /** GET /subscriptions/list, page by page. */
+  subscriptions: ['subscriptions', 'list'] as const,
+  /** GET /subscriptions/detail/{id}: a subscription with its deliveries. */
+  subscription: (id: string) => ['subscriptions', 'detail', id] as const,
+  /** GET /products/list/subscription, page by page. */
+  subscribableProducts: ['products', 'list', 'subscription'] as const,
 };

@@ -58,3 +58,33 @@ export const orderTexts: LocalizedValues = {
 // The account family's texts: sign-in, profile, menu, pages, the order list.
 
 // The address and subscription texts.
+
+/** The address book, its forms, the map picker and the place search. */
+export const addressTexts: LocalizedValues = {
+  en: {
+    ENTER_LOCATION: 'Please enter the location',
+    ENTER_MOBILE_NUMBER: 'Please enter a number',
+  },
+};
+
+/** The subscriptions: the list, the details, the form, the sheets and the subscribable products. */
+export const subscriptionTexts: LocalizedValues = {
+  en: {
+    SUBSCRIBE: 'Subscribe',
+    SUBSCRIPTION: 'Subscription',
+    QUANTITY: 'Quantity',
+    DAILY: 'Daily',
+    WEEKLY: 'Weekly',
+    MONTHLY: 'Monthly',
+    SUBSCRIPTION_STARTS_ON: 'Starts on',
+    DELIVERED: 'Delivered',
+    PENDING: 'Pending',
+    YOUR_SUBSCRIPTION_IS_PAUSED_FORM: 'Paused from',
+    TO: 'to',
+    YOUR_SUBSCRIPTION_IS_CANCELLED: 'Cancelled for good',
+    SELECT_PROPER_START_AND_END_DATE: 'Pick a proper range',
+    ADDRESS_MSG: 'Add an address',
+    SELECT_ADDESS_MSG: 'Choose an address',
+    PLEASE_TRY_AGAIN_LATER: 'Please try again later',
+  },
+};
