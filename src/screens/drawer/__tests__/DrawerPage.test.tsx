@@ -15,40 +15,9 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../testing/screen';
+import { accountTexts as EN } from '../../../testing/texts';
 import { DrawerPage } from '../DrawerPage';
 
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Home'),
-);
-jest.mock('../../auth/Login', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Login'),
-);
-jest.mock('../../categories/AllProducts', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllProducts'),
-);
-jest.mock('../../categories/AllCategories', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllCategories'),
-);
-jest.mock('../../categories/AllDealsList', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllDealsList'),
-);
-jest.mock('../../address/Address', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Address'),
-);
-jest.mock('../../pages/AboutUs', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AboutUs'),
-);
-jest.mock('../../pages/TandCandPrivacyPolicy', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('TandCandPrivacyPolicy'),
-);
-jest.mock('../../orders/OrdersTab', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
-);
-jest.mock('../../subscriptions/SubscriptionList', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionList'),
-);
-
-const EN = { en: { SHARE_MESSAGE: 'Get Zavrino:' } };
 const SIGNED_IN_ROWS = [
   'HOME_PAGE',
   'PRODUCTS',
@@ -89,7 +58,7 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderScreen(<DrawerPage locale="en" localizedValues={EN} />, EN);
+  await renderScreen(<DrawerPage locale="en" localizedValues={EN} />, { texts: EN });
 }
 
 const rows = () =>
@@ -102,6 +71,8 @@ function argsOf(name: string): Record<string, string> {
   expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
   const out: Record<string, string> = {};
   for (const node of screen.queryAllByTestId(new RegExp(`^placeholder-${name}-`))) {
+    // The stand-in's buttons that close it carry no argument.
+    if (typeof node.props.children !== 'string') continue;
     const [key, ...value] = String(node.props.children).split(': ');
     out[key] = value.join(': ');
   }

@@ -3,21 +3,10 @@ import { setHttpLogForTests } from '../../../service/http';
 import { drawnTexts } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
 import { freshApp, ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import { accountTexts } from '../../../testing/texts';
 import { AboutUs } from '../AboutUs';
 import { TandCandPrivacyPolicy } from '../TandCandPrivacyPolicy';
 
-const EN = {
-  en: {
-    ABOUT_US: 'About us',
-    DESCRIPTION: 'Description',
-    STORE: 'Store',
-    LOCATION: 'Location',
-    ADDRESS: 'Address',
-    MOBILE_NUMBER: 'Mobile number',
-    EMAIL: 'E-mail',
-    TERMS_CONDITIONS: 'Terms and conditions',
-  },
-};
 const BUSINESS = {
   storeName: 'Zavrino',
   officeLocation: 'Riyadh',
@@ -46,7 +35,7 @@ describe('AboutUs', () => {
       'GET /pages/about-us': ok({ description: '<p>Fresh every morning.</p>' }),
       'GET /business/detail': { ...ok(BUSINESS), delayMs: 1000 },
     });
-    await renderScreen(<AboutUs />, EN);
+    await renderScreen(<AboutUs />, { texts: accountTexts });
     await settle(500);
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     expect(screen.queryByTestId('about-us-list')).toBeNull();
@@ -69,7 +58,7 @@ describe('AboutUs', () => {
     ['the records lack their fields', ok({}), ok({ storeName: 'Zavrino' })],
   ])('%s: the list with empty values', async (_, page, business) => {
     startBackend({ 'GET /pages/about-us': page, 'GET /business/detail': business });
-    await renderScreen(<AboutUs />, EN);
+    await renderScreen(<AboutUs />, { texts: accountTexts });
     await settle();
     const lines = drawnTexts();
     expect(lines).toContain('Description : ');
@@ -87,7 +76,7 @@ describe('TandCandPrivacyPolicy', () => {
     const server = startBackend({ 'GET /pages/terms-and-conditions': answer });
     await renderScreen(
       <TandCandPrivacyPolicy path="/pages/terms-and-conditions" title="TERMS_CONDITIONS" />,
-      EN,
+      { texts: accountTexts },
     );
     await settle();
     if (drawn.length > 1) await screen.findByText(drawn[1]);
