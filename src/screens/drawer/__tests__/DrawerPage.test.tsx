@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { canPop } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
@@ -98,6 +100,29 @@ describe('the rows', () => {
       ...SIGNED_IN_ROWS.filter((row) => !ONLY_SIGNED_IN.includes(row)),
       'LOGIN',
     ]);
+  });
+  it('a menu opened again starts in the signed-in form too, until its own read', async () => {
+    store.data.delete('token');
+    function Reopened() {
+      const [openings, setOpenings] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable testID="reopen" onPress={() => setOpenings((n) => n + 1)}>
+            <Text>reopen</Text>
+          </Pressable>
+          <DrawerPage key={openings} locale="en" localizedValues={EN} />
+        </View>
+      );
+    }
+    await renderScreen(<Reopened />, { texts: EN });
+    await settle();
+    expect(rows()).toContain('LOGIN');
+    const read = store.getItem.bind(store);
+    store.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 100));
+    await fireEvent.press(screen.getByTestId('reopen'));
+    expect(rows()).toEqual(SIGNED_IN_ROWS);
+    await settle(300);
+    expect(rows()).toContain('LOGIN');
   });
 });
 

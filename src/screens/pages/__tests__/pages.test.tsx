@@ -1,8 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { pop, push } from '../../../navigation/navigator';
 import { setHttpLogForTests } from '../../../service/http';
 import { drawnTexts } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
-import { freshApp, ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import {
+  freshApp,
+  ok,
+  renderOpener,
+  renderScreen,
+  settle,
+  startBackend,
+} from '../../../testing/screen';
 import { accountTexts } from '../../../testing/texts';
 import { AboutUs } from '../AboutUs';
 import { TandCandPrivacyPolicy } from '../TandCandPrivacyPolicy';
@@ -82,5 +90,27 @@ describe('TandCandPrivacyPolicy', () => {
     if (drawn.length > 1) await screen.findByText(drawn[1]);
     expect(drawnTexts()).toEqual(drawn);
     expect(server.sent()).toEqual(['GET /pages/terms-and-conditions']);
+  });
+
+  it('a second visit reads the page again, under the loader', async () => {
+    const server = startBackend({
+      'GET /pages/privacy-policy': ok({ description: '<p>First words.</p>' }),
+    });
+    const opener = await renderOpener(
+      () => push(<TandCandPrivacyPolicy path="/pages/privacy-policy" title="PRIVACY_POLICY" />),
+      { texts: accountTexts },
+    );
+    await opener.press();
+    await screen.findByText('First words.');
+    await act(async () => pop());
+    server.route({
+      'GET /pages/privacy-policy': { ...ok({ description: '<p>New words.</p>' }), delayMs: 500 },
+    });
+    await opener.press();
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    expect(screen.queryByText('First words.')).toBeNull();
+    await settle(500);
+    await screen.findByText('New words.');
+    expect(server.sent()).toEqual(['GET /pages/privacy-policy', 'GET /pages/privacy-policy']);
   });
 });

@@ -58,7 +58,8 @@ export function Profile(props: ProfileProps) {
     reloadOnReturn: RELOADED_AFTER,
     enabled: isLoggedIn && !session.isFetching,
   });
-  const isUserLoading = currency.isFetching || session.isFetching || (isLoggedIn && user.isFetching);
+  const isUserLoading =
+    currency.isFetching || session.isFetching || (isLoggedIn && user.isFetching);
   const userData = user.data ?? undefined;
   // The languages are read when the tab is made, not on a return; a failed list offers none.
   const languages = useLanguages();

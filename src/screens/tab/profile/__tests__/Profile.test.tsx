@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop, registerAppRoot } from '../../../../navigation/navigator';
 import { AlertService } from '../../../../service/alertService';
@@ -123,6 +125,35 @@ describe('what the tab shows', () => {
     expect(reported).toHaveBeenCalled();
     expect(text('profile-wallet-line')).toHaveTextContent('Wallet : $ 25.00');
     reported.mockRestore();
+  });
+  it('a tab made again reads the shopper and the languages again, under the loader', async () => {
+    const server = backend();
+    function Reselected() {
+      const [selections, setSelections] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable testID="reselect" onPress={() => setSelections((n) => n + 1)}>
+            <Text>reselect</Text>
+          </Pressable>
+          <Profile key={selections} locale="en" localizedValues={EN} />
+        </View>
+      );
+    }
+    await renderScreen(<Reselected />, { texts: EN });
+    await settle();
+    server.route({ 'GET /users/me': { ...ok({ ...SARA, firstName: 'Sarah' }), delayMs: 500 } });
+    await fireEvent.press(screen.getByTestId('reselect'));
+    await settle();
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+    await settle(500);
+    expect(text('profile-name')).toHaveTextContent('Sarah Haddad');
+    expect(server.sent().sort()).toEqual([
+      'GET /languages/list',
+      'GET /languages/list',
+      'GET /users/me',
+      'GET /users/me',
+    ]);
   });
 });
 
