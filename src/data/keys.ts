@@ -23,6 +23,16 @@ export const queryKeys = {
   // Cart, checkout and payment.
 
   // Account, the store's pages and the order list.
+  /** Whether the shopper counts as signed in: "token" stored and "userValue" true (settings). */
+  signedIn: ['settings', 'signedIn'] as const,
+  /** The currency and the sign-in state as the side menu reads them when it opens (settings). */
+  menuSettings: ['settings', 'menu'] as const,
+  /** GET /languages/list: the store's languages. */
+  languages: ['languages', 'list'] as const,
+  /** GET of one of the store's own pages by its path ("/pages/about-us"). */
+  storePage: (path: string) => ['pages', path] as const,
+  /** GET /business/detail: the store's business details. */
+  businessInfo: ['business', 'detail'] as const,
 
   // Addresses and subscriptions.
   /** GET /address/list: the shopper's address book. */

@@ -57,6 +57,33 @@ export const orderTexts: LocalizedValues = {
 
 // The account family's texts: sign-in, profile, menu, pages, the order list.
 
+/**
+ * Sign-in, the profile and its editing, the side menu, the store's pages, the order list and the
+ * delivery rating. The sign-in and form messages are left out: their tests read the keys.
+ */
+export const accountTexts: LocalizedValues = {
+  en: {
+    WALLET: 'Wallet',
+    PROFILE: 'Profile',
+    CHANGE_LANGUAGE: 'Change language',
+    SHARE_MESSAGE: 'Get Zavrino:',
+    ABOUT_US: 'About us',
+    DESCRIPTION: 'Description',
+    STORE: 'Store',
+    LOCATION: 'Location',
+    ADDRESS: 'Address',
+    MOBILE_NUMBER: 'Mobile number',
+    EMAIL: 'E-mail',
+    TERMS_CONDITIONS: 'Terms and conditions',
+    ORDER_ID: 'Order ID',
+    AND: 'and',
+    MORE_ITEMS: 'more items',
+    ORDERED: 'Ordered',
+    SUBSCRIPTION: 'Subscription',
+    YOUR_ORDER_WAS_DELIVERED_BY: 'Delivered by',
+  },
+};
+
 // The address and subscription texts.
 
 /** The address book, its forms, the map picker and the place search. */
