@@ -209,6 +209,8 @@ test('the address screens in the dark theme', { skip: !API_URL }, async () => {
     await testId(page, 'address-pick-page').waitFor({ state: 'detached' });
     await testId(page, 'address-add').click();
     await testId(page, 'pick-confirm').waitFor({ state: 'visible' });
+    // The stand-in map draws its streets and marker once it knows its size.
+    await testId(page, 'map-marker').waitFor({ state: 'visible' });
     await shot(page, 'dark-3-picker');
     await testId(page, 'pick-search').click();
     await testId(page, 'place-search-input').fill('Al');

@@ -10,7 +10,7 @@ import { Common } from '../service/common';
 import { CouponService } from '../service/couponService';
 import type { CartRecord, CartUpdateRequest, ShippingMethod } from '../service/records';
 import { report } from '../service/sentryError';
-import { readIsLogin } from '../hooks/useShopper';
+import { addressBookKey } from './addresses';
 import { useDataClient, useDataMutation, useScreenQuery, type ReloadOnReturn } from './client';
 import { queryKeys } from './keys';
 
@@ -46,11 +46,6 @@ async function loadCart(signal: AbortSignal): Promise<CartRecord | null> {
   const cart = (await CartService.getProductToCart()).response_data ?? null;
   if (signal.aborted) throw new ReplacedLoad();
   return cart;
-}
-
-/** The signed-in state, read when a screen is made; a failed read counts as signed out. */
-export function useSignedIn() {
-  return useScreenQuery({ queryKey: queryKeys.signedIn, queryFn: readIsLogin });
 }
 
 /**
@@ -94,7 +89,7 @@ let cartLoads = 0;
  */
 export function useCheckoutCart(options: { screen: number; reloadOnReturn?: ReloadOnReturn }) {
   const client = useDataClient();
-  const bookKey = queryKeys.checkoutAddressBook(options.screen);
+  const bookKey = addressBookKey(options.screen);
   return useScreenQuery<HeldCart>({
     queryKey: queryKeys.cartOf('checkout', options.screen),
     queryFn: async ({ signal }) => {

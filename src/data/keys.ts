@@ -26,17 +26,36 @@ export const queryKeys = {
 
   /** GET /carts/my as the cart tab ("tab") or the checkout ("checkout") keeps it. */
   cartOf: (view: 'tab' | 'checkout', screen: number) => ['cart', view, { screen }] as const,
-  /** GET /settings/details as the cart tab or the checkout reads it. */
+  /**
+   * GET /settings/details as the cart tab or the checkout reads it: theirs alone, so a change of
+   * the address book that asks the store settings again does not reach them.
+   */
   storeSettingsOf: (view: 'tab' | 'checkout', screen: number) =>
-    ['settings', 'details', view, { screen }] as const,
+    [view === 'tab' ? 'cartTab' : 'checkout', { screen }, 'storeSettings'] as const,
   /** GET /settings/delivery-time-slots of the checkout. */
   deliverySlots: (screen: number) => ['settings', 'delivery-time-slots', { screen }] as const,
-  /** GET /address/list of the checkout. */
-  checkoutAddressBook: (screen: number) => ['address', 'list', 'checkout', { screen }] as const,
-  /** Whether the shopper is signed in (the settings "token" and "userValue"). */
-  signedIn: ['settings', 'signedIn'] as const,
 
   // Account, the store's pages and the order list.
+  /** Whether the shopper counts as signed in: "token" stored and "userValue" true (settings). */
+  signedIn: ['settings', 'signedIn'] as const,
+  /** The currency and the sign-in state as the side menu reads them when it opens (settings). */
+  menuSettings: ['settings', 'menu'] as const,
+  /** GET /languages/list: the store's languages. */
+  languages: ['languages', 'list'] as const,
+  /** GET of one of the store's own pages by its path ("/pages/about-us"). */
+  storePage: (path: string) => ['pages', path] as const,
+  /** GET /business/detail: the store's business details. */
+  businessInfo: ['business', 'detail'] as const,
 
   // Addresses and subscriptions.
+  /** GET /address/list: the shopper's address book. */
+  addresses: ['address', 'list'] as const,
+  /** GET /settings/details: the store settings (the address book's fallback start point). */
+  storeSettings: ['settings', 'details'] as const,
+  /** GET /subscriptions/list, page by page. */
+  subscriptions: ['subscriptions', 'list'] as const,
+  /** GET /subscriptions/detail/{id}: a subscription with its deliveries. */
+  subscription: (id: string) => ['subscriptions', 'detail', id] as const,
+  /** GET /products/list/subscription, page by page. */
+  subscribableProducts: ['products', 'list', 'subscription'] as const,
 };

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { OrderService } from '../service/orderService';
 import { ProductService } from '../service/productService';
-import type { OrderListType, ProductRatingRequest } from '../service/records';
+import type {
+  DeliveryRatingRequest,
+  OrderListType,
+  ProductRatingRequest,
+} from '../service/records';
 import { useDataClient, useDataMutation, useScreenQuery } from './client';
 import { queryKeys } from './keys';
 import { usePagedQuery } from './pagedList';
@@ -67,5 +71,15 @@ export function useRateProduct(orderId: string) {
   return useDataMutation<string, ProductRatingRequest>({
     mutationFn: async (body) => (await ProductService.productRating(body)).response_data ?? '',
     onSuccess: changed,
+  });
+}
+
+/**
+ * POST /delivery-boy-ratings/rate: the courier's rating of an order, giving the store's message.
+ * The order is not asked again here: the details do that when the rating page closes with true.
+ */
+export function useRateDelivery() {
+  return useDataMutation<string, DeliveryRatingRequest>({
+    mutationFn: async (body) => (await OrderService.deliveryRating(body)).response_data ?? '',
   });
 }

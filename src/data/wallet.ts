@@ -10,8 +10,10 @@ import { usePagedQuery } from './pagedList';
  * GET /users/me: the signed-in shopper (null when the answer has no record). Each answer's `_id`
  * is stored as setting "userID"; a failed write is reported and does not fail the load.
  */
-export function useUser(options: { reloadOnReturn?: ReloadOnReturn } = {}) {
+export function useUser(options: { reloadOnReturn?: ReloadOnReturn; enabled?: boolean } = {}) {
   return useScreenQuery({
+    // A screen that first reads the sign-in state asks only once it knows the shopper is in.
+    enabled: options.enabled,
     queryKey: queryKeys.user,
     queryFn: async () => {
       const user = (await LoginService.getUserInfo()).response_data ?? null;

@@ -12,6 +12,8 @@ import { resetConstantsForTests } from '../service/constants';
 import { setHttpLogForTests } from '../service/http';
 import { createFakeBackend, type FakeBackend } from './fakeBackend';
 import { AppProviders } from './renderWithApp';
+import type { ScreenTestOptions } from './screen';
+import { drawStandIns } from './standIns';
 
 export const BASE = 'https://api.test';
 
@@ -56,9 +58,14 @@ export function setUp(
   return { backend, store, push };
 }
 
-export function renderScreen(element: ReactElement) {
+/**
+ * Renders a sign-in screen as the first page, with the family's texts: the table's entries are
+ * stand-ins except those named in `real` (`opened()` lists what the navigator opened).
+ */
+export function renderScreen(element: ReactElement, options: ScreenTestOptions) {
+  drawStandIns(options.real ?? []);
   return render(
-    <AppProviders>
+    <AppProviders localizedValues={options.texts}>
       <View style={{ flex: 1 }}>
         <AppNavigator initial={element} dark={false} background="#fff" surface="#fff" />
         <SnackbarHost />

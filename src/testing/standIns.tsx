@@ -17,7 +17,6 @@ import {
   openedForTests,
   pop,
   recordOpenedForTests,
-  resetTo,
   type OpenedRoute,
 } from '../navigation/navigator';
 import { setStandInsForTests } from '../navigation/onDemand';
@@ -105,27 +104,6 @@ export function loginStandIn(onDraw?: () => void) {
       onDraw?.();
       return <Text testID="login-screen">{JSON.stringify(props)}</Text>;
     },
-  };
-}
-
-/**
- * The sign-in screen with its props under "login-screen" and a "login-signs-in" button that
- * lands the way a completed sign-in does: the whole stack reset to the shell at tab `tab`.
- */
-export function signingInLoginStandIn(tab: number) {
-  return {
-    Login: (props: Props) => (
-      <View>
-        <Text testID="login-screen">{JSON.stringify(props)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="login-signs-in"
-          onPress={() => void resetTo(<Screens.Home currentIndex={tab} />)}
-        >
-          <Text>sign in</Text>
-        </Pressable>
-      </View>
-    ),
   };
 }
 

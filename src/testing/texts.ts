@@ -77,4 +77,61 @@ export const cartTexts: LocalizedValues = {
 
 // The account family's texts: sign-in, profile, menu, pages, the order list.
 
+/**
+ * Sign-in, the profile and its editing, the side menu, the store's pages, the order list and the
+ * delivery rating. The sign-in and form messages are left out: their tests read the keys.
+ */
+export const accountTexts: LocalizedValues = {
+  en: {
+    WALLET: 'Wallet',
+    PROFILE: 'Profile',
+    CHANGE_LANGUAGE: 'Change language',
+    SHARE_MESSAGE: 'Get Zavrino:',
+    ABOUT_US: 'About us',
+    DESCRIPTION: 'Description',
+    STORE: 'Store',
+    LOCATION: 'Location',
+    ADDRESS: 'Address',
+    MOBILE_NUMBER: 'Mobile number',
+    EMAIL: 'E-mail',
+    TERMS_CONDITIONS: 'Terms and conditions',
+    ORDER_ID: 'Order ID',
+    AND: 'and',
+    MORE_ITEMS: 'more items',
+    ORDERED: 'Ordered',
+    SUBSCRIPTION: 'Subscription',
+    YOUR_ORDER_WAS_DELIVERED_BY: 'Delivered by',
+  },
+};
+
 // The address and subscription texts.
+
+/** The address book, its forms, the map picker and the place search. */
+export const addressTexts: LocalizedValues = {
+  en: {
+    ENTER_LOCATION: 'Please enter the location',
+    ENTER_MOBILE_NUMBER: 'Please enter a number',
+  },
+};
+
+/** The subscriptions: the list, the details, the form, the sheets and the subscribable products. */
+export const subscriptionTexts: LocalizedValues = {
+  en: {
+    SUBSCRIBE: 'Subscribe',
+    SUBSCRIPTION: 'Subscription',
+    QUANTITY: 'Quantity',
+    DAILY: 'Daily',
+    WEEKLY: 'Weekly',
+    MONTHLY: 'Monthly',
+    SUBSCRIPTION_STARTS_ON: 'Starts on',
+    DELIVERED: 'Delivered',
+    PENDING: 'Pending',
+    YOUR_SUBSCRIPTION_IS_PAUSED_FORM: 'Paused from',
+    TO: 'to',
+    YOUR_SUBSCRIPTION_IS_CANCELLED: 'Cancelled for good',
+    SELECT_PROPER_START_AND_END_DATE: 'Pick a proper range',
+    ADDRESS_MSG: 'Add an address',
+    SELECT_ADDESS_MSG: 'Choose an address',
+    PLEASE_TRY_AGAIN_LATER: 'Please try again later',
+  },
+};

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AddressService } from '../../service/addressService';
+import { useAddAddress } from '../../data/addresses';
 import type { MapPoint } from '../../service/locationUtils';
 import { AddressForm, newAddressStart } from './AddressForm';
 
@@ -13,12 +13,13 @@ export interface AddAddressProps {
 /** The new-address form: saves the picked address with the shopper's details, then closes. */
 export function AddAddress(props: AddAddressProps) {
   const [start] = useState(() => newAddressStart(props.address, props.location));
+  const save = useAddAddress();
   return (
     <AddressForm
       title="ADD_NEW_ADDRESS"
       submitLabel="SUBMIT"
       start={start}
-      save={AddressService.addAddress}
+      save={save}
       snackbarMs={1000}
     />
   );

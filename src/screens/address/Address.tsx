@@ -1,21 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLoadTickets, useMounted, type LoadTickets } from '../../hooks/useMounted';
-import { AddressService } from '../../service/addressService';
-import type { LocalizedValues } from '../../service/localization';
-import { LoginService } from '../../service/loginService';
-import type { AddressRecord, ResponseEnvelope, StoreSettingsRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
-import { button } from '../../ui/button';
+import { useAddressBook, useAddressBookChanged, useStoreSettings } from '../../data/addresses';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { SquareLoader } from '../../ui/SquareLoader';
-import { normalText } from '../../ui/normalText';
-import { addAddressRoad } from './addAddressRoad';
-import { useAddressBookActions } from './useAddressBookActions';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { Screens } from '../../navigation/screens';
+import type { LocalizedValues } from '../../service/localization';
+import type { AddressRecord } from '../../service/records';
+import { button } from '../../ui/button';
+import { normalText } from '../../ui/normalText';
+import { Screen } from '../../ui/Screen';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { style } from '../../ui/style';
+import { addAddressRoad } from './addAddressRoad';
 import { addressBuilders } from './addressBuilders';
+import { useAddressBookActions } from './useAddressBookActions';
 
 export interface AddressProps {
   locale?: string | null;
@@ -38,61 +35,17 @@ export function addressLine(record: AddressRecord): string {
 export function Address(props: AddressProps) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const listLoads = useLoadTickets();
-  const settingsLoads = useLoadTickets();
-  const [isAddressLoading, setIsAddressLoading] = useState(false);
-  const [isSettingsLoading, setIsSettingsLoading] = useState(false);
-  const [addressList, setAddressList] = useState<AddressRecord[]>([]);
-  const [storeSettings, setStoreSettings] = useState<StoreSettingsRecord | null>(null);
+  // The list and the settings load side by side when the screen is made; the list again when
+  // the edit form returns and after a delete, both at the end of the add-address road. The
+  // loader shows while either loads; a failed load shows nothing of it.
+  const book = useAddressBook({ reloadOnReturn: [Screens.EditAddress] });
+  const settings = useStoreSettings();
+  const bookChanged = useAddressBookChanged();
+  const addressList = book.isError ? [] : (book.data ?? []);
+  const storeSettings = settings.isError ? null : (settings.data ?? null);
+  const loading = book.isFetching || settings.isFetching;
 
-  /**
-   * One load with its own flag: the answer's data (undefined after a failure) reaches `take`
-   * only while it is the newest load of its kind and the screen is shown.
-   */
-  const load = async <T,>(
-    tickets: LoadTickets,
-    setLoading: (on: boolean) => void,
-    request: () => Promise<ResponseEnvelope<T>>,
-    take: (data: T | undefined) => void,
-  ) => {
-    const ticket = tickets.begin();
-    setLoading(true);
-    let data: T | undefined;
-    try {
-      data = (await request()).response_data;
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    if (!tickets.isCurrent(ticket)) return;
-    take(data);
-    setLoading(false);
-  };
-
-  const getAddress = () =>
-    load(listLoads, setIsAddressLoading, AddressService.getAddress, (list) =>
-      setAddressList(list ?? []),
-    );
-
-  const getAdminLocationInfo = () =>
-    load(settingsLoads, setIsSettingsLoading, LoginService.getLocationformation, (settings) =>
-      setStoreSettings(settings ?? null),
-    );
-
-  useEffect(() => {
-    // The list and the settings load once, side by side, when the screen opens; the loader
-    // shows until both have answered. Returns from the forms reload on their own.
-    void getAddress();
-    void getAdminLocationInfo();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { deleteAddress, editAddress } = useAddressBookActions({
-    reload: () => void getAddress(),
-    locale,
-    localizedValues,
-  });
+  const { deleteAddress, editAddress } = useAddressBookActions({ locale, localizedValues });
 
   /** The add-address road from the device position, or the store's when location is refused. */
   const addAddressPageMethod = async () => {
@@ -101,12 +54,8 @@ export function Address(props: AddressProps) {
       locale,
       localizedValues,
     });
-    if (!reached || !mounted.current) return;
-    void getAdminLocationInfo();
-    void getAddress();
+    if (reached) bookChanged({ settings: true });
   };
-
-  const loading = isAddressLoading || isSettingsLoading;
 
   const buildEditDelete = (record: AddressRecord, index: number) => (
     <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10 }}>
@@ -177,23 +126,25 @@ export function Address(props: AddressProps) {
   }
 
   return (
-    <View
+    <Screen
       testID="address-page"
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+      appBar={<AppBarPrimary ctx={ctx} title="ADDRESS" testID="address-bar" />}
+      bottomBarName="address-add"
+      bottomBar={
+        <View style={{ minHeight: 75 }}>
+          {loading ? null : (
+            <Pressable
+              testID="address-add"
+              accessibilityRole="button"
+              onPress={() => void addAddressPageMethod()}
+            >
+              {button.editProfileButton(ctx, 'ADD_NEW_ADDRESS', false)}
+            </Pressable>
+          )}
+        </View>
+      }
     >
-      <AppBarPrimary ctx={ctx} title="ADDRESS" testID="address-bar" />
-      <View style={{ flex: 1 }}>{body}</View>
-      <View style={{ minHeight: 75, paddingBottom: insets.bottom }}>
-        {loading ? null : (
-          <Pressable
-            testID="address-add"
-            accessibilityRole="button"
-            onPress={() => void addAddressPageMethod()}
-          >
-            {button.editProfileButton(ctx, 'ADD_NEW_ADDRESS', false)}
-          </Pressable>
-        )}
-      </View>
-    </View>
+      {body}
+    </Screen>
   );
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import type { DefaultError, UseMutationResult } from '@tanstack/react-query';
 import {
   Pressable,
-  ScrollView,
   Text,
   TextInput,
   View,
@@ -9,17 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { RadioButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMounted } from '../../hooks/useMounted';
 import { pop, showSnackbar } from '../../navigation/navigator';
 import type { MapPoint } from '../../service/locationUtils';
-import {
-  ADDRESS_TYPES,
-  type AddressRecord,
-  type AddressSaveRequest,
-  type ResponseEnvelope,
-} from '../../service/records';
-import { sentryError } from '../../service/sentryError';
+import { ADDRESS_TYPES, type AddressRecord, type AddressSaveRequest } from '../../service/records';
 import { colours, style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
@@ -29,6 +21,7 @@ import { ButtonPrimary } from '../../ui/formWidgets';
 import { pointOf } from './addAddressRoad';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { Screen } from '../../ui/Screen';
 import { addressBuilders } from './addressBuilders';
 
 type InputRef = ComponentRef<typeof TextInput>;
@@ -168,8 +161,8 @@ export interface AddressFormProps {
   title: 'ADD_NEW_ADDRESS' | 'EDIT_ADDRESS';
   submitLabel: 'SUBMIT' | 'UPDATE';
   start: AddressFormStart;
-  /** Sends the request; the answer's text is shown for `snackbarMs` once the form has closed. */
-  save: (request: AddressSaveRequest) => Promise<ResponseEnvelope<string>>;
+  /** Sends the request; the store's message is shown for `snackbarMs` once the form has closed. */
+  save: Pick<UseMutationResult<string, DefaultError, AddressSaveRequest>, 'mutate' | 'isPending'>;
   snackbarMs: number;
   /** The CHANGE button of the edit form: a new text and point, or undefined to keep them. */
   change?: (
@@ -184,8 +177,6 @@ export interface AddressFormProps {
  */
 export function AddressForm(props: AddressFormProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [texts, setTexts] = useState<Texts>(() => ({
     location: props.start.location,
     flatNo: props.start.flatNo,
@@ -200,7 +191,8 @@ export function AddressForm(props: AddressFormProps) {
     location: null,
     mobileNumber: null,
   });
-  const [isSaving, setIsSaving] = useState(false);
+  const isSaving = props.save.isPending;
+  // Set from a valid tap until a failure: a saved form closes, and taps meanwhile are ignored.
   const saving = useRef(false);
   const changing = useRef(false);
   const refs = useRef<Partial<Record<FieldKey, InputRef | null>>>({});
@@ -210,7 +202,7 @@ export function AddressForm(props: AddressFormProps) {
     setTexts((old) => ({ ...old, [key]: rule ? editedText(old[key], value, rule) : value }));
   };
 
-  const submit = async () => {
+  const submit = () => {
     if (saving.current) return;
     const found = {
       location: texts.location.trim() === '' ? ctx.t('ENTER_LOCATION') : null,
@@ -219,18 +211,16 @@ export function AddressForm(props: AddressFormProps) {
     setErrors(found);
     if (found.location !== null || found.mobileNumber !== null) return;
     saving.current = true;
-    setIsSaving(true);
-    try {
-      const answer = await props.save(addressRequest(texts, mapPoint, selectedRadio));
-      if (!mounted.current) return;
-      // The form closes at once: its message is for the page it returns to.
-      if (answer.response_data) showSnackbar(answer.response_data, props.snackbarMs, 'opener');
-      pop();
-    } catch (error) {
-      void sentryError().reportError(error);
-      saving.current = false;
-      if (mounted.current) setIsSaving(false);
-    }
+    props.save.mutate(addressRequest(texts, mapPoint, selectedRadio), {
+      onSuccess: (message) => {
+        // The form closes at once: its message is for the page it returns to.
+        if (message) showSnackbar(message, props.snackbarMs, 'opener');
+        pop();
+      },
+      onError: () => {
+        saving.current = false;
+      },
+    });
   };
 
   const change = async () => {
@@ -238,7 +228,7 @@ export function AddressForm(props: AddressFormProps) {
     changing.current = true;
     try {
       const picked = await props.change(mapPoint);
-      if (picked && mounted.current) {
+      if (picked) {
         setTexts((old) => ({ ...old, location: picked.address }));
         setMapPoint(picked.location);
       }
@@ -250,110 +240,108 @@ export function AddressForm(props: AddressFormProps) {
   const focusNext = (index: number) => refs.current[FIELDS[index]?.key]?.focus();
 
   return (
-    <View
+    <Screen
       testID="address-form"
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+      appBar={<AppBarPrimary ctx={ctx} title={props.title} testID="address-form-bar" />}
+      scroll={{
+        keyboardShouldPersistTaps: 'handled',
+        automaticallyAdjustKeyboardInsets: true,
+        contentContainerStyle: { padding: 16, paddingBottom: 24 },
+      }}
     >
-      <AppBarPrimary ctx={ctx} title={props.title} testID="address-form-bar" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24 }}
-      >
-        <Label ctx={ctx} text="LOCATION" />
-        <Field
-          ctx={ctx}
-          testID="address-location"
-          accessibilityLabel={ctx.t('LOCATION')}
-          value={texts.location}
-          onChangeText={(v) => setText('location', v)}
-          error={errors.location}
-          multiline
-          numberOfLines={3}
-          submitBehavior="submit"
-          returnKeyType="next"
-          onSubmitEditing={() => focusNext(0)}
-        />
-        {props.change ? (
-          <Pressable
-            testID="address-change"
-            accessibilityRole="button"
-            onPress={() => void change()}
-            style={{ marginTop: 4 }}
-          >
-            {button.buttonPrimary(ctx, 'CHANGE', false)}
-          </Pressable>
-        ) : null}
-        {FIELDS.map((field, index) => {
-          const last = index === FIELDS.length - 1;
+      <Label ctx={ctx} text="LOCATION" />
+      <Field
+        ctx={ctx}
+        testID="address-location"
+        accessibilityLabel={ctx.t('LOCATION')}
+        value={texts.location}
+        onChangeText={(v) => setText('location', v)}
+        error={errors.location}
+        multiline
+        numberOfLines={3}
+        submitBehavior="submit"
+        returnKeyType="next"
+        onSubmitEditing={() => focusNext(0)}
+      />
+      {props.change ? (
+        <Pressable
+          testID="address-change"
+          accessibilityRole="button"
+          onPress={() => void change()}
+          style={{ marginTop: 4 }}
+        >
+          {button.buttonPrimary(ctx, 'CHANGE', false)}
+        </Pressable>
+      ) : null}
+      {FIELDS.map((field, index) => {
+        const last = index === FIELDS.length - 1;
+        return (
+          <View key={field.key}>
+            <Label ctx={ctx} text={field.label} optional={field.optional} />
+            <Field
+              ctx={ctx}
+              testID={`address-${field.key}`}
+              accessibilityLabel={ctx.t(field.label)}
+              inputRef={(node) => {
+                refs.current[field.key] = node;
+              }}
+              value={texts[field.key]}
+              onChangeText={(v) => setText(field.key, v)}
+              error={field.key === 'mobileNumber' ? errors.mobileNumber : null}
+              keyboardType={field.keyboardType ?? 'default'}
+              // A saved text longer than the limit is shown whole (the phone's own limit
+              // would cut it); what is typed is held to the limit by `editedText`.
+              maxLength={
+                field.limit !== undefined && texts[field.key].length <= field.limit
+                  ? field.limit
+                  : undefined
+              }
+              returnKeyType={last ? 'done' : 'next'}
+              submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+              onSubmitEditing={last ? undefined : () => focusNext(index + 1)}
+              counter={field.counter ? `${texts[field.key].length}/${field.limit}` : undefined}
+            />
+          </View>
+        );
+      })}
+      <Label ctx={ctx} text="ADDRESS_TYPE" />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 }}>
+        {ADDRESS_TYPES.map((type, index) => {
+          const on = index === selectedRadio;
           return (
-            <View key={field.key}>
-              <Label ctx={ctx} text={field.label} optional={field.optional} />
-              <Field
-                ctx={ctx}
-                testID={`address-${field.key}`}
-                accessibilityLabel={ctx.t(field.label)}
-                inputRef={(node) => {
-                  refs.current[field.key] = node;
-                }}
-                value={texts[field.key]}
-                onChangeText={(v) => setText(field.key, v)}
-                error={field.key === 'mobileNumber' ? errors.mobileNumber : null}
-                keyboardType={field.keyboardType ?? 'default'}
-                // A saved text longer than the limit is shown whole (the phone's own limit
-                // would cut it); what is typed is held to the limit by `editedText`.
-                maxLength={
-                  field.limit !== undefined && texts[field.key].length <= field.limit
-                    ? field.limit
-                    : undefined
-                }
-                returnKeyType={last ? 'done' : 'next'}
-                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                onSubmitEditing={last ? undefined : () => focusNext(index + 1)}
-                counter={field.counter ? `${texts[field.key].length}/${field.limit}` : undefined}
+            <Pressable
+              key={type}
+              testID={`address-type-${type}`}
+              accessibilityRole="radio"
+              aria-checked={on}
+              onPress={() => setSelectedRadio(index)}
+              style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
+            >
+              {/* The row is the radio a screen reader meets; the round mark only shows it. */}
+              <RadioButton.Android
+                aria-hidden
+                focusable={false}
+                value={type}
+                status={on ? 'checked' : 'unchecked'}
+                color={style.primarybg}
+                uncheckedColor={style.greyb(ctx.dark)}
+                onPress={() => setSelectedRadio(index)}
               />
-            </View>
+              {normalText.normalTextWithoutRow(ctx, type, false)}
+            </Pressable>
           );
         })}
-        <Label ctx={ctx} text="ADDRESS_TYPE" />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 }}>
-          {ADDRESS_TYPES.map((type, index) => {
-            const on = index === selectedRadio;
-            return (
-              <Pressable
-                key={type}
-                testID={`address-type-${type}`}
-                accessibilityRole="radio"
-                aria-checked={on}
-                onPress={() => setSelectedRadio(index)}
-                style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
-              >
-                {/* The row is the radio a screen reader meets; the round mark only shows it. */}
-                <RadioButton.Android
-                  aria-hidden
-                  focusable={false}
-                  value={type}
-                  status={on ? 'checked' : 'unchecked'}
-                  color={style.primarybg}
-                  uncheckedColor={style.greyb(ctx.dark)}
-                  onPress={() => setSelectedRadio(index)}
-                />
-                {normalText.normalTextWithoutRow(ctx, type, false)}
-              </Pressable>
-            );
-          })}
-        </View>
-        <SnackbarClearance name="address-submit">
-          <ButtonPrimary
-            ctx={ctx}
-            label={props.submitLabel}
-            loading={isSaving}
-            testID="address-submit"
-            onPress={() => void submit()}
-          />
-        </SnackbarClearance>
-      </ScrollView>
-    </View>
+      </View>
+      <SnackbarClearance name="address-submit">
+        <ButtonPrimary
+          ctx={ctx}
+          label={props.submitLabel}
+          loading={isSaving}
+          testID="address-submit"
+          onPress={() => void submit()}
+        />
+      </SnackbarClearance>
+    </Screen>
   );
 }
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { MaterialCommunityIcons, backArrowGlyph } from '../../ui/icons';
-import { useMounted } from '../../hooks/useMounted';
+import { useStableCallback } from '../../hooks/useStableCallback';
+import { useAddressOfPoint } from '../../data/addresses';
 import { pop, popCurrentRoute, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { MapView, type MapController } from '../../platform/map';
 import type { LocalizedValues } from '../../service/localization';
-import { LocationUtils, NoAddressFoundError, type MapPoint } from '../../service/locationUtils';
-import { sentryError } from '../../service/sentryError';
+import type { MapPoint } from '../../service/locationUtils';
 import { colours, style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
+import { Screen } from '../../ui/Screen';
 import {
   pointOf,
   type AddressPickResult,
@@ -36,78 +36,61 @@ export interface AddressPickPageProps {
  */
 export function AddressPickPage(props: AddressPickPageProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [locationUtils] = useState(() => new LocationUtils());
   const [firstPoint] = useState(() => pointOf(props.location));
   const [mapPoint, setMapPoint] = useState(firstPoint);
-  const [pickedAddress, setPickedAddress] = useState('');
+  // The last point whose address is known, with that address (the text under the map).
+  const [known, setKnown] = useState<PickedAddress | null>(null);
+  const lookup = useAddressOfPoint();
   const controller = useRef<MapController | null>(null);
-  // The last point with its address, the newest lookup and the newest one answered.
-  const known = useRef<PickedAddress | null>(null);
-  const asked = useRef(0);
-  const answered = useRef(0);
   const closing = useRef(false);
+  const pickedAddress = known?.address ?? '';
 
-  const close = (value?: AddressPickResult) => {
+  const close = useStableCallback((value?: AddressPickResult) => {
     if (closing.current) return;
     closing.current = true;
     pop(value);
-  };
+  });
 
-  /** Looks up the address of a point; without one the picker closes. */
-  const initializeLocation = async (point: MapPoint | undefined) => {
-    if (!point) {
-      close();
-      return;
-    }
-    asked.current += 1;
-    const ticket = asked.current;
-    try {
-      const result = await locationUtils.getAddressFromLatLng(point);
-      if (!result.formatted_address) throw new NoAddressFoundError(point);
-      if (!mounted.current || ticket !== asked.current) return;
-      known.current = { address: result.formatted_address, location: point };
-      answered.current = ticket;
-      setPickedAddress(result.formatted_address);
-    } catch (error) {
-      void sentryError().reportError(error);
-      if (!mounted.current || ticket !== asked.current) return;
-      answered.current = ticket;
-      const back = known.current;
-      if (back) {
+  /**
+   * Looks up the address of a point. Only the newest lookup's answer counts; after a failed
+   * one the marker goes back to the last point whose address is known.
+   */
+  const initializeLocation = useStableCallback((point: MapPoint) => {
+    const back = known;
+    lookup.mutate(point, {
+      onSuccess: (address) => setKnown({ address, location: point }),
+      onError: () => {
+        if (!back) return;
         setMapPoint(back.location);
         controller.current?.animateTo(back.location);
-      }
-    }
-  };
+      },
+    });
+  });
 
   useEffect(() => {
-    // The first point is looked up once, when the picker opens (or the picker closes).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initializeLocation(firstPoint);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The first point is looked up when the picker opens; without one the picker closes.
+    if (firstPoint) initializeLocation(firstPoint);
+    else close();
+  }, [firstPoint, initializeLocation, close]);
 
   const onTap = (point: MapPoint) => {
     if (closing.current) return;
     controller.current?.animateTo(point);
     setMapPoint(point);
-    void initializeLocation(point);
+    initializeLocation(point);
   };
 
   const confirm = () => {
-    const chosen = known.current;
-    if (!chosen || answered.current !== asked.current) return;
-    close({ address: chosen.address, location: chosen.location });
+    // The text shown must belong to the marker: not while the newest lookup runs.
+    if (!known || lookup.isPending) return;
+    close({ address: known.address, location: known.location });
   };
 
   const search = async () => {
     if (closing.current) return;
     const found = await push<PlaceSearchResult>(<Screens.EnterLocationPage />);
     const point = pointOf(found?.location);
-    if (!point || !mounted.current) return;
-    close({ initialLocation: point });
+    if (point) close({ initialLocation: point });
   };
 
   const back = () => {
@@ -116,17 +99,10 @@ export function AddressPickPage(props: AddressPickPageProps) {
     popCurrentRoute();
   };
 
-  const top = insets.top + 30;
+  // The floating buttons stand 30 below the top of the page's body, under the status bar.
+  const top = 30;
   return (
-    <View
-      testID="address-pick-page"
-      style={{
-        flex: 1,
-        backgroundColor: style.bg(ctx.dark),
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom,
-      }}
-    >
+    <Screen testID="address-pick-page">
       {pickedAddress === '' || !mapPoint ? (
         <View testID="pick-loading" style={{ flex: 1 }}>
           <SquareLoader />
@@ -186,7 +162,7 @@ export function AddressPickPage(props: AddressPickPageProps) {
       >
         <MaterialCommunityIcons name={backArrowGlyph(ctx.locale)} size={24} color={colours.white} />
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 

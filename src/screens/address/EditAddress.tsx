@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AddressService } from '../../service/addressService';
+import { useUpdateAddress } from '../../data/addresses';
 import type { LocalizedValues } from '../../service/localization';
 import type { MapPoint } from '../../service/locationUtils';
-import type { AddressRecord, AddressSaveRequest } from '../../service/records';
+import type { AddressRecord } from '../../service/records';
 import { pickAddress } from './addAddressRoad';
 import { AddressForm, editAddressStart } from './AddressForm';
 
@@ -16,8 +16,7 @@ export interface EditAddressProps {
 export function EditAddress(props: EditAddressProps) {
   const { addressData } = props;
   const [start] = useState(() => editAddressStart(addressData));
-  const updateAddress = (request: AddressSaveRequest) =>
-    AddressService.updateAddress(request, addressData._id);
+  const updateAddress = useUpdateAddress(addressData._id);
   /** CHANGE: the picker at the form's point, again at every searched place. */
   const onTabChangeAddress = async (point: MapPoint | undefined) =>
     point

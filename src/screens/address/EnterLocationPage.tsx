@@ -1,29 +1,20 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMounted } from '../../hooks/useMounted';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { usePlacePoint, usePlaceSuggestions } from '../../data/addresses';
 import { pop } from '../../navigation/navigator';
-import { LocationUtils, type PlaceSuggestion } from '../../service/locationUtils';
-import { sentryError } from '../../service/sentryError';
+import type { PlaceSuggestion } from '../../service/locationUtils';
 import { style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { normalText } from '../../ui/normalText';
 import type { PlaceSearchResult } from './addAddressRoad';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
 import { addressBuilders } from './addressBuilders';
+import { Screen } from '../../ui/Screen';
 
 /** The pause after the last keystroke before the places are asked for. */
 export const SEARCH_PAUSE_MS = 500;
 /** The most suggestions shown. */
 export const MAX_SUGGESTIONS = 10;
-
-/** Thrown (to the error hook) when a chosen place comes without coordinates. */
-export class NoPlaceLocationError extends Error {
-  constructor(placeId: string) {
-    super(`The place ${placeId} has no coordinates`);
-    this.name = 'NoPlaceLocationError';
-  }
-}
 
 /**
  * The place search: suggestions for the typed text once typing pauses, and the chosen place's
@@ -32,13 +23,11 @@ export class NoPlaceLocationError extends Error {
  */
 export function EnterLocationPage() {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [locationUtils] = useState(() => new LocationUtils());
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const places = usePlaceSuggestions();
+  const placePoint = usePlacePoint();
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const query = useRef(0);
   const choosing = useRef(false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
 
@@ -51,20 +40,14 @@ export function EnterLocationPage() {
   );
 
   /** Fills the rows with the suggestions for `value`; a blank text empties them. */
-  const searchPlaces = async (value: string) => {
-    query.current += 1;
-    const ticket = query.current;
+  const searchPlaces = (value: string) => {
     if (value.trim() === '') {
+      // An answer still on its way for an earlier text is dropped too.
+      places.reset();
       setSuggestions([]);
       return;
     }
-    try {
-      const found = await locationUtils.getSuggestions(value);
-      if (!mounted.current || ticket !== query.current) return;
-      setSuggestions(found.slice(0, MAX_SUGGESTIONS));
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
+    places.mutate(value, { onSuccess: (found) => setSuggestions(found.slice(0, MAX_SUGGESTIONS)) });
   };
 
   const onChangeText = (value: string) => {
@@ -72,80 +55,74 @@ export function EnterLocationPage() {
     if (debounceTimer.current !== null) clearTimeout(debounceTimer.current);
     debounceTimer.current = setTimeout(() => {
       debounceTimer.current = null;
-      void searchPlaces(value);
+      searchPlaces(value);
     }, SEARCH_PAUSE_MS);
   };
 
-  const choose = async (suggestion: PlaceSuggestion) => {
+  const choose = (suggestion: PlaceSuggestion) => {
     Keyboard.dismiss();
     input.current?.blur();
     const placeId = suggestion.place_id;
     if (!placeId || choosing.current) return;
     choosing.current = true;
-    try {
-      const location = await locationUtils.getLatLngFromPlaceId(placeId);
-      if (!mounted.current) return;
-      if (!location) {
-        void sentryError().reportError(new NoPlaceLocationError(placeId));
+    // A place without coordinates, or a failed request, leaves the search as it was.
+    placePoint.mutate(placeId, {
+      onSuccess: (location) => {
+        const result: PlaceSearchResult = { location };
+        pop(result);
+      },
+      onError: () => {
         choosing.current = false;
-        return;
-      }
-      const result: PlaceSearchResult = { location };
-      pop(result);
-    } catch (error) {
-      void sentryError().reportError(error);
-      choosing.current = false;
-    }
+      },
+    });
   };
 
   return (
-    <View
+    <Screen
       testID="enter-location-page"
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingTop: insets.top }}
+      appBar={<AppBarPrimary ctx={ctx} title="ENTER_LOCATION" testID="enter-location-bar" />}
+      scroll={{
+        keyboardShouldPersistTaps: 'handled',
+        automaticallyAdjustKeyboardInsets: true,
+        contentContainerStyle: { paddingBottom: 20 },
+      }}
     >
-      <AppBarPrimary ctx={ctx} title="ENTER_LOCATION" testID="enter-location-bar" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
-      >
-        <View style={{ paddingHorizontal: 16 }}>
-          {normalText.buildFieldLabel(ctx, 'ENTER_LOCATION', true)}
-          <TextInput
-            ref={input}
-            testID="place-search-input"
-            accessibilityLabel={ctx.t('ENTER_LOCATION')}
-            value={text}
-            onChangeText={onChangeText}
-            autoFocus
-            autoCorrect={false}
-            keyboardType="default"
-            returnKeyType="search"
-            submitBehavior="blurAndSubmit"
-            placeholderTextColor={style.greyb(ctx.dark)}
-            style={{
-              borderWidth: 1,
-              borderRadius: 5,
-              borderColor: style.greyb(ctx.dark),
-              minHeight: 52,
-              paddingHorizontal: 12,
-              outlineWidth: 0,
-              ...style.textBarlowRegularDark(ctx.dark),
-            }}
-          />
-        </View>
-        <View style={{ height: 20 }} />
-        {suggestions.map((suggestion, index) => (
-          <Pressable
-            key={`${suggestion.place_id ?? ''}-${index}`}
-            testID={`place-suggestion-${index}`}
-            accessibilityRole="button"
-            onPress={() => void choose(suggestion)}
-          >
-            {addressBuilders.locationTile(ctx, suggestion.description ?? '')}
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+      <View style={{ paddingHorizontal: 16 }}>
+        {normalText.buildFieldLabel(ctx, 'ENTER_LOCATION', true)}
+        <TextInput
+          ref={input}
+          testID="place-search-input"
+          accessibilityLabel={ctx.t('ENTER_LOCATION')}
+          value={text}
+          onChangeText={onChangeText}
+          autoFocus
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          submitBehavior="blurAndSubmit"
+          placeholderTextColor={style.greyb(ctx.dark)}
+          style={{
+            borderWidth: 1,
+            borderRadius: 5,
+            borderColor: style.greyb(ctx.dark),
+            minHeight: 52,
+            paddingHorizontal: 12,
+            outlineWidth: 0,
+            ...style.textBarlowRegularDark(ctx.dark),
+          }}
+        />
+      </View>
+      <View style={{ height: 20 }} />
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${suggestion.place_id ?? ''}-${index}`}
+          testID={`place-suggestion-${index}`}
+          accessibilityRole="button"
+          onPress={() => choose(suggestion)}
+        >
+          {addressBuilders.locationTile(ctx, suggestion.description ?? '')}
+        </Pressable>
+      ))}
+    </Screen>
   );
 }

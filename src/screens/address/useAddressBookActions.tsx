@@ -1,42 +1,43 @@
 import { useRef } from 'react';
-import { useMounted } from '../../hooks/useMounted';
-import { push, showSnackbar } from '../../navigation/navigator';
+import { useDeleteAddress } from '../../data/addresses';
+import { isOnStack, push, showSnackbar, useOwnRoute } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { AddressService } from '../../service/addressService';
 import type { LocalizedValues } from '../../service/localization';
 import type { AddressRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 
 export interface AddressBookActions {
-  /** Deletes an address, then reloads and shows the store's message; a second tap waits. */
+  /** Deletes an address and shows the store's message; a second tap on it waits. */
   deleteAddress: (id: string) => Promise<void>;
-  /** Opens the edit form of an address and reloads when it closes. */
+  /** Opens the edit form of an address. */
   editAddress: (address: AddressRecord) => Promise<void>;
 }
 
 /**
- * EDIT and DELETE of a saved address, for every screen that lists the address book: each ends
- * with `reload` while the screen is still shown.
+ * EDIT and DELETE of a saved address, for every screen that lists the address book. A delete
+ * has the address book asked again wherever it shows; a screen reading it through
+ * `useAddressBook` reloads after the edit form with `reloadOnReturn: [Screens.EditAddress]`.
+ * A screen that loads its list by hand passes `reload`, run after either while it stands.
  */
 export function useAddressBookActions(args: {
-  reload: () => void;
+  reload?: () => void;
   locale?: string | null;
   localizedValues?: LocalizedValues | null;
 }): AddressBookActions {
   const { reload, locale, localizedValues } = args;
-  const mounted = useMounted();
+  const own = useOwnRoute();
+  const remove = useDeleteAddress();
   const deleting = useRef(new Set<string>());
 
   async function deleteAddress(id: string) {
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
-      const answer = await AddressService.deleteAddress(id);
-      if (!mounted.current) return;
-      reload();
-      if (answer.response_data) showSnackbar(answer.response_data, 3000);
-    } catch (error) {
-      void sentryError().reportError(error);
+      const message = await remove.mutateAsync(id);
+      if (!isOnStack(own)) return;
+      reload?.();
+      if (message) showSnackbar(message, 3000);
+    } catch {
+      // Reported by the data layer; the list stays as it was.
     } finally {
       deleting.current.delete(id);
     }
@@ -50,7 +51,7 @@ export function useAddressBookActions(args: {
         localizedValues={localizedValues}
       />,
     );
-    if (mounted.current) reload();
+    if (reload && isOnStack(own)) reload();
   }
 
   return { deleteAddress, editAddress };

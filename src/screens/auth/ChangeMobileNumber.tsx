@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useNumberChange } from '../../data/account';
 import { replace, showDialog } from '../../navigation/navigator';
 import { prefetch } from '../../navigation/onDemand';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { OtpService } from '../../service/otpService';
 import type { ResponseEnvelope } from '../../service/records';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { normalText } from '../../ui/normalText';
 import { ButtonPrimary, FormField, OneButtonDialog } from '../../ui/formWidgets';
@@ -61,7 +61,8 @@ export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
 
   const { submit, isLoading, mobileNumber, fieldError } = useNumberSubmit({
     validate: validateNewMobileNumber,
-    send: (number) => OtpService.changeMobileNumber({ mobileNumber: number }),
+    request: (number) => ({ mobileNumber: number }),
+    send: useNumberChange(),
     onAnswer: showAnswerDialog,
   });
   const updateMobileNumber = () => submit(typed);
@@ -70,33 +71,36 @@ export function ChangeMobileNumber(props: ChangeMobileNumberProps) {
   // so it is read here only to mark it as used.
   void mobileNumber;
   return (
-    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="change-number-screen">
-      <AppBarPrimary ctx={ctx} title="CHANGE_MOBILE_NUMBER" testID="change-number-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        {normalText.buildFieldLabel(ctx, 'NEW_MOBILE_NUMBER', true)}
-        <FormField
-          ctx={ctx}
-          testID="change-number-field"
-          accessibilityLabel={ctx.t('NEW_MOBILE_NUMBER')}
-          value={typed}
-          // Digits only, typed or pasted, and as many as the shopper needs.
-          onChangeText={(text) => setTyped(digitsOnly(text, Infinity))}
-          keyboardType="phone-pad"
-          inputMode="numeric"
-          returnKeyType="done"
-          autoComplete="tel"
-          error={fieldError === null ? null : ctx.t(fieldError)}
-          onSubmitEditing={() => void updateMobileNumber()}
-        />
-        <ButtonPrimary
-          ctx={ctx}
-          label="SUBMIT"
-          loading={isLoading}
-          testID="change-number-submit"
-          onPress={() => void updateMobileNumber()}
-        />
-      </ScrollView>
-    </View>
+    <Screen
+      testID="change-number-screen"
+      appBar={
+        <AppBarPrimary ctx={ctx} title="CHANGE_MOBILE_NUMBER" testID="change-number-app-bar" />
+      }
+      scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: { padding: 20 } }}
+    >
+      {normalText.buildFieldLabel(ctx, 'NEW_MOBILE_NUMBER', true)}
+      <FormField
+        ctx={ctx}
+        testID="change-number-field"
+        accessibilityLabel={ctx.t('NEW_MOBILE_NUMBER')}
+        value={typed}
+        // Digits only, typed or pasted, and as many as the shopper needs.
+        onChangeText={(text) => setTyped(digitsOnly(text, Infinity))}
+        keyboardType="phone-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        autoComplete="tel"
+        error={fieldError === null ? null : ctx.t(fieldError)}
+        onSubmitEditing={updateMobileNumber}
+      />
+      <ButtonPrimary
+        ctx={ctx}
+        label="SUBMIT"
+        loading={isLoading}
+        testID="change-number-submit"
+        onPress={updateMobileNumber}
+      />
+    </Screen>
   );
 }
 

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
-import { signOutAfterNumberChange } from '../../model/session';
+import { View } from 'react-native';
+import { useConfirmNumberChange } from '../../data/account';
 import { isOnStack, push, resetTo, showSnackbar, useOwnRoute } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { OtpService } from '../../service/otpService';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
+import type { ResponseEnvelope } from '../../service/records';
+import { Screen } from '../../ui/Screen';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { normalText } from '../../ui/normalText';
 import { CodeForm } from './authWidgets';
@@ -28,6 +26,12 @@ const SNACKBAR_MS = 3000;
 /** How long the confirmation shows before the sign-in screen opens. */
 export const LOGIN_DELAY_MS = 1500;
 
+/** The store's message when its answer confirms the change, else null. */
+function confirmedMessage(answer: ResponseEnvelope<string>): string | null {
+  const outcome = readNumberChangeAnswer(answer);
+  return outcome.kind === 'confirmed' ? outcome.message : null;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 // Lets the navigator apply a pop or reset before the stack is read.
 const nextTurn = () => wait(0);
@@ -39,22 +43,25 @@ const nextTurn = () => wait(0);
  */
 export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const ownRoute = useOwnRoute();
   // Held from a valid SUBMIT to its answer, and for good once the change is confirmed.
   const checking = useRef(false);
   const [sId] = useState<string | null>(props.sId ?? null);
   const [otp, setOtp] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [typed, setTyped] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const mobileNumber = props.mobileNumber ?? '';
+  // The spinner stays through the sign-out that a confirmed change brings; the message stays up
+  // while the sign-in screen opens.
+  const confirm = useConfirmNumberChange(confirmedMessage, (message) =>
+    showSnackbar(message, SNACKBAR_MS, 'app'),
+  );
 
   /** After the sign-out: the sign-in screen above this one, and the store front behind it. */
   const openLogin = async () => {
     await wait(LOGIN_DELAY_MS);
     // The shopper left during the wait: the sign-out stands, nothing opens.
-    if (!mounted.current || !isOnStack(ownRoute)) return;
+    if (!isOnStack(ownRoute)) return;
     await push(<Screens.Login locale={props.locale} localizedValues={props.localizedValues} />);
     await nextTurn();
     // A sign-in there has replaced every route itself; only going back lands here.
@@ -68,7 +75,7 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
     );
   };
 
-  const verifyOtpWithMobile = async () => {
+  const verifyOtpWithMobile = () => {
     if (checking.current) return;
     const message = validateOtp(typed);
     setFieldError(message);
@@ -76,60 +83,46 @@ export function ChangeMobileNumberOtpVerify(props: ChangeMobileNumberOtpVerifyPr
     const code = typed;
     setOtp(code);
     checking.current = true;
-    setIsLoading(true);
-    let outcome: ReturnType<typeof readNumberChangeAnswer>;
-    try {
-      outcome = readNumberChangeAnswer(
-        await OtpService.changePasswordVerifyOtpWithNumber(
-          buildOtpVerifyRequest(code, mobileNumber, sId),
-        ),
-      );
-    } catch (error) {
+    confirm.mutate(buildOtpVerifyRequest(code, mobileNumber, sId), {
+      onSuccess: (answer) => {
+        const outcome = readNumberChangeAnswer(answer);
+        if (outcome.kind === 'confirmed') {
+          void openLogin();
+          return;
+        }
+        checking.current = false;
+        showSnackbar(outcome.message ?? ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+      },
       // A wrong or expired code: the transport's toast has said why; the code stays for a retry.
-      checking.current = false;
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-      return;
-    }
-    if (outcome.kind === 'unconfirmed') {
-      checking.current = false;
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showSnackbar(outcome.message ?? ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
-      return;
-    }
-    // The number has changed: the message stays up while the sign-in screen opens.
-    showSnackbar(outcome.message, SNACKBAR_MS, 'app');
-    await signOutAfterNumberChange();
-    if (mounted.current) setIsLoading(false);
-    await openLogin();
+      onError: () => {
+        checking.current = false;
+      },
+    });
   };
 
   // The checked code is kept as the screen's state; nothing draws it, so it is read here only to
   // mark it as used.
   void otp;
   return (
-    <View
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}
+    <Screen
       testID="change-number-otp-screen"
+      appBar={<AppBarPrimary ctx={ctx} title="WELCOME" testID="change-number-otp-app-bar" />}
+      scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: { padding: 20 } }}
     >
-      <AppBarPrimary ctx={ctx} title="WELCOME" testID="change-number-otp-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
-        <View testID="change-number-otp-message" style={{ marginTop: 10 }}>
-          {authBuilders.buildOtpSentMessage(ctx, ` ${mobileNumber}`)}
-        </View>
-        <CodeForm
-          ctx={ctx}
-          testID="change-number-otp"
-          value={typed}
-          onChange={setTyped}
-          error={fieldError}
-          loading={isLoading}
-          onSubmit={() => void verifyOtpWithMobile()}
-        />
-      </ScrollView>
-    </View>
+      {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
+      <View testID="change-number-otp-message" style={{ marginTop: 10 }}>
+        {authBuilders.buildOtpSentMessage(ctx, ` ${mobileNumber}`)}
+      </View>
+      <CodeForm
+        ctx={ctx}
+        testID="change-number-otp"
+        value={typed}
+        onChange={setTyped}
+        error={fieldError}
+        loading={confirm.isPending}
+        onSubmit={verifyOtpWithMobile}
+      />
+    </Screen>
   );
 }
 

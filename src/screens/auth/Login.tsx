@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useMounted } from '../../hooks/useMounted';
+import { useEffect, useState } from 'react';
+import { useSignIn } from '../../data/account';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { ScrollView, Text, View } from 'react-native';
 import { getPush } from '../../platform/push';
@@ -7,8 +7,8 @@ import { Common } from '../../service/common';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
 import type { PhoneLoginResult, ResponseEnvelope } from '../../service/records';
-import { OtpService } from '../../service/otpService';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { normalText } from '../../ui/normalText';
 import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
@@ -27,6 +27,7 @@ import {
 } from './signInRules';
 import { Screens } from '../../navigation/screens';
 import { AppBarPrimary } from '../../navigation/AppBarPrimary';
+import { ShellTabBody } from '../tab/tabBody';
 
 /** What every opener may pass; a flag counts only when it is `true`. */
 export interface LoginProps extends OriginFlags {
@@ -70,35 +71,29 @@ function NumberPrefix(props: { ctx: BuildContext; locale?: string | null }) {
 /** Sign-in by mobile number: a tab body of the shell and a pushed screen alike. */
 export function Login(props: LoginProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const [playerId, setPlayerId] = useState<string | null>(null);
   // The form also shows without a device id: at once without push service, else after a while.
-  const [waitOver, setWaitOver] = useState(false);
+  const [waitOver, setWaitOver] = useState(() => !getPush().available);
   const [typed, setTyped] = useState('');
+  // The profile, cart and favourites tabs draw this screen as their body.
+  const isTabBody =
+    props.fromProfileTab === true || props.fromCartTab === true || props.fromSavedItemsTab === true;
 
-  const configLocalNotification = useCallback(
+  useEffect(
+    // The wait stops when the screen is removed, and tells nothing after that.
     () =>
       startDeviceIdWait(
         { available: getPush().available, getDeviceId: () => getPush().getDeviceUserId() },
         {
           onId: (id) => {
-            if (mounted.current) setPlayerId(id);
+            setPlayerId(id);
             void Common.setPlayerID(id);
           },
-          onGiveUp: () => {
-            if (mounted.current) setWaitOver(true);
-          },
+          onGiveUp: () => setWaitOver(true),
         },
       ),
-    [mounted],
+    [],
   );
-
-  useEffect(() => {
-    const stop = configLocalNotification();
-    return () => {
-      stop();
-    };
-  }, [configLocalNotification]);
 
   const showOtpPadDialog = (
     answer: ResponseEnvelope<PhoneLoginResult>,
@@ -146,7 +141,8 @@ export function Login(props: LoginProps) {
 
   const { submit, isLoading, mobileNumber, fieldError } = useNumberSubmit({
     validate: validateMobileNumber,
-    send: (number) => OtpService.signUpWithNumber(buildPhoneLoginRequest(number)),
+    request: buildPhoneLoginRequest,
+    send: useSignIn(),
     onAnswer: (answer, number) => showOtpPadDialog(answer, number, ctx.t('OK')),
   });
   const userLoginWithMobile = () => submit(typed);
@@ -174,9 +170,11 @@ export function Login(props: LoginProps) {
   // The submitted number is kept as the screen's state; nothing draws it (the code screen gets it
   // as an argument), so it is read here only to mark it as used.
   void mobileNumber;
-  return (
-    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="login-screen">
-      <AppBarPrimary ctx={ctx} title="LOGIN" testID="login-app-bar" />
+  const page = (
+    <Screen
+      testID="login-screen"
+      appBar={<AppBarPrimary ctx={ctx} title="LOGIN" testID="login-app-bar" />}
+    >
       {showForm ? (
         <ScrollView
           testID="login-form"
@@ -202,8 +200,9 @@ export function Login(props: LoginProps) {
           <SquareLoader />
         </View>
       )}
-    </View>
+    </Screen>
   );
+  return isTabBody ? <ShellTabBody>{page}</ShellTabBody> : page;
 }
 
 export default Login;

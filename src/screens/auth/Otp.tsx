@@ -1,16 +1,24 @@
 import { useRef, useState } from 'react';
-import { useMounted } from '../../hooks/useMounted';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable } from 'react-native';
+import { useCodeCheck, useResendCode } from '../../data/account';
 import { Common } from '../../service/common';
 import type { LocalizedValues } from '../../service/localization';
-import { OtpService } from '../../service/otpService';
-import { sentryError } from '../../service/sentryError';
+import type { OtpVerifyResult, ResponseEnvelope } from '../../service/records';
+import { report } from '../../service/sentryError';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { normalText } from '../../ui/normalText';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { CodeForm } from './authWidgets';
 import { OneButtonDialog } from '../../ui/formWidgets';
-import { push, resetTo, showDialog, showSnackbar } from '../../navigation/navigator';
+import {
+  isOnStack,
+  push,
+  resetTo,
+  showDialog,
+  showSnackbar,
+  useOwnRoute,
+} from '../../navigation/navigator';
 import {
   buildOtpVerifyRequest,
   otpLanding,
@@ -36,14 +44,15 @@ const SNACKBAR_MS = 3000;
 /** The one-time-code check of a sign-in and its landing. */
 export function Otp(props: OtpProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
+  const ownRoute = useOwnRoute();
+  const codeCheck = useCodeCheck();
+  const resend = useResendCode();
+  // Set from a valid SUBMIT until its answer has been shown; a tap meanwhile does nothing.
   const checking = useRef(false);
   const resending = useRef(false);
   // The id sent with the next check; each resend answer replaces it (read at send time).
   const sId = useRef<string | null>(props.sId ?? null);
   const [otp, setOtp] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isResending, setIsResending] = useState(false);
   const [typed, setTyped] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const mobileNumber = props.mobileNumber ?? '';
@@ -112,7 +121,34 @@ export function Otp(props: OtpProps) {
     );
   };
 
-  const verifyOtpWithMobile = async () => {
+  /** What a code check's answer shows; the shopper is signed in before the success text. */
+  const showAnswer = async (answer: ResponseEnvelope<OtpVerifyResult>) => {
+    const outcome = readOtpVerifyAnswer(answer);
+    if (outcome.kind === 'noData') {
+      showSnackbar(ctx.t(outcome.message ?? 'PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+      return;
+    }
+    if (outcome.kind === 'rejected') return;
+    // The success text only once the shopper is signed in: without a token there is nothing to
+    // sign in with, and the form stays for another try.
+    if (outcome.token === null) {
+      showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+      report(new Error('The code check answered without a token'));
+      return;
+    }
+    try {
+      await storeSignIn(outcome.token);
+    } catch (error) {
+      if (isOnStack(ownRoute)) showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
+      report(error);
+      return;
+    }
+    if (!isOnStack(ownRoute)) return;
+    const title = ctx.t(props.userInfo === true ? 'LOGIN_SUCCESSFULLY' : 'OTP_VERIFIED');
+    showDialogMoveToAnotherPage(outcome.token, outcome.role, title, ctx.t('OK'));
+  };
+
+  const verifyOtpWithMobile = () => {
     if (checking.current) return;
     const message = validateOtp(typed);
     setFieldError(message);
@@ -120,92 +156,62 @@ export function Otp(props: OtpProps) {
     const code = typed;
     setOtp(code);
     checking.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await OtpService.verifyOtpWithNumber(
-        buildOtpVerifyRequest(code, mobileNumber, sId.current),
-      );
-      if (!mounted.current) return;
-      setIsLoading(false);
-      const outcome = readOtpVerifyAnswer(answer);
-      if (outcome.kind === 'noData') {
-        showSnackbar(ctx.t(outcome.message ?? 'PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
-        return;
-      }
-      if (outcome.kind === 'rejected') return;
-      // The success text only once the shopper is signed in: without a token there is nothing to
-      // sign in with, and the form stays for another try.
-      if (outcome.token === null) {
-        showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
-        void sentryError().reportError(new Error('The code check answered without a token'));
-        return;
-      }
-      try {
-        await storeSignIn(outcome.token);
-      } catch (error) {
-        if (mounted.current) showSnackbar(ctx.t('PLEASE_TRY_AGAIN_LATER'), SNACKBAR_MS);
-        void sentryError().reportError(error);
-        return;
-      }
-      if (!mounted.current) return;
-      const title = ctx.t(props.userInfo === true ? 'LOGIN_SUCCESSFULLY' : 'OTP_VERIFIED');
-      showDialogMoveToAnotherPage(outcome.token, outcome.role, title, ctx.t('OK'));
-    } catch (error) {
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-    } finally {
+    const done = () => {
       checking.current = false;
-    }
+    };
+    codeCheck.mutate(buildOtpVerifyRequest(code, mobileNumber, sId.current), {
+      onSuccess: (answer) => void showAnswer(answer).finally(done),
+      onError: done,
+    });
   };
 
-  const resendOtp = async () => {
+  const resendOtp = () => {
     // One resend at a time: every tap would send another code.
     if (resending.current) return;
     resending.current = true;
-    setIsResending(true);
-    try {
-      const answer = await OtpService.resendOtpWithNumber(mobileNumber);
-      const result = readResendAnswer(answer);
-      sId.current = result.sId;
-      resending.current = false;
-      if (!mounted.current) return;
-      showSnackbar(result.message, SNACKBAR_MS);
-      setIsResending(false);
-    } catch {
-      resending.current = false;
-      if (mounted.current) setIsResending(false);
-    }
+    resend.mutate(mobileNumber, {
+      onSuccess: (answer) => {
+        const result = readResendAnswer(answer);
+        sId.current = result.sId;
+        showSnackbar(result.message, SNACKBAR_MS);
+      },
+      onSettled: () => {
+        resending.current = false;
+      },
+    });
   };
 
   // The checked code is kept as the screen's state; nothing draws it, so it is read here only to
   // mark it as used.
   void otp;
+  const isResending = resend.isPending;
   return (
-    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="otp-screen">
-      <AppBarPrimary ctx={ctx} title="WELCOME" testID="otp-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
-        {authBuilders.buildOtpSentMessage(ctx, '')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: isResending }}
-          testID="otp-resend"
-          onPress={() => void resendOtp()}
-          style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center' }}
-        >
-          {authBuilders.buildResendOtp(ctx, isResending)}
-        </Pressable>
-        <CodeForm
-          ctx={ctx}
-          testID="otp"
-          value={typed}
-          onChange={setTyped}
-          error={fieldError}
-          loading={isLoading}
-          onSubmit={() => void verifyOtpWithMobile()}
-        />
-      </ScrollView>
-    </View>
+    <Screen
+      testID="otp-screen"
+      appBar={<AppBarPrimary ctx={ctx} title="WELCOME" testID="otp-app-bar" />}
+      scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: { padding: 20 } }}
+    >
+      {normalText.buildBoldText(ctx, 'VERIFY_OTP')}
+      {authBuilders.buildOtpSentMessage(ctx, '')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: isResending }}
+        testID="otp-resend"
+        onPress={resendOtp}
+        style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center' }}
+      >
+        {authBuilders.buildResendOtp(ctx, isResending)}
+      </Pressable>
+      <CodeForm
+        ctx={ctx}
+        testID="otp"
+        value={typed}
+        onChange={setTyped}
+        error={fieldError}
+        loading={codeCheck.isPending}
+        onSubmit={verifyOtpWithMobile}
+      />
+    </Screen>
   );
 }
 

@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
-import { useMounted } from '../../hooks/useMounted';
-import { ScrollView, View } from 'react-native';
-import { Common } from '../../service/common';
+import { useSignUpDetails } from '../../data/account';
 import type { LocalizedValues } from '../../service/localization';
-import { OtpService } from '../../service/otpService';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { normalText } from '../../ui/normalText';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { ButtonPrimary, FormField, OneButtonDialog } from '../../ui/formWidgets';
@@ -31,9 +28,9 @@ interface FieldErrors {
 /** The sign-up details of a new account: first and last name and an optional e-mail. */
 export function UserInformation(props: UserInformationProps) {
   const ctx = useBuildContext();
-  const mounted = useMounted();
+  // "userValue" true is stored once the store has answered, before the answer dialog.
+  const details = useSignUpDetails();
   const submitting = useRef(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [firstName, setFirstName] = useState<string | null>(null);
   const [lastName, setLastName] = useState<string | null>(null);
   const [email, setEmail] = useState<string | null>(null);
@@ -67,7 +64,7 @@ export function UserInformation(props: UserInformationProps) {
     );
   };
 
-  const userSignupWithMobile = async () => {
+  const userSignupWithMobile = () => {
     if (submitting.current) return;
     const next: FieldErrors = {
       firstName: typed.firstName === '' ? 'ENTER_FIRST_NAME' : null,
@@ -75,28 +72,17 @@ export function UserInformation(props: UserInformationProps) {
       email: validateEmail(typed.email),
     };
     setErrors(next);
-    if (next.firstName !== null || next.lastName !== null || next.email !== null) {
-      setIsLoading(false);
-      return;
-    }
+    if (next.firstName !== null || next.lastName !== null || next.email !== null) return;
     setFirstName(typed.firstName);
     setLastName(typed.lastName);
     setEmail(typed.email);
     submitting.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await OtpService.updateUserInfo(
-        buildDetailsRequest(typed.firstName, typed.lastName, typed.email),
-      );
-      submitting.current = false;
-      if (mounted.current) setIsLoading(false);
-      await Common.setUserValue(true);
-      if (mounted.current) showAlert(answer.response_data ?? '', ctx.t('OK'));
-    } catch (error) {
-      submitting.current = false;
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-    }
+    details.mutate(buildDetailsRequest(typed.firstName, typed.lastName, typed.email), {
+      onSuccess: (message) => showAlert(message, ctx.t('OK')),
+      onSettled: () => {
+        submitting.current = false;
+      },
+    });
   };
 
   // The submitted names and e-mail are kept as the screen's state; nothing draws them, so they
@@ -105,53 +91,54 @@ export function UserInformation(props: UserInformationProps) {
   void lastName;
   void email;
   return (
-    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="details-screen">
-      <AppBarPrimary ctx={ctx} title="ADD_DETAILS" testID="details-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
-        {normalText.buildFieldLabel(ctx, 'FIRST_NAME', true)}
-        <FormField
-          ctx={ctx}
-          testID="details-first-name"
-          accessibilityLabel={ctx.t('FIRST_NAME')}
-          value={typed.firstName}
-          onChangeText={(text) => setTyped((t) => ({ ...t, firstName: text }))}
-          returnKeyType="next"
-          autoComplete="given-name"
-          error={errors.firstName === null ? null : ctx.t(errors.firstName, true)}
-        />
-        {normalText.buildFieldLabel(ctx, 'LAST_NAME', true)}
-        <FormField
-          ctx={ctx}
-          testID="details-last-name"
-          accessibilityLabel={ctx.t('LAST_NAME')}
-          value={typed.lastName}
-          onChangeText={(text) => setTyped((t) => ({ ...t, lastName: text }))}
-          returnKeyType="next"
-          autoComplete="family-name"
-          error={errors.lastName === null ? null : ctx.t(errors.lastName)}
-        />
-        {normalText.buildFieldLabel(ctx, 'EMAIL_OPTIONAL', false)}
-        <FormField
-          ctx={ctx}
-          testID="details-email"
-          accessibilityLabel={ctx.t('EMAIL_OPTIONAL')}
-          value={typed.email}
-          onChangeText={(text) => setTyped((t) => ({ ...t, email: text }))}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="next"
-          error={errors.email === null ? null : ctx.t(errors.email)}
-        />
-        <ButtonPrimary
-          ctx={ctx}
-          label="SUBMIT"
-          loading={isLoading}
-          testID="details-submit"
-          onPress={() => void userSignupWithMobile()}
-        />
-      </ScrollView>
-    </View>
+    <Screen
+      testID="details-screen"
+      appBar={<AppBarPrimary ctx={ctx} title="ADD_DETAILS" testID="details-app-bar" />}
+      scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: { padding: 20 } }}
+    >
+      {normalText.buildFieldLabel(ctx, 'FIRST_NAME', true)}
+      <FormField
+        ctx={ctx}
+        testID="details-first-name"
+        accessibilityLabel={ctx.t('FIRST_NAME')}
+        value={typed.firstName}
+        onChangeText={(text) => setTyped((t) => ({ ...t, firstName: text }))}
+        returnKeyType="next"
+        autoComplete="given-name"
+        error={errors.firstName === null ? null : ctx.t(errors.firstName, true)}
+      />
+      {normalText.buildFieldLabel(ctx, 'LAST_NAME', true)}
+      <FormField
+        ctx={ctx}
+        testID="details-last-name"
+        accessibilityLabel={ctx.t('LAST_NAME')}
+        value={typed.lastName}
+        onChangeText={(text) => setTyped((t) => ({ ...t, lastName: text }))}
+        returnKeyType="next"
+        autoComplete="family-name"
+        error={errors.lastName === null ? null : ctx.t(errors.lastName)}
+      />
+      {normalText.buildFieldLabel(ctx, 'EMAIL_OPTIONAL', false)}
+      <FormField
+        ctx={ctx}
+        testID="details-email"
+        accessibilityLabel={ctx.t('EMAIL_OPTIONAL')}
+        value={typed.email}
+        onChangeText={(text) => setTyped((t) => ({ ...t, email: text }))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        error={errors.email === null ? null : ctx.t(errors.email)}
+      />
+      <ButtonPrimary
+        ctx={ctx}
+        label="SUBMIT"
+        loading={details.isPending}
+        testID="details-submit"
+        onPress={userSignupWithMobile}
+      />
+    </Screen>
   );
 }
 

@@ -1,13 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCheckoutCart, useCoupon, useScreenNumber } from '../../data/cart';
-import {
-  useCheckoutAddressBook,
-  useCheckoutRefresh,
-  useDeleteCheckoutAddress,
-  useDeliverySlots,
-  useStoreSettings,
-} from '../../data/checkout';
+import { useAddressBook, useDeleteAddress } from '../../data/addresses';
+import { useCheckoutRefresh, useDeliverySlots, useStoreSettingsOf } from '../../data/checkout';
 import { queryKeys } from '../../data/keys';
 import { useCurrency } from '../../data/settings';
 import { useBuildContext } from '../../hooks/useBuildContext';
@@ -49,10 +44,10 @@ export function Checkout(props: CheckoutProps) {
   // the cart's shipping method sent again. The payment's return loads the cart again, an
   // address form's return the book.
   const currencyRead = useCurrency();
-  const settingsQuery = useStoreSettings({ view: 'checkout', screen });
+  const settingsQuery = useStoreSettingsOf({ view: 'checkout', screen });
   const slotsQuery = useDeliverySlots(screen);
   const cartQuery = useCheckoutCart({ screen, reloadOnReturn: [Screens.Payment] });
-  const bookQuery = useCheckoutAddressBook({
+  const bookQuery = useAddressBook({
     screen,
     enabled: cartQuery.data !== undefined,
     reloadOnReturn: [Screens.AddAddress, Screens.EditAddress],
@@ -64,7 +59,7 @@ export function Checkout(props: CheckoutProps) {
   const cart = cartQuery.data?.cart ?? null;
 
   const coupon = useCoupon(cartKey);
-  const deletion = useDeleteCheckoutAddress(screen);
+  const deletion = useDeleteAddress();
   const refresh = useCheckoutRefresh(screen);
   const choice = useDeliveryChoice({
     cartKey,
@@ -184,7 +179,7 @@ export function Checkout(props: CheckoutProps) {
           onChoose: choice.chooseMethod,
         }}
         address={{
-          addressList: bookQuery.data?.list ?? [],
+          addressList: bookQuery.data ?? [],
           selectedIndex: choice.selectedAddressIndex,
           selectedAddress: choice.selectedAddress,
           onChoose: choice.chooseAddress,

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { useCartAddress, useShippingMethod, type HeldCart } from '../../data/cart';
-import type { AddressBook } from '../../data/checkout';
 import { useLatest } from '../../hooks/useLatest';
 import type { AddressRecord, ShippingMethod } from '../../service/records';
 import { freeDeliveryAfter, preselectedMethods } from './checkoutRules';
@@ -34,11 +33,12 @@ export function useDeliveryChoice(args: {
   shippingMethods: ShippingMethod[];
   /** The checkout's cart as its query holds it. */
   held: HeldCart | undefined;
-  book: AddressBook | undefined;
+  /** The checkout's address book as its query holds it: each answer a list of its own. */
+  book: AddressRecord[] | undefined;
 }): DeliveryChoice {
   const { shippingMethods, held, book } = args;
   const cart = held?.cart ?? null;
-  const addressList = book?.list ?? [];
+  const addressList = book ?? [];
   const latestAddressList = useLatest(addressList);
   const shipping = useShippingMethod(args.cartKey);
   const cartAddress = useCartAddress(args.cartKey);
@@ -92,9 +92,9 @@ export function useDeliveryChoice(args: {
   }
 
   // Each answer of the book: the method is chosen as the answer is drawn, and sent once it is.
-  const [bookSeen, setBookSeen] = useState<number | null>(null);
-  if (book && book.load !== bookSeen) {
-    setBookSeen(book.load);
+  const [bookSeen, setBookSeen] = useState<AddressRecord[] | undefined>(undefined);
+  if (book && book !== bookSeen) {
+    setBookSeen(book);
     const chosen = preselectedMethods(shippingMethods, cart);
     if (chosen.length > 0) {
       setSelectedShippingIndex(chosen[chosen.length - 1]);
@@ -104,10 +104,9 @@ export function useDeliveryChoice(args: {
   const sendPreselectedMethod = useEffectEvent(() => {
     for (const index of preselectedMethods(shippingMethods, cart)) sendShippingMethod(index);
   });
-  const bookLoad = book?.load;
   useEffect(() => {
-    if (bookLoad !== undefined) sendPreselectedMethod();
-  }, [bookLoad]);
+    if (book) sendPreselectedMethod();
+  }, [book]);
 
   const isShippingLoading = shipping.isPending || sendingChosen;
   const changing = isShippingLoading || cartAddress.isPending;

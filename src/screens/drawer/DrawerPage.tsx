@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -9,8 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
-import { logout } from '../../model/session';
+import { useLogout, useMenuSettings } from '../../data/account';
 import { push, replace } from '../../navigation/navigator';
 import { prebuiltPageBuilder, Screens } from '../../navigation/screens';
 import { directionStyle } from '../../platform/direction';
@@ -31,9 +30,6 @@ export interface DrawerPageProps {
   localizedValues?: LocalizedValues | null;
 }
 
-/** The symbol handed on when the stored currency cannot be read. */
-const FALLBACK_CURRENCY = '$';
-
 const report = (error: unknown) => {
   void sentryError().reportError(error);
 };
@@ -53,36 +49,16 @@ export function DrawerPage(props: DrawerPageProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const mounted = useMounted();
   const themeProvider = useDarkThemeProvider();
   const darkTheme = useDarkTheme();
-  const [isLoggedIn, setIsLoggedIn] = useState(true);
-  const [currency, setCurrency] = useState('');
+  // Read each time the menu opens; until then the menu shows its signed-in form and hands the
+  // deals list no currency.
+  const settings = useMenuSettings();
+  const read = settings.isFetching ? undefined : settings.data;
+  const isLoggedIn = read?.isLoggedIn ?? true;
+  const currency = read?.currency ?? '';
+  const logoutMutation = useLogout();
   const menu = useRef<ShareAnchor>(null);
-
-  /** Reads the currency handed to the deals list, then the sign-in state. */
-  async function getToken() {
-    let symbol = FALLBACK_CURRENCY;
-    try {
-      symbol = await Common.getCurrency();
-    } catch (error) {
-      report(error);
-    }
-    if (mounted.current) setCurrency(symbol);
-    try {
-      const signedIn = await Common.getIsLogin();
-      if (mounted.current) setIsLoggedIn(signedIn);
-    } catch (error) {
-      report(error); // the signed-in form stays
-    }
-  }
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getToken();
-    // The reads run once, when the menu is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const args = { locale, localizedValues };
 
@@ -104,7 +80,7 @@ export function DrawerPage(props: DrawerPageProps) {
   function _buildMenuTileList1(key: string, login: ReactElement | null) {
     return tile(key, drawerBuilders.buildDrawerLogOutLogin(ctx, key, login === null), () => {
       if (login) void replace(login);
-      else void logout(ctx.t);
+      else logoutMutation.mutate(ctx.t);
     });
   }
 

@@ -1,12 +1,9 @@
 import { Pressable, View } from 'react-native';
-import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
-import type { PageAnswer } from '../../hooks/usePagedList';
+import { useOrders } from '../../data/orders';
+import { useCurrency } from '../../data/settings';
 import { push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { OrderService } from '../../service/orderService';
-import type { OrderRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
@@ -25,25 +22,20 @@ export interface OrdersProps {
 export function Orders(props: OrdersProps) {
   const { isSubscription, locale, localizedValues } = props;
   const ctx = useBuildContext();
+  // The currency and the first page are read as the list is made; the details opened from a
+  // card change neither, so nothing is read again when they return.
+  const currencyQuery = useCurrency();
+  const currency = currencyQuery.data ?? '';
+  const list = useOrders(isSubscription ? 'SUBSCRIPTIONS' : 'PURCHASES');
 
-  async function getOrderList(page: number): Promise<PageAnswer<OrderRecord>> {
-    const answer = await OrderService.getOrderByUserID(
-      page,
-      isSubscription ? 'SUBSCRIPTIONS' : 'PURCHASES',
-    );
-    return { items: answer.response_data, total: answer.total };
-  }
-
-  // The first load starts when the list is made; each (re)load from page 0 reads the currency
-  // again first.
-  const list = useCurrencyPagedList<OrderRecord>({
-    fetchPage: getOrderList,
-    onError: (error) => void sentryError().reportError(error),
-  });
-  const { currency, restart: checkIfUserIsLoggedIn } = list;
+  /** The pull-down: the currency read again and the list started again at page 0. */
+  const checkIfUserIsLoggedIn = () => {
+    void currencyQuery.refetch();
+    list.refresh();
+  };
 
   const testID = isSubscription ? 'orders-subscriptions' : 'orders-purchases';
-  if (list.isLoading && !list.isRefreshing) {
+  if ((list.isLoading && !list.isRefreshing) || currencyQuery.isPending) {
     return (
       <View testID={`${testID}-loader`} style={{ flex: 1, justifyContent: 'center' }}>
         <SquareLoader />
@@ -54,7 +46,7 @@ export function Orders(props: OrdersProps) {
     <PullToRefresh
       testID={testID}
       refreshing={list.isRefreshing}
-      onRefresh={() => checkIfUserIsLoggedIn(true)}
+      onRefresh={checkIfUserIsLoggedIn}
       onEndReached={() => list.loadMore()}
       color={style.primarybg}
       contentContainerStyle={{ padding: 12, gap: 12 }}

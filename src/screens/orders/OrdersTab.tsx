@@ -1,10 +1,10 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
 import { pop } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { Orders } from './Orders';
@@ -19,7 +19,6 @@ const PAGES = ['PURCHASES', 'SUBSCRIPTION'] as const;
 /** The shopper's orders: purchases and subscription deliveries, one page each. */
 export function OrdersTab(props: OrdersTabProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // A page's list is made the first time it is shown and kept while the screen lives.
@@ -36,9 +35,7 @@ export function OrdersTab(props: OrdersTabProps) {
   };
 
   return (
-    <View testID="orders-tab" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimaryNoRadius(ctx, 'ORDERS', () => pop())}
+    <Screen testID="orders-tab" appBar={appBar.appBarPrimaryNoRadius(ctx, 'ORDERS', () => pop())}>
       <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
         <SegmentedButtons
           value={PAGES[index]}
@@ -78,7 +75,7 @@ export function OrdersTab(props: OrdersTabProps) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMounted } from '../../hooks/useMounted';
+import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { useRateDelivery } from '../../data/orders';
 import { pop, popRoute, showSnackbar, useOwnRoute } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { OrderService } from '../../service/orderService';
 import type { DeliveryRatingRequest, OrderDetailRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
@@ -27,11 +25,10 @@ export const CLOSE_AFTER_MS = 3000;
 /** The courier's rating: stars, a comment, SUBMIT_FEEDBACK; pops with true once rated. */
 export function RateDelivery(props: RateDeliveryProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const own = useOwnRoute();
   const order = props.orderDetail.order;
-  const [isLoading, setIsLoading] = useState(false);
+  const rating = useRateDelivery();
+  const isLoading = rating.isPending;
   // What the bar shows is what is sent, an untouched bar too.
   const [rate, setRate] = useState(1);
   const [description, setDescription] = useState('');
@@ -41,35 +38,44 @@ export function RateDelivery(props: RateDeliveryProps) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   /** SUBMIT_FEEDBACK: one rating at a time, and none more once it was taken. */
-  async function submit() {
+  function submit() {
     if (sending.current) return;
     sending.current = true;
-    setIsLoading(true);
     const body: DeliveryRatingRequest = {
       rate,
       description,
       orderId: order._id,
       deliveryBoyId: order.assignedToId ?? null,
     };
-    try {
-      const answer = await OrderService.deliveryRating(body);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      // The page closes once the message has been up for its time, over the order it rated.
-      showSnackbar(answer.response_data ?? '', 3000, 'opener');
-      closeTimer.current = setTimeout(() => popRoute(own, true), CLOSE_AFTER_MS);
-    } catch (error) {
-      sending.current = false;
-      if (mounted.current) setIsLoading(false);
-      void sentryError().reportError(error);
-    }
+    rating.mutate(body, {
+      onSuccess: (message) => {
+        // The page closes once the message has been up for its time, over the order it rated.
+        showSnackbar(message, 3000, 'opener');
+        closeTimer.current = setTimeout(() => popRoute(own, true), CLOSE_AFTER_MS);
+      },
+      onError: () => {
+        sending.current = false;
+      },
+    });
   }
 
   const name = order.assignedToName;
   return (
-    <View testID="rate-delivery-page" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimary(ctx, 'RATE_DELIVERY', () => pop())}
+    <Screen
+      testID="rate-delivery-page"
+      appBar={appBar.appBarPrimary(ctx, 'RATE_DELIVERY', () => pop())}
+      bottomBarName="submit-feedback"
+      bottomBar={
+        <Pressable
+          testID="submit-feedback"
+          accessibilityRole="button"
+          accessibilityState={{ busy: isLoading }}
+          onPress={submit}
+        >
+          {button.buttonPrimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
+        </Pressable>
+      }
+    >
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 }}
@@ -117,16 +123,7 @@ export function RateDelivery(props: RateDeliveryProps) {
           }}
         />
       </ScrollView>
-      <Pressable
-        testID="submit-feedback"
-        accessibilityRole="button"
-        accessibilityState={{ busy: isLoading }}
-        onPress={() => void submit()}
-        style={{ paddingBottom: insets.bottom }}
-      >
-        {button.buttonPrimary(ctx, 'SUBMIT_FEEDBACK', isLoading)}
-      </Pressable>
-    </View>
+    </Screen>
   );
 }
 

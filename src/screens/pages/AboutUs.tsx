@@ -1,21 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { useAboutUs, useBusinessInfo } from '../../data/pages';
 import { pop } from '../../navigation/navigator';
-import { LoginService } from '../../service/loginService';
 import type { BusinessInfoRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { Pictures } from '../../ui/pictures';
 import { StoreHtml } from './StoreHtml';
 import { pageBuilders } from './pageBuilders';
-
-const report = (error: unknown) => {
-  void sentryError().reportError(error);
-};
 
 /** The business details, one label line each, in this order. */
 const BUSINESS_LINES = [
@@ -29,45 +22,20 @@ const BUSINESS_LINES = [
 /** The store's own description (its about-us page) and its business details. */
 export function AboutUs() {
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  // Both loads start as the page opens, so the loader is the first body.
-  const [isPageLoading, setIsPageLoading] = useState(true);
-  const [isBusinessLoading, setIsBusinessLoading] = useState(true);
-  const [pageDescription, setPageDescription] = useState<string | null>(null);
-  const [businessInfo, setBusinessInfo] = useState<BusinessInfoRecord | null>(null);
-
-  async function getAboutUsInfo() {
-    try {
-      const answer = await LoginService.aboutUs();
-      if (mounted.current) setPageDescription(answer.response_data?.description ?? null);
-    } catch (error) {
-      report(error);
-    }
-    if (mounted.current) setIsPageLoading(false);
-  }
-
-  async function getBusinessInfo() {
-    try {
-      const answer = await LoginService.businessInfo();
-      if (mounted.current) setBusinessInfo(answer.response_data ?? null);
-    } catch (error) {
-      report(error);
-    }
-    if (mounted.current) setIsBusinessLoading(false);
-  }
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getAboutUsInfo();
-    void getBusinessInfo();
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Both load as the page opens, each time it opens; the loader shows until both have ended, and
+  // a failed load leaves its lines empty.
+  const page = useAboutUs();
+  const business = useBusinessInfo();
+  const pageDescription = page.isError ? null : (page.data ?? null);
+  const businessInfo = business.isError ? null : (business.data ?? null);
 
   return (
-    <View testID="about-us" style={[styles.page, { backgroundColor: style.bg(ctx.dark) }]}>
-      {appBar.appBarTransparent(ctx, 'ABOUT_US', () => pop())}
-      {isPageLoading || isBusinessLoading ? (
+    <Screen
+      testID="about-us"
+      statusBar="page"
+      appBar={appBar.appBarTransparent(ctx, 'ABOUT_US', () => pop())}
+    >
+      {page.isFetching || business.isFetching ? (
         <SquareLoader />
       ) : (
         <ScrollView testID="about-us-list" contentContainerStyle={styles.list}>
@@ -85,12 +53,11 @@ export function AboutUs() {
           ))}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingBottom: 32 },
   logoFrame: {
     alignSelf: 'center',

@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useStorePage } from '../../data/pages';
 import { pop } from '../../navigation/navigator';
-import { LoginService } from '../../service/loginService';
-import { sentryError } from '../../service/sentryError';
-import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
@@ -21,45 +18,28 @@ export interface TandCandPrivacyPolicyProps {
 export function TandCandPrivacyPolicy(props: TandCandPrivacyPolicyProps) {
   const { path, title } = props;
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  // The load starts as the page opens, so the loader is the first body.
-  const [isPageLoading, setIsPageLoading] = useState(true);
-  const [pageDescription, setPageDescription] = useState<string | null>(null);
-
-  /** Loads the page of `path`. */
-  async function getAboutUsInfo() {
-    try {
-      const answer = await LoginService.tandCandPandPMethod(path);
-      if (mounted.current) setPageDescription(answer.response_data?.description ?? null);
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    if (mounted.current) setIsPageLoading(false);
-  }
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getAboutUsInfo();
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded as the page opens, each time it opens; a failed load leaves the page empty.
+  const page = useStorePage(path);
+  const pageDescription = page.isError ? null : (page.data ?? null);
 
   return (
-    <View testID="store-page" style={[styles.page, { backgroundColor: style.bg(ctx.dark) }]}>
-      {appBar.appBarTransparent(ctx, title, () => pop())}
-      {isPageLoading ? (
+    <Screen
+      testID="store-page"
+      statusBar="page"
+      appBar={appBar.appBarTransparent(ctx, title, () => pop())}
+    >
+      {page.isFetching ? (
         <SquareLoader />
       ) : (
         <ScrollView testID="store-page-list" contentContainerStyle={styles.list}>
           <StoreHtml html={pageDescription} dark={ctx.dark} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
 });
 

@@ -1,20 +1,15 @@
 import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
-import type { PageAnswer } from '../../hooks/usePagedList';
+import { useCurrency } from '../../data/settings';
+import { useSubscribableProducts } from '../../data/subscriptions';
 import { popCurrentRoute } from '../../navigation/navigator';
-import { ProductService } from '../../service/productService';
 import type { ProductRecord } from '../../service/records';
-import { report } from '../../service/sentryError';
-import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { SubscriptionCard } from './SubscriptionCard';
 import { recordKey } from '../categories/listParts';
-
-const PAGE_SIZE = 12;
 
 /** One tile: the card as it is, half the window wide; the card has no tap area of its own here. */
 const Tile = memo(function Tile(props: {
@@ -35,21 +30,17 @@ const Tile = memo(function Tile(props: {
 /** Every product that can be subscribed to, two to a row, twelve a page. */
 export function AllSubscriptionProductsListPage() {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
+  // The grid starts at page 0 with the currency when the screen is made; a pull-down empties
+  // it and reads both again.
+  const list = useSubscribableProducts();
+  const symbol = useCurrency();
+  const currency = symbol.data ?? '';
 
-  async function getProductsList(page: number): Promise<PageAnswer<ProductRecord>> {
-    const body = await ProductService.getSubscriptionList(page, PAGE_SIZE);
-    return { items: body?.response_data, total: body?.total };
+  /** The pull-down: the grid again from page 0, with the currency read again. */
+  function checkIfUserIsLoggedIn() {
+    list.refresh();
+    void symbol.refetch();
   }
-
-  const list = useCurrencyPagedList<ProductRecord>({
-    fetchPage: getProductsList,
-    onError: report,
-    pageSize: PAGE_SIZE,
-  });
-  const { currency } = list;
-  /** Starts the grid again at page 0 with the currency read again (at creation, on a pull-down). */
-  const checkIfUserIsLoggedIn = list.restart;
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
@@ -59,14 +50,12 @@ export function AllSubscriptionProductsListPage() {
   );
 
   return (
-    <View
+    <Screen
       testID="subscription-products"
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark), paddingBottom: insets.bottom }}
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'SUBSCRIPTION_PRODUCTS', popCurrentRoute)}
     >
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimaryNoRadius(ctx, 'SUBSCRIPTION_PRODUCTS', popCurrentRoute)}
       <View style={{ flex: 1, marginTop: 10 }}>
-        {list.isLoading ? (
+        {list.isLoading || symbol.isPending ? (
           <View testID="subscription-products-loader" style={{ flex: 1, justifyContent: 'center' }}>
             <SquareLoader />
           </View>
@@ -82,7 +71,7 @@ export function AllSubscriptionProductsListPage() {
             onEndReachedThreshold={0.05}
             onEndReached={() => list.loadMore()}
             refreshing={list.isRefreshing}
-            onRefresh={() => checkIfUserIsLoggedIn(true)}
+            onRefresh={checkIfUserIsLoggedIn}
             renderItem={renderItem}
           />
         )}
@@ -92,7 +81,7 @@ export function AllSubscriptionProductsListPage() {
           </View>
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { capitalize } from '../../model/format';
 import { popRoute, showScreenToast, useOwnRoute } from '../../navigation/navigator';
 import { pickDate } from '../../platform/datePicker';
@@ -13,6 +12,7 @@ import {
   type SubscriptionDate,
 } from '../../service/subscriptionDates';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
 import { DateBox } from './subscriptionParts';
@@ -32,7 +32,6 @@ export function PauseSheet(props: PauseSheetProps) {
   const start = props.subscriptionStartDate;
   const ctx = useBuildContext();
   const own = useOwnRoute();
-  const mounted = useMounted();
   const [fromDate, setFromDate] = useState(() => pauseEarliest(start));
   const [toDate, setToDate] = useState(() => pauseEarliest(start));
 
@@ -43,7 +42,7 @@ export function PauseSheet(props: PauseSheetProps) {
       earliest: earliest.instant,
       utc: earliest.isUtc,
     });
-    if (picked && mounted.current) set(pickedDate(earliest, picked));
+    if (picked) set(pickedDate(earliest, picked));
   }
 
   function submit() {
@@ -74,23 +73,19 @@ export function PauseSheet(props: PauseSheetProps) {
   );
 
   return (
-    <View testID="pause-sheet" style={{ backgroundColor: style.bg(ctx.dark) }}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          {subscriptionBuilders.whiteText(ctx, 'PAUSE_SUBSCRIPTION')}
-        </View>
-        {dateBox('FROM', fromDate, setFromDate)}
-        {dateBox('TO', toDate, setToDate)}
-        <Pressable
-          accessibilityRole="button"
-          testID="pause-sheet-submit"
-          onPress={submit}
-          style={styles.submit}
-        >
-          {button.buttonPrimary(ctx, 'SUBMIT', false)}
-        </Pressable>
-      </ScrollView>
-    </View>
+    <Screen testID="pause-sheet" sheet scroll={{ contentContainerStyle: styles.content }}>
+      <View style={styles.header}>{subscriptionBuilders.whiteText(ctx, 'PAUSE_SUBSCRIPTION')}</View>
+      {dateBox('FROM', fromDate, setFromDate)}
+      {dateBox('TO', toDate, setToDate)}
+      <Pressable
+        accessibilityRole="button"
+        testID="pause-sheet-submit"
+        onPress={submit}
+        style={styles.submit}
+      >
+        {button.buttonPrimary(ctx, 'SUBMIT', false)}
+      </Pressable>
+    </Screen>
   );
 }
 

@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMounted } from '../../hooks/useMounted';
-import { readCurrency } from '../../hooks/useShopper';
+import { useCurrency } from '../../data/settings';
+import { useSubscription } from '../../data/subscriptions';
 import { popCurrentRoute } from '../../navigation/navigator';
-import { ProductService } from '../../service/productService';
-import type { SubscriptionDetailRecord, SubscriptionHistoryRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
+import type { SubscriptionHistoryRecord } from '../../service/records';
 import { argb, withOpacity } from '../../ui/argb';
 import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
+import { Screen } from '../../ui/Screen';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Card, SubscriptionLine } from './subscriptionParts';
@@ -64,34 +61,13 @@ function HistoryRow(props: { ctx: BuildContext; entry: SubscriptionHistoryRecord
 /** One subscription as the store keeps it: product, start day, address and deliveries. */
 export function SubscriptionDetails(props: SubscriptionDetailsProps) {
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [subscriptionDetail, setSubscriptionDetail] = useState<SubscriptionDetailRecord | null>(
-    null,
-  );
-  const [currency, setCurrency] = useState('');
-
-  /** Reads the currency, then the subscription with its deliveries, once. */
-  async function getProductsList() {
-    const symbol = await readCurrency();
-    if (mounted.current) setCurrency(symbol);
-    try {
-      const answer = await ProductService.getSubscriptionDetails(props.subscriptionId);
-      if (mounted.current) setSubscriptionDetail(answer.response_data ?? null);
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    if (mounted.current) setIsLoading(false);
-  }
-
-  useEffect(() => {
-    // The screen's load starts when it is made, with its loader first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getProductsList();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The subscription and the currency are read once, when the screen is made, behind the
+  // loader; a failed read leaves no record to show.
+  const details = useSubscription(props.subscriptionId);
+  const symbol = useCurrency();
+  const currency = symbol.data ?? '';
+  const isLoading = details.isFetching || symbol.isPending;
+  const subscriptionDetail = details.isError ? null : (details.data ?? null);
 
   const subscription = subscriptionDetail?.subscription;
   const subscriptionStatus = subscriptionDetail?.subscriptionStatus ?? [];
@@ -160,11 +136,12 @@ export function SubscriptionDetails(props: SubscriptionDetailsProps) {
   }
 
   return (
-    <View testID="subscription-details" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimaryNoRadius(ctx, 'DETAILS', popCurrentRoute)}
-      <View style={{ flex: 1, paddingBottom: insets.bottom }}>{body}</View>
-    </View>
+    <Screen
+      testID="subscription-details"
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'DETAILS', popCurrentRoute)}
+    >
+      {body}
+    </Screen>
   );
 }
 

@@ -1,32 +1,30 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
-import { useCurrencyPagedList } from '../../hooks/useCurrencyPagedList';
-import type { PageAnswer } from '../../hooks/usePagedList';
+import { useCurrency } from '../../data/settings';
 import {
+  useSubscriptionReplaced,
+  useSubscriptions,
+  useSubscriptionStatus,
+  type StatusChange,
+} from '../../data/subscriptions';
+import {
+  isOnStack,
   popCurrentRoute,
   push,
   showDialog,
   showSheet,
   showSnackbar,
+  useOwnRoute,
 } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import type { LocalizedValues } from '../../service/localization';
-import { ProductService } from '../../service/productService';
-import type {
-  PauseRequest,
-  ResponseEnvelope,
-  SubscriptionRecord,
-  SubscriptionStatus,
-} from '../../service/records';
-import { sentryError } from '../../service/sentryError';
+import type { PauseRequest, SubscriptionRecord } from '../../service/records';
 import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
 import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { ConfirmDialog } from '../../navigation/ConfirmDialog';
+import { Screen } from '../../ui/Screen';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { normalText } from '../../ui/normalText';
 import { Card, SubscriptionLine } from './subscriptionParts';
@@ -136,43 +134,26 @@ export function SubscriptionList(props: SubscriptionListProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  /** Cards changed since the list was loaded, by `_id`. */
-  const [changed, setChanged] = useState<Record<string, SubscriptionRecord>>({});
+  const own = useOwnRoute();
+  // The list starts at page 0 with the currency when the screen is made; a pull-down empties
+  // it and reads both again.
+  const list = useSubscriptions();
+  const symbol = useCurrency();
+  const currency = symbol.data ?? '';
+  const status = useSubscriptionStatus();
+  const replaced = useSubscriptionReplaced();
   const [running, setRunning] = useState<Record<string, Action>>({});
   const busy = useRef(new Set<string>());
 
-  async function getSubscriptionList(page: number): Promise<PageAnswer<SubscriptionRecord>> {
-    const body = await ProductService.getSubscriptionListByUser(page);
-    return { items: body.response_data, total: body.total };
-  }
-
-  const list = useCurrencyPagedList<SubscriptionRecord>({
-    fetchPage: getSubscriptionList,
-    onError: (error) => void sentryError().reportError(error),
-  });
-  const { currency } = list;
-
-  /** Starts the list again at page 0 with the currency read again (on a pull-down). */
-  function checkIfUserIsLoggedIn(pullDown = false) {
-    setChanged({});
-    list.restart(pullDown);
-  }
-
-  /** Puts a changed record in the place of the card with its `_id`, wherever it stands now. */
-  const items = useLatest(list.items);
-  function change(id: string, update: (record: SubscriptionRecord) => SubscriptionRecord) {
-    setChanged((now) => {
-      const current = now[id] ?? items.current.find((r) => r._id === id);
-      return current ? { ...now, [id]: update(current) } : now;
-    });
+  /** The pull-down: the list again from page 0, with the currency read again. */
+  function checkIfUserIsLoggedIn() {
+    list.refresh();
+    void symbol.refetch();
   }
 
   function setAction(id: string, action: Action | null) {
     if (action) busy.current.add(id);
     else busy.current.delete(id);
-    if (!mounted.current) return;
     setRunning((now) => {
       const next = { ...now };
       if (action) next[id] = action;
@@ -181,56 +162,23 @@ export function SubscriptionList(props: SubscriptionListProps) {
     });
   }
 
-  /** One status request of a card: its message and the new status once the store agrees. */
-  async function statusRequest(
-    id: string,
-    action: Action,
-    request: () => Promise<ResponseEnvelope<string>>,
-    update: (record: SubscriptionRecord) => SubscriptionRecord,
-  ) {
+  /** One status request of a card: once the store agrees, its message and the card's new status. */
+  async function statusRequest(id: string, action: Action, change: StatusChange) {
     setAction(id, action);
     try {
-      const answer = await request();
+      const message = await status.mutateAsync({ id, change });
+      if (message && isOnStack(own)) showSnackbar(message, 3000);
+    } catch {
+      // Reported by the data layer; the card keeps its status.
+    } finally {
       setAction(id, null);
-      if (!mounted.current) return;
-      if (answer.response_data) showSnackbar(answer.response_data, 3000);
-      change(id, update);
-    } catch (error) {
-      setAction(id, null);
-      void sentryError().reportError(error);
     }
   }
 
-  const withStatus =
-    (status: SubscriptionStatus, extra: Partial<SubscriptionRecord> = {}) =>
-    (record: SubscriptionRecord): SubscriptionRecord => ({ ...record, status, ...extra });
-
-  function subscriptionCancelled(id: string) {
-    return statusRequest(
-      id,
-      'cancel',
-      () => ProductService.getSubscriptionResumeAndCancel(id, false),
-      withStatus('CANCELLED'),
-    );
-  }
-
-  function getSubscriptionResume(id: string) {
-    return statusRequest(
-      id,
-      'status',
-      () => ProductService.getSubscriptionResumeAndCancel(id, true),
-      withStatus('ACTIVE'),
-    );
-  }
-
-  function subscriptionPause(id: string, request: PauseRequest) {
-    return statusRequest(
-      id,
-      'status',
-      () => ProductService.getSubscriptionPause(id, request),
-      withStatus('PAUSE', request),
-    );
-  }
+  const subscriptionCancelled = (id: string) => statusRequest(id, 'cancel', { action: 'cancel' });
+  const getSubscriptionResume = (id: string) => statusRequest(id, 'status', { action: 'resume' });
+  const subscriptionPause = (id: string, request: PauseRequest) =>
+    statusRequest(id, 'status', { action: 'pause', request });
 
   async function showCancelSubscription(id: string) {
     const yes = await showDialog<boolean>(
@@ -267,11 +215,11 @@ export function SubscriptionList(props: SubscriptionListProps) {
         localizedValues={localizedValues}
       />,
     );
-    if (value && mounted.current) change(record._id, () => value);
+    // The changed record the form closes with takes the card's place.
+    if (value) replaced(record._id, () => value);
   }
 
-  const renderItem = ({ item }: { item: SubscriptionRecord }) => {
-    const record = changed[item._id] ?? item;
+  const renderItem = ({ item: record }: { item: SubscriptionRecord }) => {
     const id = record._id;
     const ifIdle = (run: () => void) => () => {
       if (!busy.current.has(id)) run();
@@ -295,7 +243,7 @@ export function SubscriptionList(props: SubscriptionListProps) {
   };
 
   let body;
-  if (list.isLoading) {
+  if (list.isLoading || symbol.isPending) {
     body = (
       <View testID="subscription-list-loader" style={styles.centre}>
         <SquareLoader />
@@ -312,31 +260,30 @@ export function SubscriptionList(props: SubscriptionListProps) {
       <FlatList
         testID="subscription-list"
         data={list.items}
-        extraData={[changed, running, currency]}
+        extraData={[running, currency]}
         keyExtractor={(record, index) => `${record._id}#${index}`}
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.05}
         onEndReached={() => list.loadMore()}
         refreshing={list.isRefreshing}
-        onRefresh={() => checkIfUserIsLoggedIn(true)}
+        onRefresh={checkIfUserIsLoggedIn}
         renderItem={renderItem}
       />
     );
   }
 
   return (
-    <View testID="subscription-list-page" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      <View style={{ height: insets.top, backgroundColor: style.primarybg }} />
-      {appBar.appBarPrimaryNoRadius(ctx, 'SUBSCRIPTION_LIST', popCurrentRoute)}
-      <View style={{ flex: 1, paddingBottom: insets.bottom }}>
-        {body}
-        {list.isLoadingMore ? (
-          <View testID="subscription-list-more" style={{ marginTop: 30, marginBottom: 20 }}>
-            <SquareLoader />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <Screen
+      testID="subscription-list-page"
+      appBar={appBar.appBarPrimaryNoRadius(ctx, 'SUBSCRIPTION_LIST', popCurrentRoute)}
+    >
+      {body}
+      {list.isLoadingMore ? (
+        <View testID="subscription-list-more" style={{ marginTop: 30, marginBottom: 20 }}>
+          <SquareLoader />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
-import { popRoute, replace, useOwnRoute } from '../../navigation/navigator';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { isOnStack, popRoute, replace, useOwnRoute } from '../../navigation/navigator';
 import { addToCartLoginRouteBuilder } from '../../navigation/screens';
 import { Common } from '../../service/common';
 import type { ProductRecord, VariantRecord } from '../../service/records';
 import { sentryError } from '../../service/sentryError';
 import { style } from '../../ui/style';
+import { Screen } from '../../ui/Screen';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -29,7 +29,6 @@ export function SubscriptionVariantSheet(props: SubscriptionVariantSheetProps) {
   const { variant, product, currency } = props;
   const ctx = useBuildContext();
   const own = useOwnRoute();
-  const mounted = useMounted();
   const busy = useRef(false);
   const [selectedVariantIndex, setSelectedVariantIndex] = useState(0);
 
@@ -39,7 +38,8 @@ export function SubscriptionVariantSheet(props: SubscriptionVariantSheetProps) {
     busy.current = true;
     try {
       const signedIn = await Common.getIsLogin();
-      if (!mounted.current) return;
+      // A sheet closed meanwhile leaves the page beneath alone.
+      if (!isOnStack(own)) return;
       if (signedIn) popRoute(own, subscriptionRequestFor(product, selectedVariantIndex));
       else void replace(addToCartLoginRouteBuilder());
     } catch (error) {
@@ -50,56 +50,61 @@ export function SubscriptionVariantSheet(props: SubscriptionVariantSheetProps) {
 
   const green = { ...style.textBarlowSemiBoldGreen(), fontWeight: '700' as const };
   return (
-    <View testID="subscription-sheet" style={{ backgroundColor: style.bg(ctx.dark) }}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {variant.map((v, index) => {
-          const on = index === selectedVariantIndex;
-          const amount = v.subScriptionAmount;
-          return (
-            <Pressable
-              key={`${v._id}-${index}`}
-              accessibilityRole="radio"
-              aria-checked={on}
-              testID={`subscription-sheet-row-${index}`}
-              style={styles.row}
-              onPress={() => setSelectedVariantIndex(index)}
-            >
-              <MaterialCommunityIcons
-                name={on ? 'radiobox-marked' : 'radiobox-blank'}
-                size={22}
-                color={on ? style.primarybg : style.greyb(ctx.dark)}
-              />
-              <View style={styles.texts}>
-                <View testID={`subscription-sheet-price-${index}`}>
-                  {normalText.priceMrpText(money(currency, v.price), null, ctx)}
+    <Screen
+      testID="subscription-sheet"
+      sheet
+      scroll={{ contentContainerStyle: styles.content }}
+      bottomBarName="subscription-sheet-add"
+      bottomBar={
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            testID="subscription-sheet-add"
+            onPress={() => void getToken()}
+          >
+            {button.productAddButton(ctx, false)}
+          </Pressable>
+        </View>
+      }
+    >
+      {variant.map((v, index) => {
+        const on = index === selectedVariantIndex;
+        const amount = v.subScriptionAmount;
+        return (
+          <Pressable
+            key={`${v._id}-${index}`}
+            accessibilityRole="radio"
+            aria-checked={on}
+            testID={`subscription-sheet-row-${index}`}
+            style={styles.row}
+            onPress={() => setSelectedVariantIndex(index)}
+          >
+            <MaterialCommunityIcons
+              name={on ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={on ? style.primarybg : style.greyb(ctx.dark)}
+            />
+            <View style={styles.texts}>
+              <View testID={`subscription-sheet-price-${index}`}>
+                {normalText.priceMrpText(money(currency, v.price), null, ctx)}
+              </View>
+              {typeof amount === 'number' ? (
+                <View testID={`subscription-sheet-amount-${index}`}>
+                  {normalText.priceMrpText(
+                    `${ctx.t('SUBSCRIBE')} @${symbolAndAmount(currency, String(amount))}`,
+                    null,
+                    ctx,
+                  )}
                 </View>
-                {typeof amount === 'number' ? (
-                  <View testID={`subscription-sheet-amount-${index}`}>
-                    {normalText.priceMrpText(
-                      `${ctx.t('SUBSCRIBE')} @${symbolAndAmount(currency, String(amount))}`,
-                      null,
-                      ctx,
-                    )}
-                  </View>
-                ) : null}
-              </View>
-              <View testID={`subscription-sheet-unit-${index}`}>
-                {normalText.textGreenPrimary(ctx, `${v.unit} `, green)}
-              </View>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          testID="subscription-sheet-add"
-          onPress={() => void getToken()}
-        >
-          {button.productAddButton(ctx, false)}
-        </Pressable>
-      </View>
-    </View>
+              ) : null}
+            </View>
+            <View testID={`subscription-sheet-unit-${index}`}>
+              {normalText.textGreenPrimary(ctx, `${v.unit} `, green)}
+            </View>
+          </Pressable>
+        );
+      })}
+    </Screen>
   );
 }
 

@@ -1,15 +1,16 @@
 // The subscription screens' rules that need no view: the texts of a line, an address and a
-// pause, and the requests the form sends.
+// pause, the requests the form sends and the choices it brings back after each load.
 import { lineTotal, textOf } from '../../model/format';
 import { Constants } from '../../service/constants';
-import type {
-  AddressRecord,
-  ImageRecord,
-  ScheduleKind,
-  SubscriptionCreateRequest,
-  SubscriptionDraft,
-  SubscriptionLineRecord,
-  SubscriptionRecord,
+import {
+  SCHEDULE_KINDS,
+  type AddressRecord,
+  type ImageRecord,
+  type ScheduleKind,
+  type SubscriptionCreateRequest,
+  type SubscriptionDraft,
+  type SubscriptionLineRecord,
+  type SubscriptionRecord,
 } from '../../service/records';
 import {
   parseSubscriptionDate,
@@ -118,5 +119,42 @@ export function updatedRecord(
     grandTotal: subscriptionTotal,
     address: choice.address,
     schedule: choice.schedule,
+  };
+}
+
+/** The `_id` of a subscription's address, whether it came as a record or as a bare id. */
+function addressIdOf(address: SubscriptionRecord['address']): string | null {
+  return typeof address === 'string' ? address : (address?._id ?? null);
+}
+
+/** What the form shows chosen after a load of the address book. */
+export interface FormPreselection {
+  /** The position of the chosen address in the list; -1 for none. */
+  addressIndex: number;
+  /** The edited subscription's schedule and quantity; absent, the form keeps its own. */
+  scheduleIndex?: number;
+  quantity?: number;
+}
+
+/**
+ * The choices every load of the address book brings back. A new subscription takes the first
+ * address. A change takes the record's schedule and quantity (where they are ones the form
+ * offers) and the record's address; when the book no longer holds that, the address chosen so
+ * far stays if the book still holds it.
+ */
+export function preselection(
+  list: AddressRecord[],
+  record: SubscriptionRecord | null,
+  chosenId: string | null,
+): FormPreselection {
+  if (!record) return { addressIndex: list.length > 0 ? 0 : -1 };
+  const scheduleIndex = SCHEDULE_KINDS.indexOf(record.schedule);
+  const recorded = record.products[0]?.quantity;
+  const recordAddress = addressIdOf(record.address);
+  const match = list.findIndex((a) => a._id === recordAddress);
+  return {
+    addressIndex: match >= 0 ? match : list.findIndex((a) => a._id === chosenId),
+    scheduleIndex: scheduleIndex >= 0 ? scheduleIndex : undefined,
+    quantity: typeof recorded === 'number' && recorded >= 1 ? recorded : undefined,
   };
 }

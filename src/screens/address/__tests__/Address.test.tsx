@@ -15,18 +15,9 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
-import { standInArg } from '../../../testing/standIns';
+import { opened } from '../../../testing/standIns';
+import { addressTexts } from '../../../testing/texts';
 import { Address, addressLine } from '../Address';
-
-jest.mock('../AddressPickPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddressPickPage'),
-);
-jest.mock('../AddAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddAddress'),
-);
-jest.mock('../EditAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('EditAddress'),
-);
 
 const STORE = { latitude: 24.7136, longitude: 46.6753 };
 const home: AddressRecord = {
@@ -72,7 +63,9 @@ async function openBook(routes: Routes = {}) {
     'DELETE /address/delete/a1': ok('The address has been deleted.'),
     ...routes,
   });
-  await renderScreen(<Address locale="en" />);
+  await renderScreen(<Address locale="en" localizedValues={addressTexts} />, {
+    texts: addressTexts,
+  });
   await settle(10);
 }
 
@@ -126,7 +119,13 @@ describe('EDIT and DELETE', () => {
   it('EDIT opens the form with the record; coming back, saved or not, reloads the list', async () => {
     await openBook();
     await press('address-edit-1');
-    expect(standInArg('EditAddress', 'addressData')).toBe(`addressData: ${JSON.stringify(work)}`);
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'EditAddress',
+        props: { addressData: work, locale: 'en', localizedValues: addressTexts },
+      },
+    ]);
     await act(async () => pop());
     await settle(10);
     expect(loads()).toEqual(['GET /address/list', 'GET /settings/details', 'GET /address/list']);
@@ -172,18 +171,23 @@ describe('EDIT and DELETE', () => {
 
 describe('ADD_NEW_ADDRESS', () => {
   const REFUSED: FakeLocationOptions = { permission: 'denied', requestAnswers: ['denied'] };
-  const pickerAt = () => standInArg('AddressPickPage', 'location');
 
   it('refused location: the picker at the store; the form reached reloads settings and list', async () => {
     setLocationForTests(createFakeLocation(REFUSED));
     await openBook();
     await press('address-add');
-    expect(pickerAt()).toBe(`location: ${JSON.stringify(STORE)}`);
     await act(async () => pop({ address: 'Al Olaya', location: STORE }));
     await settle(10);
-    expect(screen.getByTestId('placeholder-AddAddress')).toBeTruthy();
     await act(async () => pop());
     await settle(10);
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'AddressPickPage',
+        props: { location: STORE, locale: 'en', localizedValues: addressTexts },
+      },
+      { kind: 'page', name: 'AddAddress', props: { address: 'Al Olaya', location: STORE } },
+    ]);
     expect(loads()).toEqual([
       'GET /address/list',
       'GET /settings/details',

@@ -11,20 +11,13 @@ import {
   startBackend,
 } from '../../../testing/screen';
 import { standInArg } from '../../../testing/standIns';
+import { addressTexts } from '../../../testing/texts';
 import { AddAddress } from '../AddAddress';
 import { EditAddress } from '../EditAddress';
-
-jest.mock('../AddressPickPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddressPickPage'),
-);
 
 const POINT = { latitude: 24.7113, longitude: 46.6744 };
 const MOVED = { latitude: 24.6617, longitude: 46.7321 };
 const SEARCHED = { latitude: 24.7626, longitude: 46.6406 };
-
-const EN = {
-  en: { ENTER_LOCATION: 'Please enter the location', ENTER_MOBILE_NUMBER: 'Please enter a number' },
-};
 
 const saved: AddressRecord = {
   _id: 'a1',
@@ -46,7 +39,7 @@ async function openForm(form: ReactElement, answers = {}) {
     'PUT /address/update/a1': ok('The address has been updated.'),
     ...answers,
   });
-  const opener = await renderOpener(() => push(form), EN);
+  const opener = await renderOpener(() => push(form), { texts: addressTexts });
   popped = opener.results;
   await opener.press();
   return backend;

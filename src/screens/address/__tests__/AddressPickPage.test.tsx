@@ -11,11 +11,9 @@ import {
   type MapsAnswer,
 } from '../../../testing/fakeMaps';
 import { freshApp, renderOpener, settle } from '../../../testing/screen';
+import { opened } from '../../../testing/standIns';
+import { addressTexts } from '../../../testing/texts';
 import { AddressPickPage } from '../AddressPickPage';
-
-jest.mock('../EnterLocationPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('EnterLocationPage'),
-);
 
 const P0 = { latitude: 24.7136, longitude: 46.6753 };
 const P1 = { latitude: 24.7236, longitude: 46.6853 };
@@ -35,7 +33,9 @@ function addresses(table: Record<string, MapsAnswer | Promise<MapsAnswer>>) {
 }
 
 async function openPicker(location: typeof P0 | undefined) {
-  const opener = await renderOpener(() => push(<AddressPickPage location={location} />));
+  const opener = await renderOpener(() => push(<AddressPickPage location={location} />), {
+    texts: addressTexts,
+  });
   popped = opener.results;
   await opener.press();
 }
@@ -88,6 +88,7 @@ describe('what the picker pops with', () => {
       'a place chosen in the search: the place to reopen at',
       async () => {
         await press('pick-search');
+        expect(opened().at(-1)).toEqual({ kind: 'page', name: 'EnterLocationPage', props: {} });
         await act(async () => pop({ location: FOUND }));
         await settle(10);
       },

@@ -4,6 +4,7 @@ import { pop, push } from '../../../navigation/navigator';
 import { sentryError } from '../../../service/sentryError';
 import { held, installFakeMaps, type FakeMaps, type MapsAnswer } from '../../../testing/fakeMaps';
 import { freshApp, renderOpener, settle } from '../../../testing/screen';
+import { addressTexts } from '../../../testing/texts';
 import { EnterLocationPage } from '../EnterLocationPage';
 
 let maps: FakeMaps;
@@ -16,7 +17,7 @@ const predictions = (names: string[]) => ({
 });
 
 async function openSearch() {
-  const opener = await renderOpener(() => push(<EnterLocationPage />));
+  const opener = await renderOpener(() => push(<EnterLocationPage />), { texts: addressTexts });
   popped = opener.results;
   await opener.press();
 }
@@ -89,6 +90,18 @@ describe('asking for places', () => {
     await act(async () => first.resolve(predictions(['Kafr', 'Kamal'])));
     await settle(10);
     expect(rowTexts()).toEqual(['KAFD']);
+  });
+
+  it('a text cleared while a query runs drops its answer too', async () => {
+    const late = held<MapsAnswer>();
+    maps.answer(() => late.promise);
+    await openSearch();
+    await type('ka', 500);
+    await type('', 500);
+    await act(async () => late.resolve(predictions(['Kafr'])));
+    await settle(10);
+    expect(rowTexts()).toEqual([]);
+    expect(queries()).toEqual(['ka']);
   });
 });
 

@@ -8,16 +8,11 @@ import {
 import { sentryError } from '../../../service/sentryError';
 import { freshApp, renderOpener, settle } from '../../../testing/screen';
 import { standInArg } from '../../../testing/standIns';
+import { addressTexts } from '../../../testing/texts';
 import { addAddressRoad, NoStartPointError, type AddAddressRoadOptions } from '../addAddressRoad';
 
-// The picker and the form stand in as probes that show what they were given; the test pops
-// them with the values the real screens pop with.
-jest.mock('../AddressPickPage', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddressPickPage'),
-);
-jest.mock('../AddAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AddAddress'),
-);
+// The picker and the form are stand-ins that show what they were given; the test pops them
+// with the values the real screens pop with.
 
 const DEVICE = { latitude: 24.6617, longitude: 46.7321 };
 const STORE = { latitude: 24.7136, longitude: 46.6753 };
@@ -49,7 +44,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   freshApp();
   report = jest.spyOn(sentryError(), 'reportError');
-  const opener = await renderOpener(() => addAddressRoad(roadOptions));
+  const opener = await renderOpener(() => addAddressRoad(roadOptions), { texts: addressTexts });
   outcomes = opener.results;
   pressStart = opener.press;
 });

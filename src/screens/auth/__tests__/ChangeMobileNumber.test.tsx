@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef, pop, push } from '../../../navigation/navigator';
+import { navigationRef, pop, push, resetTo } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { setToastForTests } from '../../../platform/toast';
 import { setHttpLogForTests } from '../../../service/http';
 import type { RecordedRequest } from '../../../testing/fakeBackend';
 import { freshApp, line, ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import { opened } from '../../../testing/standIns';
+import { accountTexts } from '../../../testing/texts';
 import { ChangeMobileNumber } from '../ChangeMobileNumber';
 import { ChangeMobileNumberOtpVerify, LOGIN_DELAY_MS } from '../ChangeMobileNumberOtpVerify';
 
-// The sign-in screen as the number change opens it: its props, and a sign-in that lands on the
-// profile tab the way the real one does.
-jest.mock('../Login', () =>
-  jest.requireActual('../../../testing/standIns').signingInLoginStandIn(3),
-);
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').landingStandIn(),
-);
+// The code screen is drawn for real; the sign-in screen and the shell are stand-ins.
+const SCREENS = { texts: accountTexts, real: ['ChangeMobileNumberOtpVerify'] } as const;
 
 const SESSION = {
   token: 'tok',
@@ -57,7 +53,7 @@ const type = async (id: string, text: string) => {
 async function openNumberForm(answer = ok('We have sent a code.', { sId: 's-9' })) {
   store = freshApp(SESSION);
   backend = startBackend({ 'PUT /users/update/mobile-verify': answer });
-  await renderScreen(<ChangeMobileNumber locale="en" />);
+  await renderScreen(<ChangeMobileNumber locale="en" />, SCREENS);
   await settle();
 }
 
@@ -69,6 +65,7 @@ async function openCodeScreen(answer = CONFIRMED, sId: string | null = 's-9') {
   });
   await renderScreen(
     <ChangeMobileNumberOtpVerify locale="en" mobileNumber="512345678" sId={sId} />,
+    SCREENS,
   );
   await settle();
 }
@@ -196,16 +193,16 @@ describe('the code', () => {
       ['cartData', 'null'],
     ]);
     expect(store.data.get('userValue')).toBe('true');
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
     expect(busy()).toBe(false);
 
     // The sign-in opens 1.5 s after the sign-out (which ended within the tap's 10 ms).
     await settle(1480);
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
     await settle(20);
-    expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
-      locale: 'en',
-    });
+    expect(opened().filter((o) => o.name === 'Login')).toEqual([
+      { kind: 'page', name: 'Login', props: { locale: 'en' } },
+    ]);
     expect(routeKinds()).toEqual(['page', 'page']);
     // The message stays up for its time over the sign-in it led to.
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
@@ -216,7 +213,9 @@ describe('the code', () => {
     await act(() => pop());
     await settle();
     expect(routeKinds()).toEqual(['page']);
-    expect(screen.getByTestId('home-stub')).toHaveTextContent('currentIndex: 0');
+    expect(screen.getByTestId('placeholder-Home-currentIndex')).toHaveTextContent(
+      'currentIndex: 0',
+    );
     expect(backend.requests).toHaveLength(2);
   });
 
@@ -225,16 +224,20 @@ describe('the code', () => {
     await submitCode();
     expect(bodyOf(backend.requests[0])).toEqual({ otp: '123456', mobileNumber: '512345678' });
     await settle(LOGIN_DELAY_MS);
-    await press('login-signs-in');
+    // The sign-in there lands the way a completed one does: the whole stack reset.
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    await act(async () => void resetTo(<Screens.Home currentIndex={3} />));
     await settle(100);
     expect(routeKinds()).toEqual(['page']);
-    expect(screen.getByTestId('home-stub')).toHaveTextContent('currentIndex: 3');
+    expect(screen.getByTestId('placeholder-Home-currentIndex')).toHaveTextContent(
+      'currentIndex: 3',
+    );
   });
 
   it('leaving during the wait opens no sign-in; the sign-out stands', async () => {
     store = freshApp(SESSION);
     backend = startBackend({ 'PUT /users/update/mobile': CONFIRMED });
-    await renderScreen(<ChangeMobileNumber />);
+    await renderScreen(<ChangeMobileNumber />, SCREENS);
     await settle();
     await act(async () => {
       void push(<Screens.ChangeMobileNumberOtpVerify mobileNumber="512345678" />);
@@ -243,7 +246,7 @@ describe('the code', () => {
     await submitCode();
     await act(() => pop());
     await settle(LOGIN_DELAY_MS + 100);
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
     expect(routeKinds()).toEqual(['page']);
     expect(store.data.has('token')).toBe(false);
   });
@@ -255,7 +258,7 @@ describe('the code', () => {
     expect(store.data.has('token')).toBe(false);
     expect(store.data.get('cartDataCount')).toBe('0');
     await settle(LOGIN_DELAY_MS);
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
   });
 
   it.each([
@@ -280,7 +283,7 @@ describe('the code', () => {
     expect(backend.sent()).toEqual(['PUT /users/update/mobile']);
     expect(store.data.get('token')).toBe('tok');
     expect(store.data.get('cartDataCount')).toBe('3');
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
     expect(screen.getByTestId('change-number-otp-code').props.value).toBe('123456');
     expect(busy()).toBe(false);
   });

@@ -10,10 +10,10 @@ import {
   routeNames,
   setUp,
 } from '../../../testing/signIn';
+import { accountTexts } from '../../../testing/texts';
 
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').landingStandIn(),
-);
+/** The code screen opened from the answer dialog is the real one. */
+const AS_SHOWN = { texts: accountTexts, real: ['Otp'] } as const;
 
 afterEach(() => jest.useRealTimers());
 
@@ -23,7 +23,7 @@ const ANSWER = {
 };
 
 async function showForm(element = <Login fromCartTab />) {
-  await renderScreen(element);
+  await renderScreen(element, AS_SHOWN);
   return screen.findByTestId('login-mobile');
 }
 
@@ -31,7 +31,7 @@ describe('device-id wait', () => {
   it('shows the loader until an id comes, then the form, and stores the id', async () => {
     jest.useFakeTimers();
     const { push, store } = setUp({ push: fakePush([null, null, 'device-7']) });
-    await renderScreen(<Login />);
+    await renderScreen(<Login />, AS_SHOWN);
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(screen.getByTestId('login-waiting')).toBeTruthy();
     expect(screen.queryByTestId('login-mobile')).toBeNull();
@@ -43,7 +43,7 @@ describe('device-id wait', () => {
 
   it('shows the form at once where there is no push service', async () => {
     const { push, store } = setUp({ push: fakePush(['never'], false) });
-    await renderScreen(<Login />);
+    await renderScreen(<Login />, AS_SHOWN);
     expect(screen.getByTestId('login-mobile')).toBeTruthy();
     expect(push.calls).toBe(0);
     expect(store.data.has('playerId')).toBe(false);
@@ -52,7 +52,7 @@ describe('device-id wait', () => {
   it('shows the form after five seconds without an id, and stops asking when removed', async () => {
     jest.useFakeTimers();
     const { push } = setUp({ push: fakePush([null]) });
-    await renderScreen(<Login />);
+    await renderScreen(<Login />, AS_SHOWN);
     await act(() => jest.advanceTimersByTimeAsync(4900));
     expect(screen.queryByTestId('login-mobile')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(200));

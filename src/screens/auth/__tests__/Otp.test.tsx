@@ -2,10 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop } from '../../../navigation/navigator';
 import { Otp, type OtpProps } from '../Otp';
 import { body, enterText, renderScreen, routeNames, setUp } from '../../../testing/signIn';
-
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').landingStandIn(),
-);
+import { accountTexts } from '../../../testing/texts';
 
 const accepted = (role: string | null = 'USER') => ({
   body: {
@@ -20,7 +17,10 @@ async function submitCode(code = '123456') {
 }
 
 async function openOtp(props: Partial<OtpProps> = {}) {
-  await renderScreen(<Otp mobileNumber="0501234567" sId="s-1" locale="en" {...props} />);
+  await renderScreen(<Otp mobileNumber="0501234567" sId="s-1" locale="en" {...props} />, {
+    texts: accountTexts,
+    real: ['UserInformation'],
+  });
 }
 
 describe('landing', () => {
@@ -70,7 +70,9 @@ describe('landing', () => {
     // The success text shows only once the token is stored.
     expect(store.data.get('token')).toBe('tok-1');
     await fireEvent.press(screen.getByTestId('otp-success-dialog-ok'));
-    expect(await screen.findByTestId('home-stub')).toHaveTextContent(`currentIndex: ${tab}`);
+    expect(await screen.findByTestId('placeholder-Home-currentIndex')).toHaveTextContent(
+      `currentIndex: ${tab}`,
+    );
     expect(routeNames()).toEqual(['page']);
     expect(store.data.get('token')).toBe('tok-1');
     expect(store.data.get('userValue')).toBe(String(props.userInfo === true));

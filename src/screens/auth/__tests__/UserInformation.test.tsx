@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userInformation, UserInformation, type UserInformationProps } from '../UserInformation';
 import { body, renderScreen, routeNames, setUp } from '../../../testing/signIn';
-
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').landingStandIn(),
-);
+import { accountTexts } from '../../../testing/texts';
 
 async function fill(first: string, last: string, email: string) {
   await fireEvent.changeText(screen.getByTestId('details-first-name'), first);
@@ -14,7 +11,7 @@ async function fill(first: string, last: string, email: string) {
 }
 
 async function open(props: UserInformationProps = {}) {
-  await renderScreen(<UserInformation locale="en" {...props} />);
+  await renderScreen(<UserInformation locale="en" {...props} />, { texts: accountTexts });
 }
 
 it('is exported under its own name too', () => {
@@ -91,7 +88,9 @@ describe('landing', () => {
     await screen.findByTestId('details-answer-dialog');
     expect(store.data.get('userValue')).toBe('true');
     await fireEvent.press(screen.getByTestId('details-answer-dialog-ok'));
-    expect(await screen.findByTestId('home-stub')).toHaveTextContent(`currentIndex: ${tab}`);
+    expect(await screen.findByTestId('placeholder-Home-currentIndex')).toHaveTextContent(
+      `currentIndex: ${tab}`,
+    );
     expect(routeNames()).toEqual(['page']);
   });
 

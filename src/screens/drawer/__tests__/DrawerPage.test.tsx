@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { canPop } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
@@ -15,40 +17,9 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../testing/screen';
+import { accountTexts as EN } from '../../../testing/texts';
 import { DrawerPage } from '../DrawerPage';
 
-jest.mock('../../home/Home', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Home'),
-);
-jest.mock('../../auth/Login', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Login'),
-);
-jest.mock('../../categories/AllProducts', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllProducts'),
-);
-jest.mock('../../categories/AllCategories', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllCategories'),
-);
-jest.mock('../../categories/AllDealsList', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AllDealsList'),
-);
-jest.mock('../../address/Address', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Address'),
-);
-jest.mock('../../pages/AboutUs', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('AboutUs'),
-);
-jest.mock('../../pages/TandCandPrivacyPolicy', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('TandCandPrivacyPolicy'),
-);
-jest.mock('../../orders/OrdersTab', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrdersTab'),
-);
-jest.mock('../../subscriptions/SubscriptionList', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionList'),
-);
-
-const EN = { en: { SHARE_MESSAGE: 'Get Zavrino:' } };
 const SIGNED_IN_ROWS = [
   'HOME_PAGE',
   'PRODUCTS',
@@ -89,7 +60,7 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderScreen(<DrawerPage locale="en" localizedValues={EN} />, EN);
+  await renderScreen(<DrawerPage locale="en" localizedValues={EN} />, { texts: EN });
 }
 
 const rows = () =>
@@ -102,6 +73,8 @@ function argsOf(name: string): Record<string, string> {
   expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
   const out: Record<string, string> = {};
   for (const node of screen.queryAllByTestId(new RegExp(`^placeholder-${name}-`))) {
+    // The stand-in's buttons that close it carry no argument.
+    if (typeof node.props.children !== 'string') continue;
     const [key, ...value] = String(node.props.children).split(': ');
     out[key] = value.join(': ');
   }
@@ -127,6 +100,29 @@ describe('the rows', () => {
       ...SIGNED_IN_ROWS.filter((row) => !ONLY_SIGNED_IN.includes(row)),
       'LOGIN',
     ]);
+  });
+  it('a menu opened again starts in the signed-in form too, until its own read', async () => {
+    store.data.delete('token');
+    function Reopened() {
+      const [openings, setOpenings] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable testID="reopen" onPress={() => setOpenings((n) => n + 1)}>
+            <Text>reopen</Text>
+          </Pressable>
+          <DrawerPage key={openings} locale="en" localizedValues={EN} />
+        </View>
+      );
+    }
+    await renderScreen(<Reopened />, { texts: EN });
+    await settle();
+    expect(rows()).toContain('LOGIN');
+    const read = store.getItem.bind(store);
+    store.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 100));
+    await fireEvent.press(screen.getByTestId('reopen'));
+    expect(rows()).toEqual(SIGNED_IN_ROWS);
+    await settle(300);
+    expect(rows()).toContain('LOGIN');
   });
 });
 

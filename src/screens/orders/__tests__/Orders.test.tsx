@@ -11,21 +11,8 @@ import {
 } from '../../../testing/screen';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
 import { OrdersTab } from '../OrdersTab';
+import { accountTexts as EN } from '../../../testing/texts';
 import { inTimeZone } from '../../../testing/timeZone';
-
-jest.mock('../OrderDetails', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('OrderDetails'),
-);
-
-const EN = {
-  en: {
-    ORDER_ID: 'Order ID',
-    AND: 'and',
-    MORE_ITEMS: 'more items',
-    ORDERED: 'Ordered',
-    SUBSCRIPTION: 'Subscription',
-  },
-};
 
 const order = (n: number, over: Partial<OrderRecord> = {}): OrderRecord => ({
   _id: `o${n}`,
@@ -44,7 +31,7 @@ type Pages = (request: RecordedRequest) => FakeAnswer;
 async function open(answer: Pages) {
   freshApp(SIGNED_IN);
   const backend = startBackend({ 'GET /orders/list': answer });
-  await renderScreen(<OrdersTab locale="en" localizedValues={EN} />, EN);
+  await renderScreen(<OrdersTab locale="en" localizedValues={EN} />, { texts: EN });
   await settle();
   return backend;
 }

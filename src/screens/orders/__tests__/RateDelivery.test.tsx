@@ -10,6 +10,7 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../testing/screen';
+import { accountTexts } from '../../../testing/texts';
 import { RateDelivery } from '../RateDelivery';
 
 const detail: OrderDetailRecord = {
@@ -44,7 +45,7 @@ function Opener() {
 async function open(answer = ok('Thanks for your feedback')) {
   freshApp(SIGNED_IN);
   const backend = startBackend({ 'POST /delivery-boy-ratings/rate': answer });
-  await renderScreen(<Opener />, { en: { YOUR_ORDER_WAS_DELIVERED_BY: 'Delivered by' } });
+  await renderScreen(<Opener />, { texts: accountTexts });
   await fireEvent.press(screen.getByTestId('open'));
   await settle();
   return backend;

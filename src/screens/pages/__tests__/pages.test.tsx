@@ -1,23 +1,20 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { pop, push } from '../../../navigation/navigator';
 import { setHttpLogForTests } from '../../../service/http';
 import { drawnTexts } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
-import { freshApp, ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import {
+  freshApp,
+  ok,
+  renderOpener,
+  renderScreen,
+  settle,
+  startBackend,
+} from '../../../testing/screen';
+import { accountTexts } from '../../../testing/texts';
 import { AboutUs } from '../AboutUs';
 import { TandCandPrivacyPolicy } from '../TandCandPrivacyPolicy';
 
-const EN = {
-  en: {
-    ABOUT_US: 'About us',
-    DESCRIPTION: 'Description',
-    STORE: 'Store',
-    LOCATION: 'Location',
-    ADDRESS: 'Address',
-    MOBILE_NUMBER: 'Mobile number',
-    EMAIL: 'E-mail',
-    TERMS_CONDITIONS: 'Terms and conditions',
-  },
-};
 const BUSINESS = {
   storeName: 'Zavrino',
   officeLocation: 'Riyadh',
@@ -46,7 +43,7 @@ describe('AboutUs', () => {
       'GET /pages/about-us': ok({ description: '<p>Fresh every morning.</p>' }),
       'GET /business/detail': { ...ok(BUSINESS), delayMs: 1000 },
     });
-    await renderScreen(<AboutUs />, EN);
+    await renderScreen(<AboutUs />, { texts: accountTexts });
     await settle(500);
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     expect(screen.queryByTestId('about-us-list')).toBeNull();
@@ -69,7 +66,7 @@ describe('AboutUs', () => {
     ['the records lack their fields', ok({}), ok({ storeName: 'Zavrino' })],
   ])('%s: the list with empty values', async (_, page, business) => {
     startBackend({ 'GET /pages/about-us': page, 'GET /business/detail': business });
-    await renderScreen(<AboutUs />, EN);
+    await renderScreen(<AboutUs />, { texts: accountTexts });
     await settle();
     const lines = drawnTexts();
     expect(lines).toContain('Description : ');
@@ -87,11 +84,33 @@ describe('TandCandPrivacyPolicy', () => {
     const server = startBackend({ 'GET /pages/terms-and-conditions': answer });
     await renderScreen(
       <TandCandPrivacyPolicy path="/pages/terms-and-conditions" title="TERMS_CONDITIONS" />,
-      EN,
+      { texts: accountTexts },
     );
     await settle();
     if (drawn.length > 1) await screen.findByText(drawn[1]);
     expect(drawnTexts()).toEqual(drawn);
     expect(server.sent()).toEqual(['GET /pages/terms-and-conditions']);
+  });
+
+  it('a second visit reads the page again, under the loader', async () => {
+    const server = startBackend({
+      'GET /pages/privacy-policy': ok({ description: '<p>First words.</p>' }),
+    });
+    const opener = await renderOpener(
+      () => push(<TandCandPrivacyPolicy path="/pages/privacy-policy" title="PRIVACY_POLICY" />),
+      { texts: accountTexts },
+    );
+    await opener.press();
+    await screen.findByText('First words.');
+    await act(async () => pop());
+    server.route({
+      'GET /pages/privacy-policy': { ...ok({ description: '<p>New words.</p>' }), delayMs: 500 },
+    });
+    await opener.press();
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    expect(screen.queryByText('First words.')).toBeNull();
+    await settle(500);
+    await screen.findByText('New words.');
+    expect(server.sent()).toEqual(['GET /pages/privacy-policy', 'GET /pages/privacy-policy']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentSnackbar, pop, push } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import { createFakeDatePicker, setDatePickerForTests } from '../../../platform/datePicker';
+import { createFakeLocation, setLocationForTests } from '../../../platform/location';
 import type {
   AddressRecord,
   SubscriptionDraft,
@@ -20,21 +21,9 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
-import { standInArg } from '../../../testing/standIns';
-import { addAddressRoad } from '../../address/addAddressRoad';
+import { opened } from '../../../testing/standIns';
+import { subscriptionTexts } from '../../../testing/texts';
 import type { SubscriptionPicture } from '../subscriptionRules';
-
-jest.mock('../../result/Thankyou', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('Thankyou'),
-);
-jest.mock('../../address/EditAddress', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('EditAddress'),
-);
-jest.mock('../../address/addAddressRoad', () => ({ addAddressRoad: jest.fn() }));
-
-const EN = {
-  en: { ADDRESS_MSG: 'Add an address', SELECT_ADDESS_MSG: 'Choose an address', WEEKLY: 'Weekly' },
-};
 
 const A1: AddressRecord = {
   _id: 'a1',
@@ -46,6 +35,8 @@ const A1: AddressRecord = {
   mobileNumber: 500000001,
 };
 const A2: AddressRecord = { _id: 'a2', address: 'KAFD', mobileNumber: '0500' };
+/** The device position the add-address road starts at. */
+const HERE = { latitude: 24.7, longitude: 46.7 };
 
 const SEED: SubscriptionDraft = {
   products: [
@@ -97,7 +88,7 @@ async function openForm(
           locale="en"
         />,
       ),
-    EN,
+    { texts: subscriptionTexts, real: ['AddEditSubscriptionPage'] },
   );
   popped = opener.results;
   await opener.press();
@@ -127,6 +118,7 @@ beforeEach(() => {
 afterEach(() => {
   report.mockRestore();
   setDatePickerForTests(null);
+  setLocationForTests(null);
   jest.useRealTimers();
 });
 
@@ -175,8 +167,11 @@ describe('a new subscription', () => {
       }),
     ]);
     expect(screen.queryByTestId('subscription-form')).toBeNull();
-    expect(standInArg('Thankyou', 'isSubscription')).toBe('isSubscription: true');
-    expect(standInArg('Thankyou', 'isWallet')).toBe('isWallet: false');
+    expect(opened().at(-1)).toEqual({
+      kind: 'page',
+      name: 'Thankyou',
+      props: { isSubscription: true, isWallet: false, locale: 'en', localizedValues: undefined },
+    });
     await act(async () => pop());
     await settle(10);
     expect(screen.getByTestId('opener')).toBeTruthy();
@@ -233,13 +228,18 @@ describe('a new subscription', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['a refusal (400)', { status: 400, body: { response_code: 400, errors: ['No'] } }, null],
     ['an answer without success', ok(null, { response_code: 409, message: 'Full' }), 'Full'],
+    [
+      'an answer without success or message',
+      ok(null, { response_code: 409 }),
+      'Please try again later',
+    ],
   ])('%s keeps the form, is reported, opens no thank-you page', async (_name, answer, told) => {
     const backend = await openForm({ 'POST /subscriptions/add': { ...answer, delayMs: 100 } }, {});
     await fireEvent.press(screen.getByTestId('subscription-form-submit'));
     await press('subscription-form-submit', 200);
     expect(sentBody(backend, 'POST /subscriptions/add')).toHaveLength(1);
     expect(screen.getByTestId('subscription-form')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Thankyou')).toBeNull();
+    expect(opened().map((o) => o.name)).toEqual(['AddEditSubscriptionPage']);
     expect(report).toHaveBeenCalled();
     if (told) expect(currentSnackbar()?.text).toBe(told);
   });
@@ -282,14 +282,33 @@ describe('the address book', () => {
   });
 
   it('a new address through the road reloads the book and chooses its first entry', async () => {
-    const road = jest.mocked(addAddressRoad).mockResolvedValue(true);
+    setLocationForTests(createFakeLocation({ permission: 'whileInUse', position: HERE }));
     let book: AddressRecord[] = [];
-    await openForm({ 'GET /address/list': () => ok(book) }, {});
+    const backend = await openForm({ 'GET /address/list': () => ok(book) }, {});
     book = [A2, A1];
     await press('subscription-form-address-panel');
     await press('subscription-form-address-add');
-    expect(road).toHaveBeenCalledWith({ locale: 'en', localizedValues: undefined });
+    expect(opened().at(-1)).toEqual({
+      kind: 'page',
+      name: 'AddressPickPage',
+      props: { location: HERE, locale: 'en', localizedValues: undefined },
+    });
+    await act(async () => pop({ address: 'KAFD', location: HERE }));
+    await settle(10);
+    await act(async () => pop());
+    await settle(10);
+    expect(backend.sent()).toEqual(['GET /address/list', 'GET /address/list']);
     expect(textsIn('subscription-form-address-title')).toBe(', ,KAFD');
+  });
+
+  it('leaving the road’s picker reloads nothing', async () => {
+    setLocationForTests(createFakeLocation({ permission: 'whileInUse', position: HERE }));
+    const backend = await openForm({}, {});
+    await press('subscription-form-address-panel');
+    await press('subscription-form-address-add');
+    await act(async () => pop());
+    await settle(10);
+    expect(backend.sent()).toEqual(['GET /address/list']);
   });
 });
 
@@ -308,7 +327,11 @@ describe('changing a subscription', () => {
     await press('subscription-form-schedule-DAILY');
     await press('subscription-form-address-panel');
     await press('subscription-form-address-edit-a1');
-    expect(standInArg('EditAddress', 'addressData')).toBe(`addressData: ${JSON.stringify(A1)}`);
+    expect(opened().at(-1)).toEqual({
+      kind: 'page',
+      name: 'EditAddress',
+      props: { addressData: A1, locale: 'en', localizedValues: undefined },
+    });
     await act(async () => pop());
     await settle(10);
     expect(screen.getByTestId('subscription-form-schedule-WEEKLY')).toBeChecked();

@@ -10,6 +10,7 @@ import {
   settle,
   startBackend,
 } from '../../../testing/lists';
+import { subscriptionTexts } from '../../../testing/texts';
 import { AllSubscriptionProductsListPage } from '../AllSubscriptionProductsListPage';
 
 const ALL = products('s', 30);
@@ -25,7 +26,7 @@ async function open(total = 30) {
   const backend = startBackend({
     'GET /products/list/subscription': pageAnswer(ALL.slice(0, total), 12, total),
   });
-  await renderScreen(<AllSubscriptionProductsListPage />);
+  await renderScreen(<AllSubscriptionProductsListPage />, { texts: subscriptionTexts });
   await settle(10);
   return backend;
 }

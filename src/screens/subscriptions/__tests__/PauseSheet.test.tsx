@@ -6,10 +6,9 @@ import { parseSubscriptionDate, type SubscriptionDate } from '../../../service/s
 import { textsIn } from '../../../testing/drawn';
 import { freshApp } from '../../../testing/lists';
 import { renderOpener, settle } from '../../../testing/screen';
+import { subscriptionTexts } from '../../../testing/texts';
 import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { PauseSheet } from '../PauseSheet';
-
-const EN = { en: { SELECT_PROPER_START_AND_END_DATE: 'Pick a proper range' } };
 
 const start = (text: string) => parseSubscriptionDate(text) as SubscriptionDate;
 
@@ -19,7 +18,7 @@ async function openSheet(startText: string, picks: Date[] = []) {
   freshApp();
   const opener = await renderOpener(
     () => showSheet(<PauseSheet subscriptionStartDate={start(startText)} />),
-    EN,
+    { texts: subscriptionTexts },
   );
   await opener.press();
   return { closed: opener.results, picker };

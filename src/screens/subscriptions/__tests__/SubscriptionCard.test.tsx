@@ -1,42 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pop } from '../../../navigation/navigator';
 import { setConfigForTests } from '../../../platform/config';
 import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import { resetConstantsForTests } from '../../../service/constants';
 import type { ProductRecord } from '../../../service/records';
 import { renderWithApp } from '../../../testing/renderWithApp';
+import { opened } from '../../../testing/standIns';
+import { subscriptionTexts } from '../../../testing/texts';
 import { SubscriptionCard } from '../SubscriptionCard';
-
-// The screens the card opens stand in as probes that show what they were given.
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-jest.mock('../AddEditSubscriptionPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    AddEditSubscriptionPage: (props: {
-      subscription: unknown;
-      isUpdate: boolean;
-      currency: string;
-      product: { _id: string };
-    }) => (
-      <T testID="subscription-form">{JSON.stringify({ ...props, product: props.product._id })}</T>
-    ),
-  };
-});
-jest.mock('../SubscriptionVariantSheet', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const { pop } = jest.requireActual('../../../navigation/navigator');
-  return {
-    SubscriptionVariantSheet: (props: { variant: { _id: string }[] }) => (
-      <P
-        testID="subscription-sheet"
-        onPress={() => pop({ products: [{ variantId: props.variant[1]._id }] })}
-      >
-        <T>{props.variant.length}</T>
-      </P>
-    ),
-  };
-});
-
-const EN = { en: { SUBSCRIBE: 'Subscribe' } };
 
 function product(variants: Record<string, unknown>[] = [{}]): ProductRecord {
   return {
@@ -70,9 +41,7 @@ describe('SubscriptionCard', () => {
     async (price, subScriptionAmount, priceText, label) => {
       await renderWithApp(
         <SubscriptionCard currency="$" product={product([{ price, subScriptionAmount }])} />,
-        {
-          localizedValues: EN,
-        },
+        { texts: subscriptionTexts },
       );
       expect(await screen.findByTestId('subscriptionCard-price-s1')).toHaveTextContent(priceText);
       expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toHaveTextContent(label);
@@ -82,6 +51,7 @@ describe('SubscriptionCard', () => {
   it('shows no subscribe button without an amount, and nothing undefined', async () => {
     await renderWithApp(
       <SubscriptionCard currency="$" product={product([{ subScriptionAmount: null }])} />,
+      { texts: subscriptionTexts },
     );
     await screen.findByTestId('subscriptionCard-s1');
     expect(screen.queryByTestId('subscriptionCard-subscribe-s1')).toBeNull();
@@ -91,6 +61,7 @@ describe('SubscriptionCard', () => {
   it('veils an out-of-stock product and its button', async () => {
     await renderWithApp(
       <SubscriptionCard currency="$" product={product([{}, { productStock: 0 }])} />,
+      { texts: subscriptionTexts },
     );
     expect(await screen.findByTestId('subscriptionCard-veil-s1')).toBeTruthy();
     expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toBeDisabled();
@@ -98,19 +69,24 @@ describe('SubscriptionCard', () => {
 
   it('one variant, signed out: the sign-in screen, no form', async () => {
     setStoreForTests(createMemoryStore({}));
-    await renderWithApp(<SubscriptionCard currency="$" product={product()} />);
+    await renderWithApp(<SubscriptionCard currency="$" product={product()} />, {
+      texts: subscriptionTexts,
+    });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
-    expect(screen.queryByTestId('subscription-form')).toBeNull();
+    await screen.findByTestId('placeholder-Login');
+    expect(opened()).toEqual([{ kind: 'page', name: 'Login', props: { fromAddToCart: true } }]);
   });
 
   it('one variant, signed in: the form with the request built from the first variant', async () => {
-    await renderWithApp(
-      <SubscriptionCard currency="$" product={product([{ subScriptionAmount: 12.5 }])} />,
-    );
+    const milk = product([{ subScriptionAmount: 12.5 }]);
+    await renderWithApp(<SubscriptionCard currency="$" product={milk} />, {
+      texts: subscriptionTexts,
+    });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    const form = await screen.findByTestId('subscription-form');
-    const given = JSON.parse(String(form.props.children));
+    await screen.findByTestId('placeholder-AddEditSubscriptionPage');
+    const [form] = opened();
+    expect(form).toMatchObject({ kind: 'page', name: 'AddEditSubscriptionPage' });
+    const given = form.props as { subscription: { products: object[] } };
     expect(given).toEqual({
       subscription: {
         products: [
@@ -125,7 +101,7 @@ describe('SubscriptionCard', () => {
           },
         ],
       },
-      product: 's1',
+      product: milk,
       currency: '$',
       isUpdate: false,
     });
@@ -142,21 +118,43 @@ describe('SubscriptionCard', () => {
 
   it('two variants, signed out too: the sheet, then the form with what it closed with', async () => {
     setStoreForTests(createMemoryStore({}));
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
-    await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    await fireEvent.press(await screen.findByTestId('subscription-sheet'));
-    const form = await screen.findByTestId('subscription-form');
-    expect(JSON.parse(String(form.props.children)).subscription).toEqual({
-      products: [{ variantId: 'v2' }],
+    const two = product([{}, {}]);
+    await renderWithApp(<SubscriptionCard currency="$" product={two} />, {
+      texts: subscriptionTexts,
     });
+    await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
+    await screen.findByTestId('placeholder-SubscriptionVariantSheet');
+    await act(async () => pop({ products: [{ variantId: 'v2' }] }));
+    await screen.findByTestId('placeholder-AddEditSubscriptionPage');
+    expect(opened()).toEqual([
+      {
+        kind: 'sheet',
+        name: 'SubscriptionVariantSheet',
+        props: { variant: two.variant, product: two, currency: '$' },
+      },
+      {
+        kind: 'page',
+        name: 'AddEditSubscriptionPage',
+        props: {
+          subscription: { products: [{ variantId: 'v2' }] },
+          product: two,
+          currency: '$',
+          isUpdate: false,
+        },
+      },
+    ]);
   });
 
   it('two variants, sheet dismissed: no form', async () => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
+    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />, {
+      texts: subscriptionTexts,
+    });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    await screen.findByTestId('subscription-sheet');
+    await screen.findByTestId('placeholder-SubscriptionVariantSheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
-    await waitFor(() => expect(screen.queryByTestId('subscription-sheet')).toBeNull());
-    expect(screen.queryByTestId('subscription-form')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByTestId('placeholder-SubscriptionVariantSheet')).toBeNull(),
+    );
+    expect(opened().map((o) => o.name)).toEqual(['SubscriptionVariantSheet']);
   });
 });

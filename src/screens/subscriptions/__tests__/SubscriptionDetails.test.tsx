@@ -6,19 +6,9 @@ import { textsIn } from '../../../testing/drawn';
 import type { FakeAnswer } from '../../../testing/fakeBackend';
 import { freshApp } from '../../../testing/lists';
 import { ok, renderScreen, settle, startBackend } from '../../../testing/screen';
+import { subscriptionTexts } from '../../../testing/texts';
 import { inTimeZone, ZONES } from '../../../testing/timeZone';
 import { SubscriptionDetails } from '../SubscriptionDetails';
-
-const EN = {
-  en: {
-    SUBSCRIPTION: 'Subscription',
-    QUANTITY: 'Quantity',
-    MONTHLY: 'Monthly',
-    SUBSCRIPTION_STARTS_ON: 'Starts on',
-    DELIVERED: 'Delivered',
-    PENDING: 'Pending',
-  },
-};
 
 const SUB: SubscriptionRecord = {
   _id: 's1',
@@ -45,7 +35,7 @@ async function open(answer: FakeAnswer, currency: string | null = 'SAR') {
   const store = freshApp(currency === null ? {} : { currency });
   if (currency === null) store.data.delete('currency');
   startBackend({ 'GET /subscriptions/detail/s1': answer });
-  await renderScreen(<SubscriptionDetails subscriptionId="s1" />, EN);
+  await renderScreen(<SubscriptionDetails subscriptionId="s1" />, { texts: subscriptionTexts });
   await settle(10);
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentSnackbar, pop } from '../../../navigation/navigator';
 import { createFakeDatePicker, setDatePickerForTests } from '../../../platform/datePicker';
 import type { SubscriptionRecord } from '../../../service/records';
+import { getStore } from '../../../platform/storage';
 import { sentryError } from '../../../service/sentryError';
 import { textsIn } from '../../../testing/drawn';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/fakeBackend';
@@ -15,46 +16,10 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/screen';
-import { standInArg } from '../../../testing/standIns';
+import { opened } from '../../../testing/standIns';
+import { subscriptionTexts } from '../../../testing/texts';
 import { SubscriptionList } from '../SubscriptionList';
 import { inTimeZone, ZONES } from '../../../testing/timeZone';
-
-jest.mock('../SubscriptionDetails', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('SubscriptionDetails'),
-);
-// The form stands in as a probe that closes with the record it is told to.
-jest.mock('../AddEditSubscriptionPage', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const { pop: close } = jest.requireActual('../../../navigation/navigator');
-  return {
-    AddEditSubscriptionPage: (props: { subscription: { products: { quantity: number }[] } }) => (
-      <P
-        testID="form-probe"
-        onPress={() =>
-          close({
-            ...props.subscription,
-            schedule: 'DAILY',
-            products: [{ ...props.subscription.products[0], quantity: 5, subscriptionTotal: 9 }],
-          })
-        }
-      >
-        <T testID="form-probe-args">{JSON.stringify(props)}</T>
-      </P>
-    ),
-  };
-});
-
-const EN = {
-  en: {
-    SUBSCRIPTION: 'Subscription',
-    QUANTITY: 'Quantity',
-    WEEKLY: 'Weekly',
-    DAILY: 'Daily',
-    YOUR_SUBSCRIPTION_IS_PAUSED_FORM: 'Paused from',
-    TO: 'to',
-    YOUR_SUBSCRIPTION_IS_CANCELLED: 'Cancelled for good',
-  },
-};
 
 function sub(id: string, over: Partial<SubscriptionRecord> = {}): SubscriptionRecord {
   return {
@@ -91,7 +56,10 @@ let report: jest.SpyInstance;
 
 async function open(list: SubscriptionRecord[], routes: Routes = {}) {
   const backend = startBackend({ 'GET /subscriptions/list': pages(list), ...routes });
-  await renderScreen(<SubscriptionList locale="en" />, EN);
+  await renderScreen(<SubscriptionList locale="en" localizedValues={subscriptionTexts} />, {
+    texts: subscriptionTexts,
+    real: ['PauseSheet'],
+  });
   await settle(10);
   return backend;
 }
@@ -162,8 +130,31 @@ describe.each(ZONES)('the subscription list at %s', (zone) => {
     expect(textsIn('subscription-paused-s1')).toBe(pauseLine);
     expect(screen.queryByTestId('subscription-cancelled-s1') !== null).toBe(status === 'CANCELLED');
     await press('subscription-card-s1');
-    expect(standInArg('SubscriptionDetails', 'subscriptionId')).toBe('subscriptionId: "s1"');
+    expect(opened()).toEqual([
+      { kind: 'page', name: 'SubscriptionDetails', props: { locale: 'en', subscriptionId: 's1' } },
+    ]);
   });
+});
+
+it('a pull-down empties the list behind the loader, starts at page 0 and reads the currency again', async () => {
+  const backend = await open(many(30));
+  await fireEvent(screen.getByTestId('subscription-list'), 'endReached');
+  await settle(10);
+  await getStore().setItem('currency', 'SAR');
+  backend.route({
+    'GET /subscriptions/list': (r) => ({ ...pages(many(30))(r), delayMs: 500 }),
+  });
+  await fireEvent(screen.getByTestId('subscription-list'), 'refresh');
+  await settle();
+  expect(screen.getByTestId('subscription-list-loader')).toBeTruthy();
+  await settle(500);
+  expect(backend.requests.map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual([
+    '0',
+    '1',
+    '0',
+  ]);
+  expect((screen.getByTestId('subscription-list').props.data as unknown[]).length).toBe(12);
+  expect(textsIn('subscription-line-s0-total')).toBe('SAR 45.5');
 });
 
 describe('the status actions', () => {
@@ -232,17 +223,39 @@ describe('the status actions', () => {
   });
 
   it('MODIFY hands the form the record and its picture; what it closes with replaces the card', async () => {
+    const record = sub('s1');
+    await open([record]);
+    await press('subscription-modify-s1');
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'AddEditSubscriptionPage',
+        props: {
+          subscription: record,
+          product: { productImages: undefined, imageUrl: undefined, filePath: '/milk.png' },
+          currency: '$',
+          isUpdate: true,
+          locale: 'en',
+          localizedValues: subscriptionTexts,
+        },
+      },
+    ]);
+    const changed = {
+      ...record,
+      schedule: 'DAILY',
+      products: [{ ...record.products[0], quantity: 5, subscriptionTotal: 9 }],
+    };
+    await act(async () => pop(changed));
+    await settle(10);
+    expect(textsIn('subscription-line-s1')).toBe('Milk|1 L|Subscription : Daily|Quantity : 5|$ 9');
+  });
+
+  it('MODIFY left without a change leaves the card as it was', async () => {
     await open([sub('s1')]);
     await press('subscription-modify-s1');
-    const args = JSON.parse(textsIn('form-probe-args') ?? '{}');
-    expect(args).toMatchObject({
-      subscription: { _id: 's1' },
-      product: { filePath: '/milk.png' },
-      currency: '$',
-      isUpdate: true,
-      locale: 'en',
-    });
-    await press('form-probe');
-    expect(textsIn('subscription-line-s1')).toBe('Milk|1 L|Subscription : Daily|Quantity : 5|$ 9');
+    await press('placeholder-AddEditSubscriptionPage-pop');
+    expect(textsIn('subscription-line-s1')).toBe(
+      'Milk|1 L|Subscription : Weekly|Quantity : 2|$ 45.5',
+    );
   });
 });

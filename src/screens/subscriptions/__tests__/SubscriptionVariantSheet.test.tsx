@@ -3,11 +3,9 @@ import { showSheet } from '../../../navigation/navigator';
 import type { ProductRecord } from '../../../service/records';
 import { textsIn } from '../../../testing/drawn';
 import { freshApp, renderOpener, SIGNED_IN, settle } from '../../../testing/screen';
+import { opened } from '../../../testing/standIns';
+import { subscriptionTexts } from '../../../testing/texts';
 import { SubscriptionVariantSheet } from '../SubscriptionVariantSheet';
-
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-
-const EN = { en: { SUBSCRIBE: 'Subscribe' } };
 
 const MILK: ProductRecord = {
   _id: 'p-milk',
@@ -27,7 +25,7 @@ async function openSheet(product: ProductRecord, settings: Record<string, string
       showSheet(
         <SubscriptionVariantSheet variant={product.variant} product={product} currency="$" />,
       ),
-    EN,
+    { texts: subscriptionTexts },
   );
   await opener.press();
   return opener.results;
@@ -81,7 +79,12 @@ describe('the subscription variant sheet', () => {
   it('puts the sign-in screen in its place for a signed-out shopper; the opener gets nothing', async () => {
     const closed = await openSheet(MILK, {});
     await add();
-    expect(screen.getByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(opened().at(-1)).toEqual({
+      kind: 'replace',
+      name: 'Login',
+      props: { fromAddToCart: true },
+    });
     expect(screen.queryByTestId('subscription-sheet')).toBeNull();
     expect(closed).toEqual([undefined]);
   });

@@ -2,7 +2,8 @@
 // service clients' interceptor: only the bearer token goes with it, nothing is logged, and the
 // answer is read whatever its status.
 import type { PickedImage } from '../../../platform/imagePicker';
-import { buildUrl, sendBare } from '../../../service/http';
+import { Common } from '../../../service/common';
+import { ApiError, buildUrl, sendBare } from '../../../service/http';
 import {
   dataMessage,
   dataRecordOrNone,
@@ -45,11 +46,23 @@ export function answerText(body: unknown): string | null {
 }
 
 /**
- * Sends the picture to POST /users/upload/image and gives the photo form of the profile update
- * from the answer's `url`, `key` and `filePath`. Rejects with `PhotoUploadError` when the answer
- * is no JSON or names no `url` and `key`, and with a plain error when no answer came.
+ * What the shopper is told of a new photo that failed: what the upload's answer or the refused
+ * profile update said, else nothing (the screen says to try again later).
  */
-export async function uploadPhoto(picked: PickedImage, token: string): Promise<ProfilePhotoForm> {
+export function photoFailureText(error: unknown): string | null {
+  if (error instanceof PhotoUploadError) return error.answerText;
+  if (error instanceof ApiError) return answerText(error.body);
+  return null;
+}
+
+/**
+ * Sends the picture to POST /users/upload/image with the stored token and gives the photo form
+ * of the profile update from the answer's `url`, `key` and `filePath`. Rejects with
+ * `PhotoUploadError` when the answer is no JSON or names no `url` and `key`, and with a plain
+ * error when no answer came.
+ */
+export async function uploadPhoto(picked: PickedImage): Promise<ProfilePhotoForm> {
+  const token = (await Common.getToken()) ?? '';
   const answer = await sendBare({
     method: 'POST',
     url: buildUrl(UPLOAD_PATH),

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSignedIn } from '../../../data/account';
 import {
   useClearCart,
   useExpressDelivery,
   useScreenNumber,
-  useSignedIn,
   useTabCart,
   useVerifyCart,
 } from '../../../data/cart';
-import { useStoreSettings } from '../../../data/checkout';
+import { useStoreSettingsOf } from '../../../data/checkout';
 import { queryKeys } from '../../../data/keys';
 import { useCurrency } from '../../../data/settings';
 import { useBuildContext } from '../../../hooks/useBuildContext';
@@ -23,6 +22,7 @@ import { normalText } from '../../../ui/normalText';
 import { Screen } from '../../../ui/Screen';
 import { SquareLoader } from '../../../ui/SquareLoader';
 import { style } from '../../../ui/style';
+import { ShellTabBody } from '../tabBody';
 import { CartLine, CartSummary } from './CartParts';
 import { minimumNotReached, type StepSign } from './cartRules';
 
@@ -36,7 +36,6 @@ export function MyCart(props: MyCartProps) {
   const locale = props.locale ?? undefined;
   const localizedValues = props.localizedValues ?? undefined;
   const ctx = useBuildContext();
-  const insets = useSafeAreaInsets();
   const screen = useScreenNumber();
   const cartKey = queryKeys.cartOf('tab', screen);
   // The tab is made anew on every selection: the currency and the sign-in state are read then,
@@ -51,7 +50,7 @@ export function MyCart(props: MyCartProps) {
   });
   const cart = cartQuery.data ?? null;
   // Asked after each cart load that brings products.
-  const settings = useStoreSettings({ view: 'tab', screen, enabled: cart !== null });
+  const settings = useStoreSettingsOf({ view: 'tab', screen, enabled: cart !== null });
   const storeSettings = settings.isError ? null : (settings.data ?? null);
   const currency = currencyRead.data ?? '$';
 
@@ -156,8 +155,7 @@ export function MyCart(props: MyCartProps) {
   }
 
   return (
-    // The tab shell keeps the safe area around its tabs: the frame inside it takes none.
-    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+    <ShellTabBody>
       <Screen
         testID="my-cart"
         statusBar="page"
@@ -190,7 +188,7 @@ export function MyCart(props: MyCartProps) {
           </View>
         ) : null}
       </Screen>
-    </SafeAreaInsetsContext.Provider>
+    </ShellTabBody>
   );
 }
 

@@ -23,11 +23,8 @@ import {
   type Routes,
 } from '../../../../testing/screen';
 import { standInArg } from '../../../../testing/standIns';
+import { accountTexts } from '../../../../testing/texts';
 import { EditProfile } from '../EditProfile';
-
-jest.mock('../../../auth/ChangeMobileNumber', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('ChangeMobileNumber'),
-);
 
 const SARA: UserRecord = {
   _id: 'user-1',
@@ -92,7 +89,7 @@ async function open(
     'DELETE /users/delete/image': ok('Image deleted'),
     ...routes,
   });
-  await renderScreen(<EditProfile locale="en" />);
+  await renderScreen(<EditProfile locale="en" />, { texts: accountTexts });
   await settle();
   return picker;
 }
@@ -419,6 +416,23 @@ describe('the details', () => {
     expect(backend.sent()).toEqual(['GET /users/me', 'PUT /users/update/profile']);
     expect(screen.getByTestId('edit-profile-submit').props.accessibilityState.busy).toBe(false);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('a read after a photo removal starts the form again from the record; an upload keeps it', async () => {
+    await open(SARA, {}, [browserPick()]);
+    await fireEvent.changeText(screen.getByTestId('edit-profile-firstName'), 'Sarah');
+    await submit({ lastName: '' });
+    await press('edit-profile-camera');
+    await press('photo-option-gallery');
+    expect(screen.getByTestId('edit-profile-firstName').props.value).toBe('Sarah');
+    expect(screen.getByTestId('edit-profile-lastName-error')).toBeTruthy();
+
+    backend.route({ 'GET /users/me': ok({ ...NO_PHOTO, firstName: 'Sara B.' }) });
+    await press('edit-profile-camera');
+    await press('photo-option-remove');
+    expect(screen.getByTestId('edit-profile-firstName').props.value).toBe('Sara B.');
+    expect(screen.getByTestId('edit-profile-lastName').props.value).toBe('Haddad');
+    expect(screen.queryByTestId('edit-profile-lastName-error')).toBeNull();
   });
 
   it('SUBMIT while the record loads does nothing', async () => {

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pop, registerAppRoot } from '../../../../navigation/navigator';
 import { AlertService } from '../../../../service/alertService';
@@ -14,30 +16,11 @@ import {
   startBackend,
   type Routes,
 } from '../../../../testing/screen';
+import { setStandInsForTests } from '../../../../navigation/onDemand';
+import { TableStandIn } from '../../../../testing/standIns';
+import { accountTexts as EN } from '../../../../testing/texts';
 import { Profile } from '../Profile';
 
-jest.mock('../../../auth/Login', () =>
-  jest.requireActual('../../../../testing/standIns').loginStandIn(),
-);
-jest.mock('../../../address/Address', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('Address'),
-);
-jest.mock('../../editprofile/EditProfile', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('EditProfile'),
-);
-jest.mock('../../../wallet/WalletPage', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('WalletPage'),
-);
-jest.mock('../../../orders/OrdersTab', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('OrdersTab'),
-);
-jest.mock('../../../subscriptions/SubscriptionList', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('SubscriptionList'),
-);
-
-const EN = {
-  en: { WALLET: 'Wallet', PROFILE: 'Profile', CHANGE_LANGUAGE: 'Change language' },
-};
 const SARA = {
   _id: 'user-1',
   firstName: 'Sara',
@@ -65,8 +48,18 @@ function backend(routes: Routes = {}) {
 }
 
 async function show(props: { locale?: string } = { locale: 'en' }) {
-  await renderScreen(<Profile {...props} localizedValues={EN} />, EN);
+  await renderScreen(<Profile {...props} localizedValues={EN} />, { texts: EN });
   await settle();
+}
+
+/** The arguments of every sign-in screen drawn from now on (the others stay stand-ins). */
+function loginsDrawn(): Record<string, unknown>[] {
+  const drawn: Record<string, unknown>[] = [];
+  setStandInsForTests((name, args) => {
+    if (name === 'Login') drawn.push({ ...args });
+    return <TableStandIn name={name} args={args} />;
+  });
+  return drawn;
 }
 
 const text = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
@@ -89,11 +82,14 @@ describe('what the tab shows', () => {
   it('signed out: the loader until the languages answer, then the sign-in screen without an app bar', async () => {
     store.data.delete('token');
     backend({ 'GET /languages/list': { ...ok(LANGUAGES), delayMs: 1000 } });
-    await show();
+    await renderScreen(<Profile locale="en" localizedValues={EN} />, { texts: EN });
+    const logins = loginsDrawn();
+    await settle();
     expect(screen.getByTestId('square-loader')).toBeTruthy();
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
     await settle(1000);
-    expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(logins.at(-1)).toEqual({
       fromProfileTab: true,
       locale: 'en',
       localizedValues: EN,
@@ -129,6 +125,35 @@ describe('what the tab shows', () => {
     expect(reported).toHaveBeenCalled();
     expect(text('profile-wallet-line')).toHaveTextContent('Wallet : $ 25.00');
     reported.mockRestore();
+  });
+  it('a tab made again reads the shopper and the languages again, under the loader', async () => {
+    const server = backend();
+    function Reselected() {
+      const [selections, setSelections] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable testID="reselect" onPress={() => setSelections((n) => n + 1)}>
+            <Text>reselect</Text>
+          </Pressable>
+          <Profile key={selections} locale="en" localizedValues={EN} />
+        </View>
+      );
+    }
+    await renderScreen(<Reselected />, { texts: EN });
+    await settle();
+    server.route({ 'GET /users/me': { ...ok({ ...SARA, firstName: 'Sarah' }), delayMs: 500 } });
+    await fireEvent.press(screen.getByTestId('reselect'));
+    await settle();
+    expect(screen.getByTestId('square-loader')).toBeTruthy();
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+    await settle(500);
+    expect(text('profile-name')).toHaveTextContent('Sarah Haddad');
+    expect(server.sent().sort()).toEqual([
+      'GET /languages/list',
+      'GET /languages/list',
+      'GET /users/me',
+      'GET /users/me',
+    ]);
   });
 });
 
@@ -220,25 +245,28 @@ describe('the rows', () => {
     expect(count('GET /languages/list')).toBe(1);
   });
 
-  it('an older reload never replaces a newer one', async () => {
-    // Two quick taps stack two screens; each return starts a reload, the first one slower.
-    const answers = [
-      ok(SARA),
-      { ...ok({ ...SARA, firstName: 'Old' }), delayMs: 2000 },
-      ok({ ...SARA, firstName: 'New' }),
-    ];
-    backend({ 'GET /users/me': () => answers.shift() ?? ok(SARA) });
+  it('an older read never replaces a newer one: two stacked pages read the shopper once', async () => {
+    // Two quick taps stack two screens; only the return to the tab reads the shopper again, and
+    // the loader covers the menu until that read has answered.
+    const answers = [ok(SARA), { ...ok({ ...SARA, firstName: 'New' }), delayMs: 2000 }];
+    const server = backend({ 'GET /users/me': () => answers.shift() ?? ok(SARA) });
+    const reads = () => server.sent().filter((l) => l === 'GET /users/me').length;
     await show();
     await fireEvent.press(screen.getByTestId('profile-header'));
     await fireEvent.press(text('profile-wallet'));
     await settle();
-    for (let i = 0; i < 2; i += 1) {
-      await act(async () => pop());
-      await settle(100);
-    }
+    await act(async () => pop());
+    await settle(100);
+    expect(reads()).toBe(1);
+    await act(async () => pop());
+    await settle(100);
+    expect(reads()).toBe(2);
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+    await settle(2000);
     expect(text('profile-name')).toHaveTextContent('New Haddad');
     await settle(3000);
     expect(text('profile-name')).toHaveTextContent('New Haddad');
+    expect(reads()).toBe(2);
   });
 
   it('deletion: CANCEL closes the dialog; YES deletes and shows the message, the logout follows', async () => {
@@ -270,7 +298,7 @@ describe('the rows', () => {
 
   it('LOGOUT runs to its end when the tab is left before the answer', async () => {
     backend({ 'PUT /users/update/profile': { ...ok('done'), delayMs: 1000 } });
-    const view = await renderScreen(<Profile locale="en" localizedValues={EN} />, EN);
+    const view = await renderScreen(<Profile locale="en" localizedValues={EN} />, { texts: EN });
     await settle();
     await fireEvent.press(screen.getByTestId('profile-logout'));
     await settle(100);
