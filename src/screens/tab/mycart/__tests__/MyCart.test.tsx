@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useAddressBookChanged } from '../../../../data/addresses';
 import { pop, push, resetTo } from '../../../../navigation/navigator';
 import { Screens } from '../../../../navigation/screens';
 import { setToastForTests } from '../../../../platform/toast';
@@ -531,4 +532,30 @@ it('a reload that a newer one replaced is neither stored nor followed by the set
   expect(await storedCart()).toEqual(cartRecord([bread]));
   expect(backend.sent().filter((l) => l === 'GET /settings/details')).toHaveLength(2);
   expect(screen.queryByTestId('cart-line-p2')).toBeNull();
+});
+
+it('a new address elsewhere, which has the store settings asked again, asks the tab nothing', async () => {
+  function WithAddressAdded() {
+    const changed = useAddressBookChanged();
+    return (
+      <View style={{ flex: 1 }}>
+        <MyCart locale="en" />
+        <Pressable
+          accessibilityRole="button"
+          testID="address-added"
+          onPress={() => changed({ settings: true })}
+        />
+      </View>
+    );
+  }
+  store = freshApp(SIGNED_IN);
+  const backend = startBackend({
+    'GET /carts/my': ok(twoLines),
+    'GET /settings/details': ok(SETTINGS),
+  });
+  await renderScreen(<WithAddressAdded />, { texts: cartTexts });
+  await settle();
+  await fireEvent.press(screen.getByTestId('address-added'));
+  await settle();
+  expect(backend.sent()).toEqual(['GET /carts/my', 'GET /settings/details']);
 });
