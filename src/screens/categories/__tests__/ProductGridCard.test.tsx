@@ -11,13 +11,11 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import { roundToOneDecimal } from '../../../model/format';
 import { ProductGridCard } from '../ProductGridCard';
 import { cartRecord } from '../../../testing/records';
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
-// The sign-in screen stands in as a probe that shows what it was given.
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-
-const EN = {
-  en: { ADD: 'ADD', LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', OFF: 'OFF' },
-};
+/** The screens the card opens are stand-ins, but for the variant sheet, which a test drives. */
+const seams = { texts, real: ['VariantSheet'] } as const;
 
 /** A product as the service hands it to the card: the answer's record, decoded. */
 function product(
@@ -62,9 +60,7 @@ const stored = async () => JSON.parse((await getStore().getItem('cartData')) ?? 
 describe('cart controls', () => {
   it('adds, steps up and down, and removes the last product down to an empty cart', async () => {
     const record = product();
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, seams);
 
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1, price: 75, unit: '1 L' }]) },
@@ -107,9 +103,7 @@ describe('cart controls', () => {
   });
 
   it('sends one add for a double tap on ADD', async () => {
-    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, seams);
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
       delayMs: 10,
@@ -130,9 +124,7 @@ describe('cart controls', () => {
 
   it('sends one request for a double tap on plus and keeps the record on a failure', async () => {
     const record = product({ isAddedToCart: true, quantityToCart: 3 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, seams);
     backend.answer({ status: 500, body: { response_code: 500, message: 'down' }, delayMs: 10 });
     const plus = await screen.findByTestId('productGridCard-plus-p1');
     await fireEvent.press(plus);
@@ -156,7 +148,7 @@ describe('cart controls', () => {
           product={product({ quantityToCart }, { productStock })}
           isHome={false}
         />,
-        { localizedValues: EN },
+        seams,
       );
       await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
       await waitFor(() =>
@@ -169,11 +161,10 @@ describe('cart controls', () => {
 
   it('opens the sign-in screen for a signed-out shopper and sends nothing', async () => {
     signIn(false);
-    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, seams);
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
-    expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(opened()).toEqual([{ kind: 'page', name: 'Login', props: { fromAddToCart: true } }]);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -181,9 +172,7 @@ describe('cart controls', () => {
     signIn(false);
     const record = product({}, {});
     record.variant.push({ _id: 'v2', unit: '2 L', price: 150, productStock: 4 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, seams);
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('variant-sheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
@@ -210,6 +199,7 @@ describe('cart controls', () => {
   it('shows no cart controls in the store front rows, whatever the record says', async () => {
     await renderWithApp(
       <ProductGridCard currency="$" product={product({ isAddedToCart: true })} isHome />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-add-p1')).toBeNull();
@@ -220,6 +210,7 @@ describe('cart controls', () => {
     const record = product({ isAddedToCart: false });
     const first = await renderWithApp(
       <ProductGridCard currency="$" product={record} isHome={false} />,
+      seams,
     );
     backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) } });
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
@@ -228,6 +219,7 @@ describe('cart controls', () => {
 
     const again = await renderWithApp(
       <ProductGridCard currency="$" product={record} isHome={false} />,
+      seams,
     );
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
     backend.answer({ body: { response_data: cart([{ productId: 'p2', quantity: 1 }]) } });
@@ -237,7 +229,7 @@ describe('cart controls', () => {
 
     // The server record still says it was added; the card knows better now.
     record.isAddedToCart = true;
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, seams);
     expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
   });
 
@@ -245,6 +237,7 @@ describe('cart controls', () => {
     const record = product();
     const gone = await renderWithApp(
       <ProductGridCard currency="$" product={record} isHome={false} />,
+      seams,
     );
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
@@ -256,7 +249,7 @@ describe('cart controls', () => {
     await waitFor(async () => expect((await stored())?.products).toHaveLength(1));
     expect(record.quantityToCart).toBe(1);
 
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, seams);
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
   });
 });
@@ -269,7 +262,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 25 },
       '$ 72.00',
       '$ 80.00',
-      ' 10% OFF',
+      ' 10% off',
     ],
     [
       'an offer rounded to one decimal',
@@ -277,7 +270,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 12.34 },
       '$ 70.16',
       '$ 80.00',
-      ' 12.34% OFF',
+      ' 12.34% off',
     ],
     ['an offer flag without a percent', {}, { isOfferAvailable: true }, '$ 80.00', null, null],
     [
@@ -286,7 +279,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 5 },
       '$ 76.00',
       '$ 80.00',
-      ' 5% OFF',
+      ' 5% off',
     ],
     [
       'no deal and no offer',
@@ -299,7 +292,7 @@ describe('what the card shows', () => {
   ])('%s', async (_name, over, variant, price, struck, badge) => {
     await renderWithApp(
       <ProductGridCard currency="$" product={product(over, variant)} isHome={false} />,
-      { localizedValues: EN },
+      seams,
     );
     const row = await screen.findByTestId('productGridCard-price-p1');
     expect(row).toHaveTextContent(struck ? `${price}${struck}` : price);
@@ -329,6 +322,7 @@ describe('what the card shows', () => {
   ])('rating %s', async (_name, averageRating, shown) => {
     await renderWithApp(
       <ProductGridCard currency="$" product={product({ averageRating })} isHome={false} />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     if (shown)
@@ -352,6 +346,7 @@ describe('what the card shows', () => {
     }));
     await renderWithApp(
       <ProductGridCard currency="$" product={product({ variant })} isHome={false} />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-veil-p1') !== null).toBe(veiled);
@@ -371,6 +366,7 @@ describe('what the card shows', () => {
   it('shows no price and no ADD for a product without variants', async () => {
     await renderWithApp(
       <ProductGridCard currency="$" product={product({ variant: [] })} isHome={false} />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.getByTestId('productGridCard-price-p1')).toHaveTextContent('');
@@ -385,6 +381,7 @@ describe('what the card shows', () => {
         product={product({ productImages: [{ filePath: '/a.png' }, { filePath: '/b.png' }] })}
         isHome={false}
       />,
+      seams,
     );
     expect(await screen.findByText('Fresh milk')).toBeTruthy();
     const picture = screen.queryByTestId('productGridCard-image-p1-picture');

@@ -4,39 +4,9 @@ import { createMemoryStore, setStoreForTests } from '../../../platform/storage';
 import { resetConstantsForTests } from '../../../service/constants';
 import type { ProductRecord } from '../../../service/records';
 import { renderWithApp } from '../../../testing/renderWithApp';
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 import { SubscriptionCard } from '../SubscriptionCard';
-
-// The screens the card opens stand in as probes that show what they were given.
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-jest.mock('../AddEditSubscriptionPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    AddEditSubscriptionPage: (props: {
-      subscription: unknown;
-      isUpdate: boolean;
-      currency: string;
-      product: { _id: string };
-    }) => (
-      <T testID="subscription-form">{JSON.stringify({ ...props, product: props.product._id })}</T>
-    ),
-  };
-});
-jest.mock('../SubscriptionVariantSheet', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const { pop } = jest.requireActual('../../../navigation/navigator');
-  return {
-    SubscriptionVariantSheet: (props: { variant: { _id: string }[] }) => (
-      <P
-        testID="subscription-sheet"
-        onPress={() => pop({ products: [{ variantId: props.variant[1]._id }] })}
-      >
-        <T>{props.variant.length}</T>
-      </P>
-    ),
-  };
-});
-
-const EN = { en: { SUBSCRIBE: 'Subscribe' } };
 
 function product(variants: Record<string, unknown>[] = [{}]): ProductRecord {
   return {
@@ -70,9 +40,7 @@ describe('SubscriptionCard', () => {
     async (price, subScriptionAmount, priceText, label) => {
       await renderWithApp(
         <SubscriptionCard currency="$" product={product([{ price, subScriptionAmount }])} />,
-        {
-          localizedValues: EN,
-        },
+        { texts },
       );
       expect(await screen.findByTestId('subscriptionCard-price-s1')).toHaveTextContent(priceText);
       expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toHaveTextContent(label);
@@ -82,6 +50,7 @@ describe('SubscriptionCard', () => {
   it('shows no subscribe button without an amount, and nothing undefined', async () => {
     await renderWithApp(
       <SubscriptionCard currency="$" product={product([{ subScriptionAmount: null }])} />,
+      { texts },
     );
     await screen.findByTestId('subscriptionCard-s1');
     expect(screen.queryByTestId('subscriptionCard-subscribe-s1')).toBeNull();
@@ -91,6 +60,7 @@ describe('SubscriptionCard', () => {
   it('veils an out-of-stock product and its button', async () => {
     await renderWithApp(
       <SubscriptionCard currency="$" product={product([{}, { productStock: 0 }])} />,
+      { texts },
     );
     expect(await screen.findByTestId('subscriptionCard-veil-s1')).toBeTruthy();
     expect(screen.getByTestId('subscriptionCard-subscribe-s1')).toBeDisabled();
@@ -98,19 +68,22 @@ describe('SubscriptionCard', () => {
 
   it('one variant, signed out: the sign-in screen, no form', async () => {
     setStoreForTests(createMemoryStore({}));
-    await renderWithApp(<SubscriptionCard currency="$" product={product()} />);
+    await renderWithApp(<SubscriptionCard currency="$" product={product()} />, { texts });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
-    expect(screen.queryByTestId('subscription-form')).toBeNull();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(opened()).toEqual([{ kind: 'page', name: 'Login', props: { fromAddToCart: true } }]);
   });
 
   it('one variant, signed in: the form with the request built from the first variant', async () => {
     await renderWithApp(
       <SubscriptionCard currency="$" product={product([{ subScriptionAmount: 12.5 }])} />,
+      { texts },
     );
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    const form = await screen.findByTestId('subscription-form');
-    const given = JSON.parse(String(form.props.children));
+    await screen.findByTestId('placeholder-AddEditSubscriptionPage');
+    const [form] = opened();
+    expect(form.name).toBe('AddEditSubscriptionPage');
+    const given = { ...form.props, product: (form.props.product as ProductRecord)._id };
     expect(given).toEqual({
       subscription: {
         products: [
@@ -129,7 +102,8 @@ describe('SubscriptionCard', () => {
       currency: '$',
       isUpdate: false,
     });
-    expect(Object.keys(given.subscription.products[0])).toEqual([
+    const subscription = given.subscription as { products: object[] };
+    expect(Object.keys(subscription.products[0])).toEqual([
       'productId',
       'productName',
       'variantId',
@@ -142,21 +116,35 @@ describe('SubscriptionCard', () => {
 
   it('two variants, signed out too: the sheet, then the form with what it closed with', async () => {
     setStoreForTests(createMemoryStore({}));
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
+    const record = product([{}, {}]);
+    await renderWithApp(<SubscriptionCard currency="$" product={record} />, { texts });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    await fireEvent.press(await screen.findByTestId('subscription-sheet'));
-    const form = await screen.findByTestId('subscription-form');
-    expect(JSON.parse(String(form.props.children)).subscription).toEqual({
-      products: [{ variantId: 'v2' }],
+    await fireEvent.press(
+      await screen.findByTestId('placeholder-SubscriptionVariantSheet-pop-true'),
+    );
+    await screen.findByTestId('placeholder-AddEditSubscriptionPage');
+    const [sheet, form] = opened();
+    expect(sheet).toEqual({
+      kind: 'sheet',
+      name: 'SubscriptionVariantSheet',
+      props: { variant: record.variant, product: record, currency: '$' },
+    });
+    // The form gets what the sheet closed with.
+    expect(form).toMatchObject({
+      kind: 'page',
+      name: 'AddEditSubscriptionPage',
+      props: { subscription: true, product: record, currency: '$', isUpdate: false },
     });
   });
 
   it('two variants, sheet dismissed: no form', async () => {
-    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />);
+    await renderWithApp(<SubscriptionCard currency="$" product={product([{}, {}])} />, { texts });
     await fireEvent.press(await screen.findByTestId('subscriptionCard-subscribe-s1'));
-    await screen.findByTestId('subscription-sheet');
+    await screen.findByTestId('placeholder-SubscriptionVariantSheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
-    await waitFor(() => expect(screen.queryByTestId('subscription-sheet')).toBeNull());
-    expect(screen.queryByTestId('subscription-form')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByTestId('placeholder-SubscriptionVariantSheet')).toBeNull(),
+    );
+    expect(opened().map((o) => o.name)).toEqual(['SubscriptionVariantSheet']);
   });
 });
