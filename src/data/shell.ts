@@ -1,5 +1,4 @@
-import { keepPreviousData } from '@tanstack/react-query';
-import { readCurrency, readIsLogin } from '../hooks/useShopper';
+import { readIsLogin } from '../hooks/useShopper';
 import { Common } from '../service/common';
 import { LocationUtils } from '../service/locationUtils';
 import { LoginService } from '../service/loginService';
@@ -60,29 +59,6 @@ export function useStoredLanguage() {
   return useScreenQuery({
     queryKey: queryKeys.storedLanguage,
     queryFn: async () => (await Common.getSelectedLanguage()) ?? null,
-  });
-}
-
-export interface ListShopper {
-  /** The stored currency symbol ("$" when none was ever stored). */
-  currency: string;
-  isLoggedIn: boolean;
-}
-
-/**
- * What a product list reads before its loads: the currency, then the sign-in state (a failed
- * read counts as signed out; both are reported). Each `load` reads them again; meanwhile the
- * values of the last load stay (`isPlaceholderData`).
- */
-export function useListShopper(load: unknown) {
-  return useScreenQuery<ListShopper>({
-    queryKey: useScreenKey(queryKeys.listShopper, load),
-    queryFn: async () => {
-      const currency = await readCurrency();
-      const isLoggedIn = await readIsLogin();
-      return { currency, isLoggedIn };
-    },
-    placeholderData: keepPreviousData,
   });
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
-import { useCategories } from '../../data/catalogue';
+import { useCategories } from '../../data/catalogueLists';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { pop, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
-import { useDeals } from '../../data/catalogue';
+import { useDeals } from '../../data/catalogueLists';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import type { DealRecord } from '../../service/records';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useProductList, type ProductListMode } from '../../data/catalogue';
+import { useListShopper, useProductList, type ProductListMode } from '../../data/catalogueLists';
 import { useReturns } from '../../data/screenKey';
-import { useListShopper } from '../../data/shell';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { useStoredCart } from '../../model/useStoredCart';
 import { pop, push } from '../../navigation/navigator';
@@ -17,7 +16,7 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { Screen } from '../../ui/Screen';
 import { SquareLoader } from '../../ui/SquareLoader';
 import { style } from '../../ui/style';
-import { catalogueBuilders } from './catalogueBuilders';
+import { listBuilders } from './listBuilders';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid, recordKey } from './listParts';
 
 export interface AllProductsProps {
@@ -74,10 +73,7 @@ function ChipRow(props: {
           testID={`chip-${k}`}
           onPress={() => props.onChip(k)}
         >
-          {catalogueBuilders.subCategoryTab(
-            entry.title,
-            k === selected ? style.primarybg : CHIP_GREY,
-          )}
+          {listBuilders.subCategoryTab(entry.title, k === selected ? style.primarybg : CHIP_GREY)}
         </Pressable>
       ))}
     </ScrollView>

@@ -3,9 +3,10 @@ import { Pressable } from 'react-native';
 import { useRemoveCartLine, useSetCartLine } from '../../data/cartLines';
 import { showThreeSecondSnackbar } from '../../navigation/navigator';
 import type { CartRecord, ProductRecord, VariantRecord } from '../../service/records';
-import { lessPercent, money, roundToOneDecimal, stockMessage } from '../../model/format';
+import { stockMessage } from '../../model/format';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
+import { badgePercent, cardPercentage, cardPrices } from './cardPricing';
 import { cardTap, isOutOfStock, ProductCardBody } from './ProductCardBody';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { Screens } from '../../navigation/screens';
@@ -15,8 +16,6 @@ export interface ProductGridCardProps {
   currency: string;
   /** The product, the same object as in the screen's list: the card writes `quantityToCart` into it. */
   product: ProductRecord;
-  /** True in the store front's rows: no cart controls at all. */
-  isHome: boolean;
 }
 
 // Records whose quantity a card has written; for them the quantity alone says "in the cart".
@@ -33,19 +32,12 @@ export function startsInCart(product: ProductRecord): boolean {
   return product.isAddedToCart === true;
 }
 
-/** The percentage text of the discount badge as received, or null. */
-export function badgePercent(product: ProductRecord): string | null {
-  if (product.isDealAvailable === true && typeof product.dealPercent === 'number')
-    return String(product.dealPercent);
-  const first = product.variant[0];
-  if (first && first.isOfferAvailable === true && typeof first.offerPercent === 'number')
-    return String(first.offerPercent);
-  return null;
-}
-
-/** The product tile of every catalogue grid, with its ADD button and cart stepper. */
+/**
+ * The product tile of the catalogue grids, with its ADD button and cart stepper (the store
+ * front's rows draw `HomeProductCard`, the same card without them).
+ */
 export function ProductGridCard(props: ProductGridCardProps) {
-  const { currency, product, isHome } = props;
+  const { currency, product } = props;
   const ctx = useBuildContext();
   // One tap at a time: set on a tap, cleared once its request has settled.
   const busy = useRef(false);
@@ -55,19 +47,7 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const [lastStep, setLastStep] = useState<'+' | '-'>('+');
   const [linePrice, setLinePrice] = useState<number | null>(null);
   const [lineUnit, setLineUnit] = useState<string | null>(null);
-  const [dealPercentage] = useState<number | null>(() => {
-    const percent = product.dealPercent;
-    return product.isDealAvailable === true && typeof percent === 'number'
-      ? roundToOneDecimal(percent)
-      : null;
-  });
-  const [offerPercentage] = useState<number | null>(() => {
-    const first = product.variant[0];
-    const percent = first?.offerPercent;
-    return first?.isOfferAvailable === true && typeof percent === 'number'
-      ? roundToOneDecimal(percent)
-      : null;
-  });
+  const [percentage] = useState(() => cardPercentage(product));
   // The card tells no one of its failures: the transport has already told the shopper.
   const add = useSetCartLine({ report: false });
   const step = useSetCartLine({ report: false });
@@ -79,18 +59,8 @@ export function ProductGridCard(props: ProductGridCardProps) {
   const first: VariantRecord | undefined = variants[0];
   // A record without a quantity holds none of the product.
   const quantity = product.quantityToCart ?? 0;
-  const basePrice = linePrice ?? first?.price;
-  const percentage = dealPercentage ?? offerPercentage;
-
-  function getDiscountedValue(): string | null {
-    if (basePrice === undefined) return null;
-    return money(currency, percentage === null ? basePrice : lessPercent(basePrice, percentage));
-  }
-
-  function getPercentageValue(): string | null {
-    if (basePrice === undefined || percentage === null) return null;
-    return money(currency, basePrice);
-  }
+  // The price of the cart line once the card has seen it, else the first variant's.
+  const { price, struck } = cardPrices(currency, linePrice ?? first?.price, percentage);
 
   /**
    * Takes the product's line from a cart: quantity, price and unit, and the stepper. The record
@@ -174,13 +144,11 @@ export function ProductGridCard(props: ProductGridCardProps) {
   }
 
   const id = product._id;
-  const price = getDiscountedValue();
-  const struck = getPercentageValue();
   const veiled = isOutOfStock(product);
   const unit = lineUnit ?? first?.unit;
 
   let controls = null;
-  if (!isHome && first) {
+  if (first) {
     controls = isInCart ? (
       <QuantityStepper
         ctx={ctx}

@@ -9,7 +9,7 @@ import type { CartRecord, ProductRecord } from '../../service/records';
 import type { BuildContext } from '../../ui/buildContext';
 import { ProductGridCard } from './ProductGridCard';
 import { Screens } from '../../navigation/screens';
-import { catalogueBuilders } from './catalogueBuilders';
+import { listBuilders } from './listBuilders';
 
 export interface ScreenArgs {
   locale?: string | null;
@@ -61,7 +61,7 @@ export function GoToCartBar(props: {
       onPress={props.onPress}
       style={{ paddingHorizontal: 10, paddingBottom: 8 }}
     >
-      {catalogueBuilders.cartInfoButton(props.ctx, props.cart, props.currency)}
+      {listBuilders.cartInfoButton(props.ctx, props.cart, props.currency)}
     </Pressable>
   );
 }
@@ -93,7 +93,7 @@ const ProductCell = memo(function ProductCell(props: {
         testID={`${props.testPrefix}-${props.index}`}
         onPress={() => onOpen(product)}
       >
-        <ProductGridCard currency={props.currency} product={product} isHome={false} />
+        <ProductGridCard currency={props.currency} product={product} />
       </Pressable>
     </View>
   );

@@ -19,6 +19,7 @@ import { addressBuilders } from '../address/addressBuilders';
 import { authBuilders } from '../auth/authBuilders';
 import { cartBuilders } from '../tab/mycart/cartBuilders';
 import { catalogueBuilders } from '../categories/catalogueBuilders';
+import { listBuilders } from '../categories/listBuilders';
 import { checkoutBuilders } from '../checkout/checkoutBuilders';
 import { drawerBuilders } from '../drawer/drawerBuilders';
 import { editProfileBuilders } from '../tab/editprofile/editProfileBuilders';
@@ -250,7 +251,7 @@ function Section(props: { dark: boolean }) {
           {addressBuilders.dottedBorderButton(ctx)}
         </Item>
         <Item ctx={ctx} name="cartInfoButton" pad={false}>
-          {catalogueBuilders.cartInfoButton(ctx, cart, '$')}
+          {listBuilders.cartInfoButton(ctx, cart, '$')}
         </Item>
         <Item ctx={ctx} name="addToCartButton (loading)" pad={false}>
           {productBuilders.addToCartButton(ctx, '(2)  ', '$ 24.00', arrow, true)}
@@ -381,8 +382,8 @@ function Section(props: { dark: boolean }) {
             style.textBarlowRegularDarkDull(dark),
           )}
           <View style={{ flexDirection: 'row' }}>
-            {catalogueBuilders.subCategoryTab('All', style.primarybg)}
-            {catalogueBuilders.subCategoryTab('Juices', colours.lightGrey)}
+            {listBuilders.subCategoryTab('All', style.primarybg)}
+            {listBuilders.subCategoryTab('Juices', colours.lightGrey)}
           </View>
         </Item>
         <Item ctx={ctx} name="textWithValue / buildOrderDetailsText / buildOrderDetailsStatusText">

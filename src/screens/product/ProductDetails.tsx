@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSetCartLine } from '../../data/cartLines';
-import { useProduct } from '../../data/catalogue';
+import { useProduct } from '../../data/catalogueLists';
 import { useFavouriteChange } from '../../data/favourites';
 import { useCurrency } from '../../data/settings';
 import { useSignedIn } from '../../data/shell';

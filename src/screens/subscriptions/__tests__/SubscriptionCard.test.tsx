@@ -102,7 +102,7 @@ describe('SubscriptionCard', () => {
       currency: '$',
       isUpdate: false,
     });
-    const subscription = given.subscription as { products: object[] };
+    const subscription = form.props.subscription as { products: object[] };
     expect(Object.keys(subscription.products[0])).toEqual([
       'productId',
       'productName',

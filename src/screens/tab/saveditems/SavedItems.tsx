@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useFavourites } from '../../../data/favourites';
 import { useReturns } from '../../../data/screenKey';
-import { useListShopper } from '../../../data/shell';
+import { useListShopper } from '../../../data/catalogueLists';
 import { useBuildContext } from '../../../hooks/useBuildContext';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { Screens } from '../../../navigation/screens';

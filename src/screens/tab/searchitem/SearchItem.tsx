@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useSearch, type SearchRun } from '../../../data/catalogue';
-import { useListShopper } from '../../../data/shell';
+import { useListShopper, useSearch, type SearchRun } from '../../../data/catalogueLists';
 import { useBuildContext } from '../../../hooks/useBuildContext';
 import { useLatest } from '../../../hooks/useLatest';
 import { useStoredCart } from '../../../model/useStoredCart';

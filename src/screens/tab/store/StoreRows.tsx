@@ -12,7 +12,7 @@ import { style } from '../../../ui/style';
 import type { BuildContext } from '../../../ui/buildContext';
 import { CategoryBlock } from '../../categories/CategoryBlock';
 import { DealsCard } from '../../categories/DealsCard';
-import { ProductGridCard } from '../../categories/ProductGridCard';
+import { HomeProductCard } from '../../categories/HomeProductCard';
 import { SubscriptionCard } from '../../subscriptions/SubscriptionCard';
 import { Pager } from '../../product/Pager';
 import { BannerTile } from './BannerTile';
@@ -191,7 +191,7 @@ export function ProductRow(props: {
               minHeight={(tileWidth * 460) / screenWidth}
               naturalWidth={cardWidth}
             >
-              <ProductGridCard currency={props.currency} product={product} isHome />
+              <HomeProductCard currency={props.currency} product={product} />
             </FitToCell>
           </Pressable>
         );

@@ -280,13 +280,13 @@ describe('returns and the go-to-cart bar', () => {
 it('shows only the loader until the start-up reads are done', async () => {
   freshApp();
   searchBackend(0);
-  const texts = jest.spyOn(searchBuilders, 'searchPage');
+  const pages = jest.spyOn(searchBuilders, 'searchPage');
   jest.spyOn(Common, 'getCurrency').mockReturnValue(new Promise(() => undefined));
   await renderScreen(<SearchItem />, { texts });
   await settle(10);
   expect(screen.getByTestId('square-loader')).toBeTruthy();
   expect(screen.queryByTestId('search-field')).toBeNull();
-  expect(texts).not.toHaveBeenCalled();
+  expect(pages).not.toHaveBeenCalled();
 });
 
 it('does not hang without a stored currency', async () => {
