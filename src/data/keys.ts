@@ -19,6 +19,33 @@ export const queryKeys = {
   cart: ['cart'] as const,
 
   // The catalogue: store front, lists, details, search, favourites.
+  /** The stored UI language (a setting). */
+  storedLanguage: ['settings', 'selectedLanguage'] as const,
+  /** GET /settings/details of a tab shell, which stores the currency from it. */
+  shellSettings: ['settings', 'details', 'shell'] as const,
+  /** The tab shell's delivery location: the stored one, then the device position's address. */
+  deliveryLocation: (source: 'stored' | 'device') => ['location', 'delivery', source] as const,
+  /** The stored currency and sign-in state a product list reads before it loads. */
+  listShopper: ['settings', 'listShopper'] as const,
+  /** A block of the store front, from its stored copy or from the network. */
+  storeBlock: (block: 'banners' | 'feed' | 'subscriptions', source: 'stored' | 'network') =>
+    ['catalogue', 'storeFront', block, source] as const,
+  /** GET /carts/my of the store front, stored for the badge and the go-to-cart bars. */
+  storeFrontCart: ['catalogue', 'storeFront', 'cart'] as const,
+  /** GET /products/detail/{id}. */
+  product: (id: string) => ['catalogue', 'product', id] as const,
+  /** GET /categories/list. */
+  categories: ['catalogue', 'categories'] as const,
+  /** GET /deals/of-the-day or GET /deals/top. */
+  deals: (kind: 'today' | 'top') => ['catalogue', 'deals', kind] as const,
+  /** A product list: of a deal, of a category or of all products, page by page. */
+  products: ['catalogue', 'products'] as const,
+  /** The chips of a product list: GET /sub-categories/list, or a category's own. */
+  subCategories: ['catalogue', 'subCategories'] as const,
+  /** GET /products/search, page by page. */
+  search: ['catalogue', 'search'] as const,
+  /** GET /favourites/list. */
+  favourites: ['favourites'] as const,
 
   // Cart, checkout and payment. The cart tab and the checkout each read under keys of their own
   // (`screen`, the number of the screen made), so a screen made anew starts without the answers

@@ -1,12 +1,12 @@
 // Test helpers of the catalogue lists: fixtures, paged answers and a settle step for fake timers.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { FakeAnswer, RecordedRequest } from './fakeBackend';
 import { cartRecord } from './records';
 
 import { setHttpLogForTests } from '../service/http';
 import { freshApp as freshStoreApp } from './screen';
 
-export { ok, renderScreen, SIGNED_IN, startBackend, line, type Routes } from './screen';
+export { ok, renderScreen, settle, SIGNED_IN, startBackend, line, type Routes } from './screen';
 
 /** Fresh configuration and settings for one test, with the request log silenced. */
 export function freshApp(settings: Record<string, string> = {}) {
@@ -34,13 +34,6 @@ export const cart = (n: number, subTotal: number) =>
     Array.from({ length: n }, (_, i) => ({ productId: `c${i}`, quantity: 1 })),
     { subTotal, grandTotal: subTotal },
   );
-
-/** Lets pending promises, settings reads and timers run for `ms`. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** The page number of a request. */
 export const pageOf = (r: RecordedRequest) => Number(r.query.find(([k]) => k === 'page')?.[1]);

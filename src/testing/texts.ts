@@ -51,7 +51,23 @@ export const orderTexts: LocalizedValues = {
   },
 };
 
-// The catalogue family's texts.
+/** The catalogue: the tab shell, the store front, the lists, details, search and favourites. */
+export const catalogueTexts: LocalizedValues = {
+  en: {
+    STORE: 'Store',
+    YOUR_LOCATION: 'Your location',
+    FAVORITE: 'Favourites',
+    PRODUCTS: 'All products',
+    TOP_DEALS: 'Top deals',
+    DEALS_OF_THE_DAYS: 'Deals of the day',
+    OFF: 'off',
+    LIMITED_STOCK: 'Only',
+    OF_THIS_ITEM: 'left of this item',
+    ITEMS: 'items',
+    WHAT_ARE_YOU_BUING_TODAY: 'What are you buying today?',
+    SUBSCRIBE: 'Subscribe',
+  },
+};
 
 /**
  * The cart tab, the checkout, the payment and the result pages. The labels the cart and the

@@ -1,17 +1,14 @@
-import { useEffect } from 'react';
-import { report } from '../../service/sentryError';
-import { useListLoad } from '../../hooks/useListLoad';
-import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
-import { pop, push } from '../../navigation/navigator';
-import { ProductService } from '../../service/productService';
-import type { CategoryRecord } from '../../service/records';
-import { style } from '../../ui/style';
-import { appBar } from '../../ui/appBar';
+import { useState } from 'react';
+import { FlatList, Pressable, useWindowDimensions } from 'react-native';
+import { useCategories } from '../../data/catalogueLists';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { CategoryBlock } from './CategoryBlock';
-import { SquareLoader } from '../../ui/SquareLoader';
-import { recordKey, type ScreenArgs } from './listParts';
+import { pop, push } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { appBar } from '../../ui/appBar';
+import { Screen } from '../../ui/Screen';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { CategoryBlock } from './CategoryBlock';
+import { recordKey, type ScreenArgs } from './listParts';
 
 const COLUMNS = 3;
 const GRID_SPACE = 16;
@@ -21,31 +18,33 @@ export function AllCategories(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  const categories = useListLoad<CategoryRecord>(report);
-  const { list: categoryList, isLoading, refreshing } = categories;
+  // GET /categories/list when the screen is made and on each pull-down; a failure shows an
+  // empty grid.
+  const categories = useCategories();
+  const isLoading = categories.isFetching;
+  const categoryList = categories.isError ? [] : (categories.data ?? []);
+  const [refreshing, setRefreshing] = useState(false);
 
-  const getCategoryList = () => categories.load(ProductService.getCategoryList);
-
-  useEffect(() => {
-    void getCategoryList();
-    // Loaded once when the screen is created; the pull-down loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = () => categories.refresh(ProductService.getCategoryList);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void categories.refetch().finally(() => setRefreshing(false));
+  };
 
   const cellWidth = (width - 2 * GRID_SPACE) / COLUMNS;
   const cellHeight = cellWidth / (width / 420);
 
   return (
-    <View testID="all-categories" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      {appBar.appBarTransparent(ctx, 'ALL_CATEGROIES', () => pop())}
+    <Screen
+      testID="all-categories"
+      statusBar="page"
+      appBar={appBar.appBarTransparent(ctx, 'ALL_CATEGROIES', () => pop())}
+    >
       {isLoading && !refreshing ? (
         <SquareLoader />
       ) : (
         <FlatList
           testID="all-categories-grid"
-          data={isLoading ? [] : (categoryList ?? [])}
+          data={isLoading ? [] : categoryList}
           numColumns={COLUMNS}
           keyExtractor={recordKey}
           contentContainerStyle={{ padding: GRID_SPACE }}
@@ -80,6 +79,6 @@ export function AllCategories(props: ScreenArgs) {
           )}
         />
       )}
-    </View>
+    </Screen>
   );
 }

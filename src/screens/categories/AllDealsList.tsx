@@ -1,13 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
-import { report } from '../../service/sentryError';
-import { useListLoad } from '../../hooks/useListLoad';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
+import { useDeals } from '../../data/catalogueLists';
 import { pop, push } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
-import { ProductService } from '../../service/productService';
 import type { DealRecord } from '../../service/records';
-import { style } from '../../ui/style';
 import { appBar } from '../../ui/appBar';
+import { Screen } from '../../ui/Screen';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { DealsCard } from './DealsCard';
 import { SquareLoader } from '../../ui/SquareLoader';
@@ -69,22 +67,17 @@ export function AllDealsList(props: AllDealsListProps) {
   const { title, locale, localizedValues } = props;
   const ctx = useBuildContext();
   const { width } = useWindowDimensions();
-  // The load starts with the screen: the first drawing is the loader, not the empty picture.
-  const deals = useListLoad<DealRecord>(report);
-  const { list: dealList, isLoading, refreshing } = deals;
-  const isToday = title === 'DEALS_OF_THE_DAYS';
+  // The deals of the day for "DEALS_OF_THE_DAYS", else the top deals: when the screen is made
+  // and on each pull-down; a failure shows the empty picture.
+  const deals = useDeals(title === 'DEALS_OF_THE_DAYS' ? 'today' : 'top');
+  const isLoading = deals.isFetching;
+  const dealList = deals.isError ? [] : deals.data;
+  const [refreshing, setRefreshing] = useState(false);
 
-  const getAllTodayDealsListMethod = () => ProductService.getTodayDealsListAll();
-  const getAllTopDealsListMethod = () => ProductService.getTopDealsListAll();
-  const chosen = isToday ? getAllTodayDealsListMethod : getAllTopDealsListMethod;
-
-  useEffect(() => {
-    void deals.load(chosen);
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = () => deals.refresh(chosen);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void deals.refetch().finally(() => setRefreshing(false));
+  };
 
   const cellWidth = (width - 2 * SIDE - GAP) / 2;
   const cellHeight = cellWidth / (width / 720);
@@ -98,8 +91,11 @@ export function AllDealsList(props: AllDealsListProps) {
     empty = <View testID="all-deals-empty">{normalText.noDataImage()}</View>;
 
   return (
-    <View testID="all-deals" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      {appBar.appBarWhite(ctx, title, false, false, undefined, () => pop())}
+    <Screen
+      testID="all-deals"
+      statusBar="page"
+      appBar={appBar.appBarWhite(ctx, title, false, false, undefined, () => pop())}
+    >
       {isLoading && !refreshing ? (
         <SquareLoader />
       ) : (
@@ -149,6 +145,6 @@ export function AllDealsList(props: AllDealsListProps) {
           )}
         />
       )}
-    </View>
+    </Screen>
   );
 }

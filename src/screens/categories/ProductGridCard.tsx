@@ -1,14 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
-import { useMounted } from '../../hooks/useMounted';
 import { Pressable } from 'react-native';
+import { useRemoveCartLine, useSetCartLine } from '../../data/cartLines';
 import { showThreeSecondSnackbar } from '../../navigation/navigator';
-import { AddToCart } from '../../model/addToCart';
-import { CartService } from '../../service/cartService';
-import { Common } from '../../service/common';
 import type { CartRecord, ProductRecord, VariantRecord } from '../../service/records';
-import { lessPercent, money, roundToOneDecimal, stockMessage } from '../../model/format';
+import { stockMessage } from '../../model/format';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
+import { badgePercent, cardPercentage, cardPrices } from './cardPricing';
 import { cardTap, isOutOfStock, ProductCardBody } from './ProductCardBody';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { Screens } from '../../navigation/screens';
@@ -18,8 +16,6 @@ export interface ProductGridCardProps {
   currency: string;
   /** The product, the same object as in the screen's list: the card writes `quantityToCart` into it. */
   product: ProductRecord;
-  /** True in the store front's rows: no cart controls at all. */
-  isHome: boolean;
 }
 
 // Records whose quantity a card has written; for them the quantity alone says "in the cart".
@@ -36,72 +32,44 @@ export function startsInCart(product: ProductRecord): boolean {
   return product.isAddedToCart === true;
 }
 
-/** The percentage text of the discount badge as received, or null. */
-export function badgePercent(product: ProductRecord): string | null {
-  if (product.isDealAvailable === true && typeof product.dealPercent === 'number')
-    return String(product.dealPercent);
-  const first = product.variant[0];
-  if (first && first.isOfferAvailable === true && typeof first.offerPercent === 'number')
-    return String(first.offerPercent);
-  return null;
-}
-
-/** The product tile of every catalogue grid, with its ADD button and cart stepper. */
+/**
+ * The product tile of the catalogue grids, with its ADD button and cart stepper (the store
+ * front's rows draw `HomeProductCard`, the same card without them).
+ */
 export function ProductGridCard(props: ProductGridCardProps) {
-  const { currency, product, isHome } = props;
+  const { currency, product } = props;
   const ctx = useBuildContext();
-  const mounted = useMounted();
+  // One tap at a time: set on a tap, cleared once its request has settled.
   const busy = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [isInCart, setIsInCart] = useState(() => startsInCart(product));
-  const [isAdding, setIsAdding] = useState(false);
-  const [isUpdating, setIsUpdating] = useState(false);
   const [lastStep, setLastStep] = useState<'+' | '-'>('+');
   const [linePrice, setLinePrice] = useState<number | null>(null);
   const [lineUnit, setLineUnit] = useState<string | null>(null);
-  const [dealPercentage] = useState<number | null>(() => {
-    const percent = product.dealPercent;
-    return product.isDealAvailable === true && typeof percent === 'number'
-      ? roundToOneDecimal(percent)
-      : null;
-  });
-  const [offerPercentage] = useState<number | null>(() => {
-    const first = product.variant[0];
-    const percent = first?.offerPercent;
-    return first?.isOfferAvailable === true && typeof percent === 'number'
-      ? roundToOneDecimal(percent)
-      : null;
-  });
-  // The record is shared with the list on purpose: a card made again reads the quantity back.
-  // eslint-disable-next-line react-hooks/immutability
-  if (typeof product.quantityToCart !== 'number') product.quantityToCart = 0;
+  const [percentage] = useState(() => cardPercentage(product));
+  // The card tells no one of its failures: the transport has already told the shopper.
+  const add = useSetCartLine({ report: false });
+  const step = useSetCartLine({ report: false });
+  const remove = useRemoveCartLine({ report: false });
+  const isAdding = add.isPending;
+  const isUpdating = step.isPending || remove.isPending;
 
   const variants = product.variant;
   const first: VariantRecord | undefined = variants[0];
+  // A record without a quantity holds none of the product.
   const quantity = product.quantityToCart ?? 0;
-  const basePrice = linePrice ?? first?.price;
-  const percentage = dealPercentage ?? offerPercentage;
-
-  function getDiscountedValue(): string | null {
-    if (basePrice === undefined) return null;
-    return money(currency, percentage === null ? basePrice : lessPercent(basePrice, percentage));
-  }
-
-  function getPercentageValue(): string | null {
-    if (basePrice === undefined || percentage === null) return null;
-    return money(currency, basePrice);
-  }
+  // The price of the cart line once the card has seen it, else the first variant's.
+  const { price, struck } = cardPrices(currency, linePrice ?? first?.price, percentage);
 
   /**
    * Takes the product's line from a cart: quantity, price and unit, and the stepper. The record
-   * takes the quantity even when the card has gone, so a card made again for it starts right.
+   * takes the quantity also when the card has gone, so a card made again for it starts right.
    */
   function takeLine(cart: CartRecord | null | undefined) {
     for (const line of cart?.products ?? []) {
       if (line.productId !== product._id) continue;
       setQuantity(product, line.quantity ?? 0);
-      if (!mounted.current) continue;
       setLinePrice(line.price);
       setLineUnit(line.unit || null);
       setIsInCart(true);
@@ -119,27 +87,22 @@ export function ProductGridCard(props: ProductGridCardProps) {
     });
   }
 
-  /** The first unit of the only variant. */
+  /** The first unit of the only variant; the answer's cart is stored. */
   async function addOne() {
     if (!first) return;
     if (!(first.productStock > quantity)) {
       showThreeSecondSnackbar(stockMessage(ctx.t, first.productStock));
       return;
     }
-    if (mounted.current) setIsAdding(true);
     try {
-      const answer = await AddToCart.addAndUpdateProductMethod({
+      const answer = await add.mutateAsync({
         productId: product._id,
         quantity: 1,
         unit: first.unit,
       });
-      const cart = answer.response_data ?? null;
-      await Common.setCartData(cart);
-      takeLine(cart);
+      takeLine(answer.response_data ?? null);
     } catch {
-      // the transport has already told the shopper
-    } finally {
-      if (mounted.current) setIsAdding(false);
+      // the card stays as it was
     }
   }
 
@@ -147,68 +110,45 @@ export function ProductGridCard(props: ProductGridCardProps) {
     if (busy.current || isUpdating || !first) return;
     busy.current = true;
     setLastStep(increase ? '+' : '-');
-    setIsUpdating(true);
     try {
-      if (!increase && quantity <= 1) {
-        await deleteCart();
-        return;
-      }
-      await updateCart(increase ? quantity + 1 : quantity - 1, increase);
+      if (!increase && quantity <= 1) await deleteCart();
+      else await updateCart(increase ? quantity + 1 : quantity - 1, increase);
     } finally {
       busy.current = false;
-      if (mounted.current) setIsUpdating(false);
     }
   }
 
   async function updateCart(next: number, increase: boolean) {
     try {
-      const answer = await AddToCart.addAndUpdateProductMethod({
+      await step.mutateAsync({
         unit: lineUnit ?? first?.unit ?? '',
         productId: product._id,
         quantity: next,
       });
-      await Common.setCartData(answer.response_data ?? null);
       setQuantity(product, quantity + (increase ? 1 : -1));
-      if (mounted.current) redraw();
+      redraw();
     } catch {
       // the record stays as it was
     }
   }
 
+  /** Minus at one takes the product out of the cart; the ADD button is back. */
   async function deleteCart() {
     try {
-      const answer = await CartService.deleteDataFromCart(product._id);
-      const cart = answer.response_data ?? null;
-      if (cart && cart.products.length === 0) {
-        void deleteAllCart();
-        await Common.setCartData(null);
-      } else {
-        await Common.setCartData(cart);
-      }
+      await remove.mutateAsync(product._id);
       setQuantity(product, 0);
-      if (mounted.current) setIsInCart(false);
+      setIsInCart(false);
     } catch {
       // still in the cart
     }
   }
 
-  async function deleteAllCart() {
-    try {
-      await CartService.deleteAllDataFromCart();
-      await Common.setCartData(null);
-    } catch {
-      // the stored cart is already empty
-    }
-  }
-
   const id = product._id;
-  const price = getDiscountedValue();
-  const struck = getPercentageValue();
   const veiled = isOutOfStock(product);
   const unit = lineUnit ?? first?.unit;
 
   let controls = null;
-  if (!isHome && first) {
+  if (first) {
     controls = isInCart ? (
       <QuantityStepper
         ctx={ctx}

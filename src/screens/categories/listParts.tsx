@@ -9,8 +9,7 @@ import type { CartRecord, ProductRecord } from '../../service/records';
 import type { BuildContext } from '../../ui/buildContext';
 import { ProductGridCard } from './ProductGridCard';
 import { Screens } from '../../navigation/screens';
-import { SnackbarClearance } from '../../navigation/snackbarClearance';
-import { catalogueBuilders } from './catalogueBuilders';
+import { listBuilders } from './listBuilders';
 
 export interface ScreenArgs {
   locale?: string | null;
@@ -44,25 +43,26 @@ export function openCartTab(args: ScreenArgs): Promise<unknown> {
   );
 }
 
-/** The go-to-cart bar: shown only while a cart is stored; what a tap does is the screen's. */
+/**
+ * The go-to-cart bar: the stored cart's product count and subtotal; what a tap does is the
+ * screen's. A screen shows it only while a cart is stored, in its frame's bottom bar
+ * ("go-to-cart-bar"), so snack bars stand above it.
+ */
 export function GoToCartBar(props: {
   ctx: BuildContext;
-  cart: CartRecord | null;
+  cart: CartRecord;
   currency: string;
   onPress: () => void;
-}): ReactElement | null {
-  if (!props.cart) return null;
+}): ReactElement {
   return (
-    <SnackbarClearance name="go-to-cart-bar">
-      <Pressable
-        accessibilityRole="button"
-        testID="go-to-cart-bar"
-        onPress={props.onPress}
-        style={{ paddingHorizontal: 10, paddingBottom: 8 }}
-      >
-        {catalogueBuilders.cartInfoButton(props.ctx, props.cart, props.currency)}
-      </Pressable>
-    </SnackbarClearance>
+    <Pressable
+      accessibilityRole="button"
+      testID="go-to-cart-bar"
+      onPress={props.onPress}
+      style={{ paddingHorizontal: 10, paddingBottom: 8 }}
+    >
+      {listBuilders.cartInfoButton(props.ctx, props.cart, props.currency)}
+    </Pressable>
   );
 }
 
@@ -93,7 +93,7 @@ const ProductCell = memo(function ProductCell(props: {
         testID={`${props.testPrefix}-${props.index}`}
         onPress={() => onOpen(product)}
       >
-        <ProductGridCard currency={props.currency} product={product} isHome={false} />
+        <ProductGridCard currency={props.currency} product={product} />
       </Pressable>
     </View>
   );

@@ -17,6 +17,7 @@ import { addressBuilders } from '../address/addressBuilders';
 import { authBuilders } from '../auth/authBuilders';
 import { cartBuilders } from '../tab/mycart/cartBuilders';
 import { catalogueBuilders } from '../categories/catalogueBuilders';
+import { listBuilders } from '../categories/listBuilders';
 import { checkoutBuilders } from '../checkout/checkoutBuilders';
 import { drawerBuilders } from '../drawer/drawerBuilders';
 import { editProfileBuilders } from '../tab/editprofile/editProfileBuilders';
@@ -183,7 +184,7 @@ export function ButtonSamples(props: { ctx: BuildContext }) {
         {addressBuilders.dottedBorderButton(ctx)}
       </Item>
       <Item ctx={ctx} name="cartInfoButton" pad={false}>
-        {catalogueBuilders.cartInfoButton(ctx, cart, '$')}
+        {listBuilders.cartInfoButton(ctx, cart, '$')}
       </Item>
       <Item ctx={ctx} name="addToCartButton (loading)" pad={false}>
         {productBuilders.addToCartButton(ctx, '(2)  ', '$ 24.00', arrow, true)}
@@ -330,8 +331,8 @@ export function TextSamples(props: { ctx: BuildContext }) {
           style.textBarlowRegularDarkDull(dark),
         )}
         <View style={{ flexDirection: 'row' }}>
-          {catalogueBuilders.subCategoryTab('All', style.primarybg)}
-          {catalogueBuilders.subCategoryTab('Juices', colours.lightGrey)}
+          {listBuilders.subCategoryTab('All', style.primarybg)}
+          {listBuilders.subCategoryTab('Juices', colours.lightGrey)}
         </View>
       </Item>
       <Item ctx={ctx} name="textWithValue / buildOrderDetailsText / buildOrderDetailsStatusText">

@@ -1,33 +1,29 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useMounted } from '../../hooks/useMounted';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SideDrawer } from '../../platform/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { a11yLabels } from '../../ui/a11yLabels';
-import { MaterialCommunityIcons } from '../../ui/icons';
+import { useDeliveryLocation, useShellSettings, useSignedIn } from '../../data/shell';
+import { useBuildContext } from '../../hooks/useBuildContext';
 import { useStoredCart } from '../../model/useStoredCart';
 import { push } from '../../navigation/navigator';
-import { useBackBlock } from '../../navigation/useBackBlock';
-import { Common } from '../../service/common';
-import type { LocalizedValues } from '../../service/localization';
-import { LocationUtils } from '../../service/locationUtils';
-import { LoginService } from '../../service/loginService';
-import type { StoreSettingsRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
-import type { SocketService } from '../../service/socketService';
-import { argb } from '../../ui/argb';
-import { style } from '../../ui/style';
-import { Styles } from '../../ui/styles';
-import { appBar } from '../../ui/appBar';
-import type { BuildContext } from '../../ui/buildContext';
-import { useBuildContext } from '../../hooks/useBuildContext';
-import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
-import { SquareLoader } from '../../ui/SquareLoader';
-import { Screens } from '../../navigation/screens';
 import { prefetch } from '../../navigation/onDemand';
+import { Screens } from '../../navigation/screens';
+import { useBackBlock } from '../../navigation/useBackBlock';
+import { SideDrawer } from '../../platform/drawer';
 import { getFirstScreen } from '../../platform/firstScreen';
 import { preloadZoomView } from '../../platform/zoom';
-import { SnackbarClearance } from '../../navigation/snackbarClearance';
+import type { LocalizedValues } from '../../service/localization';
+import { sentryError } from '../../service/sentryError';
+import type { SocketService } from '../../service/socketService';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { appBar } from '../../ui/appBar';
+import { argb } from '../../ui/argb';
+import type { BuildContext } from '../../ui/buildContext';
+import { Icomoon, IcomoonIcon } from '../../ui/icomoon';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { Screen } from '../../ui/Screen';
+import { SquareLoader } from '../../ui/SquareLoader';
+import { style } from '../../ui/style';
+import { Styles } from '../../ui/styles';
 import { homeBuilders } from './homeBuilders';
 
 export interface HomeProps {
@@ -51,24 +47,12 @@ const ONE_TAP_AWAY = [
   Screens.DrawerPage,
 ];
 
-/**
- * The currency stored when the store settings name none, or cannot be had and no earlier visit
- * stored the store's own.
- */
-export const DEFAULT_CURRENCY = '$';
-
 const TABS = [
   { key: 'STORE', glyph: Icomoon.store },
   { key: 'FAVORITE', glyph: Icomoon.favourite },
   { key: 'MY_CART', glyph: Icomoon.cart },
   { key: 'PROFILE', glyph: Icomoon.profile },
 ] as const;
-
-/** The store settings' currency symbol, when they name one. */
-function currencyOf(settings: StoreSettingsRecord | undefined): string | undefined {
-  const symbol = settings?.currencySymbol;
-  return symbol ? symbol : undefined;
-}
 
 /**
  * The screen a shopper lands on: four tabs (each body made anew on each selection), the cart
@@ -78,87 +62,24 @@ export function Home(props: HomeProps) {
   const { currentIndex, locale, localizedValues } = props;
   const ctx = useBuildContext();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
 
   const [selectedIndex, setSelectedIndex] = useState(() =>
     typeof currentIndex === 'number' && currentIndex >= 0 && currentIndex <= 3 ? currentIndex : 0,
   );
-  // The settings request starts before the first drawing, so the loader is the first body.
-  const [isLoading, setIsLoading] = useState(true);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [addressText, setAddressText] = useState<string | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening makes the menu anew (it reads the sign-in state again).
   const [drawerOpenings, setDrawerOpenings] = useState(0);
   const socketService = useRef<SocketService | null>(null);
 
+  // The shell's reads start when it is made: the store settings (the loader shows until their
+  // currency is stored), the sign-in state for the badge and the delivery location.
+  const isLoading = useShellSettings().isPending;
+  const isLoggedIn = useSignedIn().data === true;
+  const addressText = useDeliveryLocation();
+
   // The badge follows every change of the stored cart while the shopper is signed in.
   const stored = useStoredCart(isLoggedIn);
   const cartCount = isLoggedIn ? stored.count : 0;
-
-  /** Reads the sign-in state for the cart badge. */
-  async function getToken() {
-    try {
-      const signedIn = await Common.getIsLogin();
-      if (mounted.current) setIsLoggedIn(signedIn === true);
-    } catch (error) {
-      if (mounted.current) setIsLoggedIn(false);
-      void sentryError().reportError(error);
-    }
-  }
-
-  async function getGlobalSettingsData() {
-    if (mounted.current) setIsLoading(true);
-    let symbol: string | undefined;
-    try {
-      const answer = await LoginService.getLocationformation();
-      symbol = currencyOf(answer.response_data) ?? DEFAULT_CURRENCY;
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    // The tab bodies read the stored symbol when they are made: store it before showing one.
-    try {
-      if (symbol !== undefined) await Common.setCurrency(symbol);
-      else {
-        // Settings that could not be read leave the store's currency of an earlier visit in use.
-        const stored = await Common.getCurrency().catch(() => undefined);
-        if (stored === undefined) await Common.setCurrency(DEFAULT_CURRENCY);
-      }
-    } catch (error) {
-      void sentryError().reportError(error);
-    }
-    if (mounted.current) setIsLoading(false);
-  }
-
-  /**
-   * The delivery location of the title: the stored one first, then the device position's address
-   * (stored with the country code) when location may be used.
-   */
-  async function getResult() {
-    try {
-      const storedText = await Common.getCurrentLocation();
-      if (typeof storedText === 'string' && storedText !== '' && mounted.current)
-        setAddressText(storedText);
-      const location = new LocationUtils();
-      const permitted = await location.locationPermission();
-      const language = await Common.getSelectedLanguage();
-      if (permitted !== true) return;
-      const point = await location.currentLocation();
-      const result = await location.getAddressFromLatLng(point);
-      const placemarks = await location.reverseGeocode(point, language ?? undefined);
-      const formatted =
-        typeof result.formatted_address === 'string' && result.formatted_address !== ''
-          ? result.formatted_address
-          : null;
-      if (formatted !== null && mounted.current) setAddressText(formatted);
-      const country = placemarks[0]?.isoCountryCode;
-      if (typeof country !== 'string') return;
-      await Common.setCountryInfo(country);
-      if (formatted !== null) await Common.setCurrentLocation(formatted);
-    } catch {
-      // no permission, no position or no address: the title stays as it is
-    }
-  }
 
   useEffect(() => {
     let live = true;
@@ -178,19 +99,12 @@ export function Home(props: HomeProps) {
         (error: unknown) => sentryError().reportError(error),
       );
     });
-    // The shell's reads start when it is made; the settings read shows the loader first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getToken();
-    void getResult();
-    void getGlobalSettingsData();
     return () => {
       live = false;
       cancelLater();
       socketService.current?.close();
       socketService.current = null;
     };
-    // The set-up runs once per shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function openDrawer() {
@@ -227,6 +141,36 @@ export function Home(props: HomeProps) {
   }
 
   const dark = ctx.dark;
+  const storeAppBar = (
+    <View style={styles.appBarRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabels.menu}
+        testID="home-menu"
+        style={styles.menu}
+        onPress={openDrawer}
+      >
+        <MaterialCommunityIcons name="menu" size={24} color={style.dark(dark)} />
+      </Pressable>
+      <View style={styles.appBar}>
+        {appBar.appBarWhite(
+          ctx,
+          <View testID="home-location">{deliveryAddress()}</View>,
+          true,
+          true,
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabels.search}
+            testID="home-search"
+            hitSlop={8}
+            onPress={() => void push(<Screens.SearchItem {...args} />)}
+          >
+            <MaterialCommunityIcons name="magnify" size={26} color={style.dark(dark)} />
+          </Pressable>,
+        )}
+      </View>
+    </View>
+  );
   return (
     <SideDrawer
       direction={ctx.locale === 'ar' ? 'rtl' : 'ltr'}
@@ -235,44 +179,13 @@ export function Home(props: HomeProps) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <Screens.DrawerPage key={drawerOpenings} {...args} />}
     >
-      <View
+      <Screen
         testID="home"
-        style={[styles.page, { backgroundColor: style.bg(dark), paddingTop: insets.top }]}
-      >
-        {selectedIndex === 0 ? (
-          <View style={styles.appBarRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabels.menu}
-              testID="home-menu"
-              style={styles.menu}
-              onPress={openDrawer}
-            >
-              <MaterialCommunityIcons name="menu" size={24} color={style.dark(dark)} />
-            </Pressable>
-            <View style={styles.appBar}>
-              {appBar.appBarWhite(
-                ctx,
-                <View testID="home-location">{deliveryAddress()}</View>,
-                true,
-                true,
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={a11yLabels.search}
-                  testID="home-search"
-                  hitSlop={8}
-                  onPress={() => void push(<Screens.SearchItem {...args} />)}
-                >
-                  <MaterialCommunityIcons name="magnify" size={26} color={style.dark(dark)} />
-                </Pressable>,
-              )}
-            </View>
-          </View>
-        ) : null}
-        <View style={styles.body} testID="home-body">
-          {isLoading ? <SquareLoader /> : body()}
-        </View>
-        <SnackbarClearance name="home-tabs">
+        statusBar="page"
+        // The store tab's bar; the other tabs' bodies bring their own.
+        appBar={selectedIndex === 0 ? storeAppBar : undefined}
+        bottomBarName="home-tabs"
+        bottomBar={
           <BottomBar
             ctx={ctx}
             selectedIndex={selectedIndex}
@@ -280,8 +193,12 @@ export function Home(props: HomeProps) {
             bottomInset={insets.bottom}
             onTap={_onTapped}
           />
-        </SnackbarClearance>
-      </View>
+        }
+      >
+        <View style={styles.body} testID="home-body">
+          {isLoading ? <SquareLoader /> : body()}
+        </View>
+      </Screen>
     </SideDrawer>
   );
 }
@@ -299,7 +216,15 @@ function BottomBar(props: {
     <View
       testID="home-tabs"
       accessibilityRole="tablist"
-      style={[styles.tabs, { backgroundColor: colours.background, paddingBottom: bottomInset }]}
+      style={[
+        styles.tabs,
+        // The bar's colour goes on under the bottom inset the frame keeps below it.
+        {
+          backgroundColor: colours.background,
+          paddingBottom: bottomInset,
+          marginBottom: -bottomInset,
+        },
+      ]}
     >
       {TABS.map((tab, index) => {
         const selected = index === selectedIndex;
@@ -332,7 +257,6 @@ function BottomBar(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBarRow: { flexDirection: 'row', alignItems: 'center' },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
   appBar: { flex: 1 },

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
 import { domElement } from '../../platform/dom';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -34,12 +33,14 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 export function Pager(props: PagerProps) {
   const { count, width, height, renderPage, autoPlayIntervalMs, slideMs = 800, testID } = props;
   const loops = count >= 2;
-  const [index, setIndex] = useState(0);
+  // The page shown, for the pager's size and page count when it was chosen: a change of either
+  // puts the pager back on its first page.
+  const [shown, setShown] = useState({ index: 0, count, width });
+  const index = shown.count === count && shown.width === width ? shown.index : 0;
   const slot = useRef(loops ? 1 : 0);
   const [translate] = useState(() => new Animated.Value(-(loops ? 1 : 0) * width));
   const dragging = useRef(false);
   const onIndexChange = useLatest(props.onIndexChange);
-  const mounted = useMounted();
   const [autoPlayEpoch, setAutoPlayEpoch] = useState(0);
 
   useEffect(() => {
@@ -81,7 +82,7 @@ export function Pager(props: PagerProps) {
   const goToSlot = (target: number, duration: number) => {
     const page = pageOfSlot(target);
     slot.current = target;
-    setIndex(page);
+    setShown({ index: page, count, width });
     onIndexChange.current?.(page);
     Animated.timing(translate, {
       toValue: -target * width,
@@ -89,7 +90,8 @@ export function Pager(props: PagerProps) {
       easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (!finished || !mounted.current || !loops) return;
+      // A pager that goes stops its animation first: the slide never finishes then.
+      if (!finished || !loops) return;
       // Landed on a copy: jump to the real page it shows.
       if (slot.current === 0 || slot.current === count + 1) {
         slot.current = page + 1;
@@ -103,9 +105,6 @@ export function Pager(props: PagerProps) {
   useEffect(() => {
     slot.current = loops ? 1 : 0;
     translate.setValue(-slot.current * width);
-    // A rare reset of the page shown, not a load: it is drawn in the next frame.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setIndex(0);
   }, [count, width, loops, translate]);
 
   useEffect(() => {

@@ -1,19 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../hooks/useMounted';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSetCartLine } from '../../data/cartLines';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { pop, replace, showThreeSecondSnackbar } from '../../navigation/navigator';
-import { AddToCart } from '../../model/addToCart';
+import {
+  isOnStack,
+  popRoute,
+  replace,
+  showThreeSecondSnackbar,
+  useOwnRoute,
+} from '../../navigation/navigator';
 import { Common } from '../../service/common';
-import type { CartRecord, ProductRecord, VariantRecord } from '../../service/records';
-import { sentryError } from '../../service/sentryError';
+import type { ProductRecord, VariantRecord } from '../../service/records';
+import { report } from '../../service/sentryError';
 import { colours, style } from '../../ui/style';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { normalText } from '../../ui/normalText';
 import { QuantityRow } from '../../ui/QuantityStepper';
+import { Screen } from '../../ui/Screen';
 import { lessPercent, money, stockMessage } from '../../model/format';
 import { addToCartLoginRouteBuilder } from '../../navigation/screens';
-import { SnackbarClearance } from '../../navigation/snackbarClearance';
 import { productBuilders } from './productBuilders';
 
 /** How long the sheet stays after a successful add before it closes with the cart. */
@@ -39,17 +44,22 @@ export function variantPercent(
 export function VariantSheet(props: VariantSheetProps) {
   const { variant, product, currency } = props;
   const ctx = useBuildContext();
-  const mounted = useMounted();
+  const ownRoute = useOwnRoute();
+  // A tap's sign-in check and add are on their way; once an add has succeeded the sheet is
+  // closing and takes no further tap.
   const busy = useRef(false);
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const [selectedVariant, setSelectedVariant] = useState(0);
   const [selectedQuantity, setSelectedQuantity] = useState(1);
-  const [isLoading, setIsLoading] = useState(false);
+  const [isChecking, setIsChecking] = useState(false);
   const [selectedPrice, setSelectedPrice] = useState<number | null>(null);
   const [selectedUnit, setSelectedUnit] = useState<string | null>(null);
   const [selectedStock, setSelectedStock] = useState<number | null>(null);
+  // The answer's cart is stored also when the sheet was dragged away meanwhile.
+  const add = useSetCartLine();
+  const isLoading = isChecking || add.isPending;
 
   useEffect(() => {
     return () => {
@@ -101,108 +111,65 @@ export function VariantSheet(props: VariantSheetProps) {
     else showThreeSecondSnackbar(stockMessage(ctx.t, stock));
   }
 
+  /** A tap on the bottom bar: the sign-in check, then the add. */
   async function getToken() {
     if (busy.current || closing.current) return;
     busy.current = true;
-    setIsLoading(true);
+    setIsChecking(true);
+    let signedIn: boolean;
     try {
-      const signedIn = await Common.getIsLogin();
-      if (!mounted.current) return;
-      if (!signedIn) {
-        closing.current = true;
-        void replace(addToCartLoginRouteBuilder());
-        return;
-      }
-      await addToCartMethod();
+      signedIn = await Common.getIsLogin();
     } catch (error) {
-      void sentryError().reportError(error);
-    } finally {
+      report(error);
       busy.current = false;
-      if (mounted.current) setIsLoading(false);
+      setIsChecking(false);
+      return;
     }
+    setIsChecking(false);
+    if (!isOnStack(ownRoute)) return;
+    if (!signedIn) {
+      closing.current = true;
+      void replace(addToCartLoginRouteBuilder());
+      return;
+    }
+    addToCartMethod();
   }
 
-  async function addToCartMethod() {
+  function addToCartMethod() {
     if (!(stock >= selectedQuantity)) {
-      setIsLoading(false);
+      busy.current = false;
       showThreeSecondSnackbar(stockMessage(ctx.t, stock));
       return;
     }
-    try {
-      const answer = await AddToCart.addAndUpdateProductMethod({
-        productId: product._id,
-        quantity: selectedQuantity,
-        unit: unit ?? '',
-      });
-      const cart: CartRecord | null = answer.response_data ?? null;
-      // The server cart has changed even when the shopper has closed the sheet meanwhile.
-      if (!mounted.current) {
-        await Common.setCartData(cart);
-        return;
-      }
-      setIsLoading(false);
-      if (typeof answer.message === 'string' && answer.message !== '')
-        showThreeSecondSnackbar(answer.message);
-      closing.current = true;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (mounted.current) pop(cart);
-      }, CLOSE_DELAY_MS);
-      await Common.setCartData(cart);
-    } catch (error) {
-      if (closing.current) return;
-      void sentryError().reportError(error);
-    }
+    add.mutate(
+      { productId: product._id, quantity: selectedQuantity, unit: unit ?? '' },
+      {
+        onSuccess: (answer) => {
+          if (typeof answer.message === 'string' && answer.message !== '')
+            showThreeSecondSnackbar(answer.message);
+          closing.current = true;
+          const cart = answer.response_data ?? null;
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            popRoute(ownRoute, cart);
+          }, CLOSE_DELAY_MS);
+        },
+        onSettled: () => {
+          busy.current = false;
+        },
+      },
+    );
   }
 
   const dark = ctx.dark;
   const total = calculateTotal();
   return (
-    <View testID="variant-sheet" style={{ backgroundColor: style.bg(dark) }}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <QuantityRow
-          ctx={ctx}
-          look="round"
-          quantity={selectedQuantity}
-          onStep={_changeProductQuantity}
-          testIDs={{
-            minus: 'variant-sheet-minus',
-            quantity: 'variant-sheet-quantity',
-            plus: 'variant-sheet-plus',
-          }}
-          style={{ marginBottom: 8 }}
-        />
-        {variants.map((v, index) => {
-          const tilePrice = getDiscountedValue(index);
-          const on = index === selectedVariant;
-          return (
-            <Pressable
-              key={v._id || index}
-              accessibilityRole="radio"
-              aria-checked={on}
-              testID={`variant-sheet-tile-${index}`}
-              style={styles.tile}
-              onPress={() => choose(index)}
-            >
-              <MaterialCommunityIcons
-                name={on ? 'radiobox-marked' : 'radiobox-blank'}
-                size={22}
-                color={on ? style.primarybg : style.greyb(dark)}
-              />
-              <View style={styles.tilePrices} testID={`variant-sheet-price-${index}`}>
-                {tilePrice !== null
-                  ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx)
-                  : null}
-              </View>
-              {normalText.textGreenPrimary(ctx, `${v.unit} `, {
-                ...style.textBarlowSemiBoldGreen(),
-                fontWeight: '700',
-              })}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <SnackbarClearance name="variant-sheet-add">
+    <Screen
+      testID="variant-sheet"
+      sheet
+      scroll={{ contentContainerStyle: styles.content }}
+      bottomBarName="variant-sheet-add"
+      bottomBar={
         <Pressable
           accessibilityRole="button"
           testID="variant-sheet-add"
@@ -218,8 +185,50 @@ export function VariantSheet(props: VariantSheetProps) {
             )}
           </View>
         </Pressable>
-      </SnackbarClearance>
-    </View>
+      }
+    >
+      <QuantityRow
+        ctx={ctx}
+        look="round"
+        quantity={selectedQuantity}
+        onStep={_changeProductQuantity}
+        testIDs={{
+          minus: 'variant-sheet-minus',
+          quantity: 'variant-sheet-quantity',
+          plus: 'variant-sheet-plus',
+        }}
+        style={{ marginBottom: 8 }}
+      />
+      {variants.map((v, index) => {
+        const tilePrice = getDiscountedValue(index);
+        const on = index === selectedVariant;
+        return (
+          <Pressable
+            key={v._id || index}
+            accessibilityRole="radio"
+            aria-checked={on}
+            testID={`variant-sheet-tile-${index}`}
+            style={styles.tile}
+            onPress={() => choose(index)}
+          >
+            <MaterialCommunityIcons
+              name={on ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={on ? style.primarybg : style.greyb(dark)}
+            />
+            <View style={styles.tilePrices} testID={`variant-sheet-price-${index}`}>
+              {tilePrice !== null
+                ? normalText.priceMrpText(tilePrice, getPercentageValue(index), ctx)
+                : null}
+            </View>
+            {normalText.textGreenPrimary(ctx, `${v.unit} `, {
+              ...style.textBarlowSemiBoldGreen(),
+              fontWeight: '700',
+            })}
+          </Pressable>
+        );
+      })}
+    </Screen>
   );
 }
 

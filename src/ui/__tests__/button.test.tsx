@@ -6,7 +6,7 @@ import { appBar } from '../appBar';
 import { button } from '../button';
 import { draw, drawnTexts, makeCtx } from '../../testing/drawn';
 import { cartBuilders } from '../../screens/tab/mycart/cartBuilders';
-import { catalogueBuilders } from '../../screens/categories/catalogueBuilders';
+import { listBuilders } from '../../screens/categories/listBuilders';
 import { checkoutBuilders } from '../../screens/checkout/checkoutBuilders';
 import { orderBuilders } from '../../screens/orders/orderBuilders';
 import { subscriptionBuilders } from '../../screens/subscriptions/subscriptionBuilders';
@@ -28,13 +28,13 @@ describe('cartInfoButton', () => {
     [1, 0.005, '€', '(1)  ITEMS', '€ 0.01'],
     [2, undefined, '$', '(2)  ITEMS', '$ 0.00'],
   ])('%s products, subTotal %s', async (n, subTotal, symbol, first, second) => {
-    await draw(catalogueBuilders.cartInfoButton(ctx, cart(n, subTotal), symbol));
+    await draw(listBuilders.cartInfoButton(ctx, cart(n, subTotal), symbol));
     expect(drawnTexts()).toEqual([first, second, 'Go to cart']);
     expect(screen.getByTestId('icomoon-e911')).toBeTruthy();
   });
 
   it('survives a missing cart', async () => {
-    await draw(catalogueBuilders.cartInfoButton(ctx, undefined, '$'));
+    await draw(listBuilders.cartInfoButton(ctx, undefined, '$'));
     expect(drawnTexts()).toEqual(['(0)  ITEMS', '$ 0.00', 'Go to cart']);
   });
 });

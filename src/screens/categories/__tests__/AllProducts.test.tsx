@@ -17,12 +17,8 @@ import {
   startBackend,
   type Routes,
 } from '../../../testing/lists';
-
-jest.mock('../../home/Home', () => jest.requireActual('../../../testing/standIns').homeStandIn());
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-jest.mock('../../product/ProductDetails', () =>
-  jest.requireActual('../../../testing/standIns').productDetailsStandIn(),
-);
+import { opened, standInArg } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
 const subs = [
   { _id: 's1', title: 'Cheese' },
@@ -72,7 +68,7 @@ describe('modes', () => {
   ])('%s', async (_name, args, routes, first, chips) => {
     freshApp();
     const backend = startBackend(routes);
-    await renderScreen(<AllProducts {...args} title="PRODUCTS" />);
+    await renderScreen(<AllProducts {...args} title="PRODUCTS" />, { texts });
     await settle(10);
     const sent = productRequests(backend);
     expect(line(sent[0])).toBe(first);
@@ -94,7 +90,7 @@ describe('modes', () => {
       'GET /products/list': ok(products('p', 2), { total: 2 }),
       'GET /sub-categories/list': { networkError: true, delayMs: 800 },
     });
-    await renderScreen(<AllProducts />);
+    await renderScreen(<AllProducts />, { texts });
     await settle(100);
     expect(screen.queryByTestId('all-products-grid')).toBeNull();
     expect(screen.getByTestId('square-loader')).toBeTruthy();
@@ -107,9 +103,7 @@ describe('modes', () => {
   it('shows the title through the translation table, and a title that is no key unchanged', async () => {
     freshApp();
     startBackend({ 'GET /deals/products/d1': ok([], { total: 0 }) });
-    await renderScreen(<AllProducts dealId="d1" title="PRODUCTS" />, {
-      en: { PRODUCTS: 'All products' },
-    });
+    await renderScreen(<AllProducts dealId="d1" title="PRODUCTS" />, { texts });
     await settle(10);
     expect(screen.getByText('All products')).toBeTruthy();
   });
@@ -122,7 +116,7 @@ describe('paging', () => {
     const backend = startBackend({
       'GET /deals/products/d1': (r) => ({ ...pageAnswer(all, 12)(r), delayMs: 100 }),
     });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
     // Page 0 shows the grid loader, and only that one.
     expect(screen.getByTestId('all-products-grid-loader')).toBeTruthy();
@@ -151,7 +145,7 @@ describe('paging', () => {
     const backend = startBackend({
       'GET /products/category/c1': ok({ products: [] }, { total: 0 }),
     });
-    await renderScreen(<AllProducts categoryId="c1" />);
+    await renderScreen(<AllProducts categoryId="c1" />, { texts });
     await settle(10);
     expect(cells('product')).toEqual([]);
     // An absent subCategories is an empty chip list.
@@ -170,7 +164,7 @@ describe('paging', () => {
       () => ok(products('q', 12), { total: 30 }),
     ];
     const backend = startBackend({ 'GET /deals/products/d1': () => answers.shift()!() });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
     for (let i = 0; i < 3; i += 1) {
       await fireEvent(grid(), 'endReached');
@@ -188,7 +182,7 @@ describe('chips and stale answers', () => {
       'GET /products/category/c1': categoryPage(products('p', 12), 20),
       'GET /products/sub-category/s2': { ...ok(products('y', 3), { total: 3 }), delayMs: 300 },
     });
-    await renderScreen(<AllProducts categoryId="c1" />);
+    await renderScreen(<AllProducts categoryId="c1" />, { texts });
     await settle(10);
     expect(screen.getByTestId('product-0')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('chip-2'));
@@ -210,7 +204,7 @@ describe('chips and stale answers', () => {
       'GET /products/list': { ...ok(products('old', 12), { total: 40 }), delayMs: 1000 },
       'GET /products/sub-category/s1': ok(products('new', 2), { total: 2 }),
     });
-    await renderScreen(<AllProducts />);
+    await renderScreen(<AllProducts />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('chip-1'));
     await settle(1100);
@@ -228,7 +222,7 @@ describe('chips and stale answers', () => {
           ? { ...ok(products('late', 12), { total: 30 }), delayMs: 500 }
           : ok(products('p', 12), { total: 30 }),
     });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
     await fireEvent(grid(), 'endReached');
     await settle(10);
@@ -248,12 +242,12 @@ describe('go-to-cart bar', () => {
     [
       'signed in with a cart',
       { ...SIGNED_IN, cartData: JSON.stringify(cart(2, 12.5)) },
-      '(2)  ITEMS',
+      '(2)  items',
     ],
   ])('%s', async (_name, settings, count) => {
     freshApp(settings);
     startBackend({ 'GET /deals/products/d1': ok(products('p', 1), { total: 1 }) });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
     if (count === null) expect(screen.queryByTestId('go-to-cart-bar')).toBeNull();
     else {
@@ -265,22 +259,26 @@ describe('go-to-cart bar', () => {
   it('follows a change of the stored cart, opens the cart tab and reloads from page 0 when it returns', async () => {
     freshApp({ ...SIGNED_IN });
     const backend = startBackend({ 'GET /deals/products/d1': pageAnswer(products('p', 30), 12) });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
     expect(screen.queryByTestId('go-to-cart-bar')).toBeNull();
     await act(async () => {
       await Common.setCartData(cart(3, 30));
     });
     await settle(10);
-    expect(screen.getByText('(3)  ITEMS')).toBeTruthy();
+    expect(screen.getByText('(3)  items')).toBeTruthy();
     await fireEvent(grid(), 'endReached');
     await settle(10);
     expect(backend.requests.map(pageOf)).toEqual([0, 1]);
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
-      'currentIndex: 2',
-    );
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'Home',
+        props: { currentIndex: 2, locale: undefined, localizedValues: undefined },
+      },
+    ]);
     await act(async () => {
       pop();
     });
@@ -288,17 +286,36 @@ describe('go-to-cart bar', () => {
     expect(backend.requests.map(pageOf)).toEqual([0, 1, 0]);
   });
 
-  it('reloads from page 0 after product details, whatever it pops', async () => {
+  it.each([
+    ['product details popping nothing', 'product-1', 'ProductDetails-pop'],
+    ['product details popping true', 'product-1', 'ProductDetails-pop-true'],
+    ['the search', 'all-products-search', 'SearchItem-pop'],
+  ])('reloads from page 0 after %s', async (_name, open, close) => {
     freshApp();
     const backend = startBackend({ 'GET /deals/products/d1': ok(products('p', 2), { total: 2 }) });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(10);
-    await fireEvent.press(screen.getByTestId('product-1'));
+    await fireEvent.press(screen.getByTestId(open));
     await settle(10);
-    expect(screen.getByTestId('product-details-id').props.children).toBe('p1');
-    await fireEvent.press(screen.getByTestId('details-pop-none'));
+    if (open === 'product-1')
+      expect(standInArg('ProductDetails', 'productId')).toBe('productId: "p1"');
+    await fireEvent.press(screen.getByTestId(`placeholder-${close}`));
     await settle(10);
     expect(backend.requests.map(pageOf)).toEqual([0, 0]);
+    expect(cells('product')).toEqual(['product-0', 'product-1']);
+  });
+
+  it('keeps the list when a sign-in screen a card opened returns', async () => {
+    freshApp();
+    const backend = startBackend({ 'GET /deals/products/d1': ok(products('p', 2), { total: 2 }) });
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
+    await settle(10);
+    await fireEvent.press(screen.getByTestId('productGridCard-add-p0'));
+    await settle(10);
+    expect(opened().map((o) => o.name)).toEqual(['Login']);
+    await fireEvent.press(screen.getByTestId('placeholder-Login-pop'));
+    await settle(10);
+    expect(backend.requests.map(pageOf)).toEqual([0]);
   });
 });
 
@@ -307,7 +324,7 @@ it('goes on with "$" when the currency was never stored', async () => {
   const { createMemoryStore, setStoreForTests } = jest.requireActual('../../../platform/storage');
   setStoreForTests(createMemoryStore({ selectedLanguage: 'en' }));
   startBackend({ 'GET /deals/products/d1': ok(products('p', 1), { total: 1 }) });
-  await renderScreen(<AllProducts dealId="d1" />);
+  await renderScreen(<AllProducts dealId="d1" />, { texts });
   await settle(10);
   expect(screen.getByText('$ 10.00')).toBeTruthy();
 });

@@ -9,15 +9,14 @@ import { createFakeBackend, type FakeBackend } from '../../../testing/fakeBacken
 import { readProduct, type ProductRecord } from '../../../service/records';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { roundToOneDecimal } from '../../../model/format';
+import { HomeProductCard } from '../HomeProductCard';
 import { ProductGridCard } from '../ProductGridCard';
 import { cartRecord } from '../../../testing/records';
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
-// The sign-in screen stands in as a probe that shows what it was given.
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-
-const EN = {
-  en: { ADD: 'ADD', LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', OFF: 'OFF' },
-};
+/** The screens the card opens are stand-ins, but for the variant sheet, which a test drives. */
+const seams = { texts, real: ['VariantSheet'] } as const;
 
 /** A product as the service hands it to the card: the answer's record, decoded. */
 function product(
@@ -62,9 +61,7 @@ const stored = async () => JSON.parse((await getStore().getItem('cartData')) ?? 
 describe('cart controls', () => {
   it('adds, steps up and down, and removes the last product down to an empty cart', async () => {
     const record = product();
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
 
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1, price: 75, unit: '1 L' }]) },
@@ -107,9 +104,7 @@ describe('cart controls', () => {
   });
 
   it('sends one add for a double tap on ADD', async () => {
-    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={product()} />, seams);
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
       delayMs: 10,
@@ -130,9 +125,7 @@ describe('cart controls', () => {
 
   it('sends one request for a double tap on plus and keeps the record on a failure', async () => {
     const record = product({ isAddedToCart: true, quantityToCart: 3 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     backend.answer({ status: 500, body: { response_code: 500, message: 'down' }, delayMs: 10 });
     const plus = await screen.findByTestId('productGridCard-plus-p1');
     await fireEvent.press(plus);
@@ -151,12 +144,8 @@ describe('cart controls', () => {
     'sends nothing and shows the stock snack bar for %s',
     async (_name, productStock, quantityToCart) => {
       await renderWithApp(
-        <ProductGridCard
-          currency="$"
-          product={product({ quantityToCart }, { productStock })}
-          isHome={false}
-        />,
-        { localizedValues: EN },
+        <ProductGridCard currency="$" product={product({ quantityToCart }, { productStock })} />,
+        seams,
       );
       await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
       await waitFor(() =>
@@ -169,11 +158,10 @@ describe('cart controls', () => {
 
   it('opens the sign-in screen for a signed-out shopper and sends nothing', async () => {
     signIn(false);
-    await renderWithApp(<ProductGridCard currency="$" product={product()} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={product()} />, seams);
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
-    expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(opened()).toEqual([{ kind: 'page', name: 'Login', props: { fromAddToCart: true } }]);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -181,9 +169,7 @@ describe('cart controls', () => {
     signIn(false);
     const record = product({}, {});
     record.variant.push({ _id: 'v2', unit: '2 L', price: 150, productStock: 4 });
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />, {
-      localizedValues: EN,
-    });
+    await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('variant-sheet');
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
@@ -209,7 +195,8 @@ describe('cart controls', () => {
 
   it('shows no cart controls in the store front rows, whatever the record says', async () => {
     await renderWithApp(
-      <ProductGridCard currency="$" product={product({ isAddedToCart: true })} isHome />,
+      <HomeProductCard currency="$" product={product({ isAddedToCart: true })} />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-add-p1')).toBeNull();
@@ -218,17 +205,13 @@ describe('cart controls', () => {
 
   it('starts a card made again for the same record from the quantity earlier cards wrote', async () => {
     const record = product({ isAddedToCart: false });
-    const first = await renderWithApp(
-      <ProductGridCard currency="$" product={record} isHome={false} />,
-    );
+    const first = await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     backend.answer({ body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) } });
     await fireEvent.press(await screen.findByTestId('productGridCard-add-p1'));
     await screen.findByTestId('productGridCard-stepper-p1');
     await first.unmount();
 
-    const again = await renderWithApp(
-      <ProductGridCard currency="$" product={record} isHome={false} />,
-    );
+    const again = await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
     backend.answer({ body: { response_data: cart([{ productId: 'p2', quantity: 1 }]) } });
     await fireEvent.press(screen.getByTestId('productGridCard-minus-p1'));
@@ -237,15 +220,13 @@ describe('cart controls', () => {
 
     // The server record still says it was added; the card knows better now.
     record.isAddedToCart = true;
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     expect(await screen.findByTestId('productGridCard-add-p1')).toBeTruthy();
   });
 
   it('keeps the quantity of an add answered after the card has gone, for the next card', async () => {
     const record = product();
-    const gone = await renderWithApp(
-      <ProductGridCard currency="$" product={record} isHome={false} />,
-    );
+    const gone = await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     backend.answer({
       body: { response_data: cart([{ productId: 'p1', quantity: 1 }]) },
       delayMs: 30,
@@ -256,12 +237,18 @@ describe('cart controls', () => {
     await waitFor(async () => expect((await stored())?.products).toHaveLength(1));
     expect(record.quantityToCart).toBe(1);
 
-    await renderWithApp(<ProductGridCard currency="$" product={record} isHome={false} />);
+    await renderWithApp(<ProductGridCard currency="$" product={record} />, seams);
     expect(await screen.findByTestId('productGridCard-quantity-p1')).toHaveTextContent('1');
   });
 });
 
-describe('what the card shows', () => {
+// The store front's card prices and shows its badge as the grids' card does.
+const cards = [
+  ["the grids' card", ProductGridCard],
+  ["the store front's card", HomeProductCard],
+] as const;
+
+describe.each(cards)('what %s shows', (_card, Card) => {
   it.each([
     [
       'a deal beats an offer',
@@ -269,7 +256,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 25 },
       '$ 72.00',
       '$ 80.00',
-      ' 10% OFF',
+      ' 10% off',
     ],
     [
       'an offer rounded to one decimal',
@@ -277,7 +264,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 12.34 },
       '$ 70.16',
       '$ 80.00',
-      ' 12.34% OFF',
+      ' 12.34% off',
     ],
     ['an offer flag without a percent', {}, { isOfferAvailable: true }, '$ 80.00', null, null],
     [
@@ -286,7 +273,7 @@ describe('what the card shows', () => {
       { isOfferAvailable: true, offerPercent: 5 },
       '$ 76.00',
       '$ 80.00',
-      ' 5% OFF',
+      ' 5% off',
     ],
     [
       'no deal and no offer',
@@ -297,10 +284,7 @@ describe('what the card shows', () => {
       null,
     ],
   ])('%s', async (_name, over, variant, price, struck, badge) => {
-    await renderWithApp(
-      <ProductGridCard currency="$" product={product(over, variant)} isHome={false} />,
-      { localizedValues: EN },
-    );
+    await renderWithApp(<Card currency="$" product={product(over, variant)} />, seams);
     const row = await screen.findByTestId('productGridCard-price-p1');
     expect(row).toHaveTextContent(struck ? `${price}${struck}` : price);
     expect(within(row).queryByTestId('price-struck') !== null).toBe(struck !== null);
@@ -312,7 +296,9 @@ describe('what the card shows', () => {
       ).toBeTruthy();
     else expect(screen.queryByTestId('productGridCard-badge-p1')).toBeNull();
   });
+});
 
+describe('what the card shows', () => {
   it.each([
     [12.34, 12.3],
     [12.25, 12.3],
@@ -328,7 +314,8 @@ describe('what the card shows', () => {
     ['4.55', 4.55, '4.5'],
   ])('rating %s', async (_name, averageRating, shown) => {
     await renderWithApp(
-      <ProductGridCard currency="$" product={product({ averageRating })} isHome={false} />,
+      <ProductGridCard currency="$" product={product({ averageRating })} />,
+      seams,
     );
     await screen.findByTestId('productGridCard-p1');
     if (shown)
@@ -350,9 +337,7 @@ describe('what the card shows', () => {
       price: 10,
       productStock,
     }));
-    await renderWithApp(
-      <ProductGridCard currency="$" product={product({ variant })} isHome={false} />,
-    );
+    await renderWithApp(<ProductGridCard currency="$" product={product({ variant })} />, seams);
     await screen.findByTestId('productGridCard-p1');
     expect(screen.queryByTestId('productGridCard-veil-p1') !== null).toBe(veiled);
     // One layer of black at 0.4 over the card: the veil's own.
@@ -369,9 +354,7 @@ describe('what the card shows', () => {
   });
 
   it('shows no price and no ADD for a product without variants', async () => {
-    await renderWithApp(
-      <ProductGridCard currency="$" product={product({ variant: [] })} isHome={false} />,
-    );
+    await renderWithApp(<ProductGridCard currency="$" product={product({ variant: [] })} />, seams);
     await screen.findByTestId('productGridCard-p1');
     expect(screen.getByTestId('productGridCard-price-p1')).toHaveTextContent('');
     expect(screen.queryByTestId('productGridCard-add-p1')).toBeNull();
@@ -383,8 +366,8 @@ describe('what the card shows', () => {
       <ProductGridCard
         currency="$"
         product={product({ productImages: [{ filePath: '/a.png' }, { filePath: '/b.png' }] })}
-        isHome={false}
       />,
+      seams,
     );
     expect(await screen.findByText('Fresh milk')).toBeTruthy();
     const picture = screen.queryByTestId('productGridCard-image-p1-picture');

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AllProducts } from '../AllProducts';
+import * as card from '../ProductGridCard';
 import {
   freshApp,
   pageAnswer,
@@ -8,26 +9,22 @@ import {
   settle,
   startBackend,
 } from '../../../testing/lists';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
 // Every drawing of a product card is counted by its product id.
-const mockDrawn: string[] = [];
-jest.mock('../ProductGridCard', () => {
-  const actual = jest.requireActual('../ProductGridCard');
-  return {
-    ...actual,
-    ProductGridCard: (props: { product: { _id: string } }) => {
-      mockDrawn.push(props.product._id);
-      return actual.ProductGridCard(props);
-    },
-  };
-});
-
+const drawn: string[] = [];
+const drawCard = card.ProductGridCard;
 beforeEach(() => {
   jest.useFakeTimers();
-  mockDrawn.length = 0;
+  drawn.length = 0;
+  jest.spyOn(card, 'ProductGridCard').mockImplementation((props) => {
+    drawn.push(props.product._id);
+    return drawCard(props);
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('a long list', () => {
@@ -35,13 +32,13 @@ describe('a long list', () => {
     freshApp();
     const all = products('p', 24);
     startBackend({ 'GET /deals/products/d1': pageAnswer(all, 12, 1000) });
-    await renderScreen(<AllProducts dealId="d1" />);
+    await renderScreen(<AllProducts dealId="d1" />, { texts });
     await settle(50);
-    mockDrawn.length = 0;
+    drawn.length = 0;
     // The second page: its cells are drawn, those of the first stay as they are.
     await fireEvent(screen.getByTestId('all-products-grid'), 'endReached');
     await settle(50);
-    expect(mockDrawn).toContain('p12');
-    expect(mockDrawn.filter((id) => Number(id.slice(1)) < 12)).toEqual([]);
+    expect(drawn).toContain('p12');
+    expect(drawn.filter((id) => Number(id.slice(1)) < 12)).toEqual([]);
   });
 });

@@ -6,19 +6,14 @@ import { AllDealsList } from '../AllDealsList';
 import {
   cells,
   freshApp,
-  line,
   ok,
   renderScreen,
   settle,
   startBackend,
   type Routes,
 } from '../../../testing/lists';
-
-jest.mock('../../home/Home', () => jest.requireActual('../../../testing/standIns').homeStandIn());
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-jest.mock('../../product/ProductDetails', () =>
-  jest.requireActual('../../../testing/standIns').productDetailsStandIn(),
-);
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -45,11 +40,8 @@ describe('category grid', () => {
 
   it('draws one tile per category with its key and picture; a tile opens that category', async () => {
     freshApp();
-    const backend = startBackend({
-      'GET /categories/list': ok(categories),
-      'GET /products/category/c3': ok({ products: [], subCategories: [] }, { total: 0 }),
-    });
-    await renderScreen(<AllCategories />);
+    startBackend({ 'GET /categories/list': ok(categories) });
+    await renderScreen(<AllCategories locale="en" />, { texts });
     await settle(10);
     expect(tiles()).toEqual(['0-first-category', '1-first-category', '2-first-category']);
     expect(pictureOf('category-block-0-image').uri).toBe(
@@ -58,9 +50,13 @@ describe('category grid', () => {
     expect(pictureOf('category-block-1-image').uri).toBe('http://cdn.test/bread.png');
     await fireEvent.press(screen.getByTestId('2-first-category'));
     await settle(10);
-    expect(screen.getByTestId('all-products')).toBeTruthy();
-    expect(screen.getByText('Fruit')).toBeTruthy();
-    expect(line(backend.last())).toBe('GET /products/category/c3');
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'AllProducts',
+        props: { locale: 'en', localizedValues: undefined, categoryId: 'c3', title: 'Fruit' },
+      },
+    ]);
   });
 
   it.each<[string, Routes]>([
@@ -72,7 +68,7 @@ describe('category grid', () => {
     freshApp();
     const reported = jest.spyOn(sentryError(), 'reportError');
     startBackend(routes);
-    await renderScreen(<AllCategories />);
+    await renderScreen(<AllCategories />, { texts });
     await settle(10);
     expect(screen.getByTestId('all-categories-grid')).toBeTruthy();
     expect(tiles()).toEqual([]);
@@ -86,7 +82,7 @@ describe('category grid', () => {
   it('a failed pull-down ends the indicator and leaves an empty grid', async () => {
     freshApp();
     const backend = startBackend({ 'GET /categories/list': ok(categories) });
-    await renderScreen(<AllCategories />);
+    await renderScreen(<AllCategories />, { texts });
     await settle(10);
     backend.route({ 'GET /categories/list': { networkError: true, delayMs: 200 } });
     await fireEvent(screen.getByTestId('all-categories-grid'), 'refresh');
@@ -103,18 +99,16 @@ describe('category grid', () => {
 
 describe('deal grid', () => {
   it.each([
-    ['DEALS_OF_THE_DAYS', 'GET /deals/of-the-day'],
-    ['TOP_DEALS', 'GET /deals/top'],
-  ])('%s loads %s at creation and on every pull-down', async (title, endpoint) => {
+    ['DEALS_OF_THE_DAYS', 'GET /deals/of-the-day', 'Deals of the day'],
+    ['TOP_DEALS', 'GET /deals/top', 'Top deals'],
+  ])('%s loads %s at creation and on every pull-down', async (title, endpoint, shown) => {
     freshApp();
     const backend = startBackend({
       [endpoint]: ok([{ _id: 'd1', title: 'x', dealPercent: 10, dealType: 'PRODUCT' }]),
     });
-    await renderScreen(<AllDealsList title={title} currency="$" isLoggedIn={false} />, {
-      en: { [title]: `t-${title}` },
-    });
+    await renderScreen(<AllDealsList title={title} currency="$" isLoggedIn={false} />, { texts });
     await settle(10);
-    expect(screen.getByText(`t-${title}`)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     await fireEvent(screen.getByTestId('all-deals-grid'), 'refresh');
     await settle(10);
     expect(backend.sent()).toEqual([endpoint, endpoint]);
@@ -124,7 +118,7 @@ describe('deal grid', () => {
     freshApp();
     const empty = jest.spyOn(normalText, 'noDataImage');
     startBackend({ 'GET /deals/top': { ...ok([{ _id: 'd1', title: 'x' }]), delayMs: 300 } });
-    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await renderScreen(<AllDealsList title="TOP_DEALS" />, { texts });
     await settle(10);
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     await settle(300);
@@ -139,52 +133,52 @@ describe('deal grid', () => {
         { _id: 'd1', title: 'fruit week', dealPercent: 12.5, filePath: '/d.png' },
       ]),
     });
-    await renderScreen(<AllDealsList title="TOP_DEALS" />, { en: { OFF: 'off' } });
+    await renderScreen(<AllDealsList title="TOP_DEALS" />, { texts });
     await settle(10);
     expect(screen.getByText('12.5% off')).toBeTruthy();
   });
 
-  it.each<[string, Record<string, unknown>, string, string]>([
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
     [
       'a category deal: its category',
       { dealType: 'CATEGORY', categoryId: 'c7' },
-      'all-products',
-      'GET /products/category/c7',
+      'AllProducts',
+      { categoryId: 'c7', title: 'Deal one' },
     ],
     [
       'a product deal without product: the deal',
       { dealType: 'PRODUCT' },
-      'all-products',
-      'GET /deals/products/d1',
+      'AllProducts',
+      { dealId: 'd1', title: 'Deal one' },
     ],
     [
       'a product deal with a product: its details',
       { dealType: 'PRODUCT', productId: 'p9' },
-      'product-details-probe',
-      'p9',
+      'ProductDetails',
+      { productId: 'p9' },
     ],
     [
       'another kind of deal: the product details',
       { dealType: 'BRAND', productId: 'p8', categoryId: 'c1' },
-      'product-details-probe',
-      'p8',
+      'ProductDetails',
+      { productId: 'p8' },
     ],
-  ])('%s', async (_name, deal, screenId, target) => {
+  ])('%s', async (_name, deal, name, props) => {
     freshApp();
-    const backend = startBackend({
+    startBackend({
       'GET /deals/top': ok([{ _id: 'd1', title: 'Deal one', dealPercent: 10, ...deal }]),
-      'GET /products/category/c7': ok({ products: [], subCategories: [] }, { total: 0 }),
-      'GET /deals/products/d1': ok([], { total: 0 }),
     });
-    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await renderScreen(<AllDealsList title="TOP_DEALS" locale="en" />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('deal-0'));
     await settle(10);
-    expect(screen.getByTestId(screenId)).toBeTruthy();
-    if (screenId === 'all-products') {
-      expect(line(backend.last())).toBe(target);
-      expect(screen.getByText('Deal one')).toBeTruthy();
-    } else expect(screen.getByTestId('product-details-id').props.children).toBe(target);
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name,
+        props: { locale: 'en', localizedValues: undefined, ...props },
+      },
+    ]);
   });
 
   it.each<[string, Routes]>([
@@ -193,7 +187,7 @@ describe('deal grid', () => {
   ])('%s shows the empty picture and no grid cells', async (_name, routes) => {
     freshApp();
     startBackend(routes);
-    await renderScreen(<AllDealsList title="TOP_DEALS" />);
+    await renderScreen(<AllDealsList title="TOP_DEALS" />, { texts });
     await settle(10);
     expect(screen.getByTestId('no-data-image')).toBeTruthy();
     expect(cells('deal')).toEqual([]);

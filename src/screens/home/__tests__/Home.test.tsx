@@ -1,3 +1,4 @@
+import { useEffect, type ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { setConfigForTests } from '../../../platform/config';
@@ -10,6 +11,9 @@ import { setHttpLogForTests } from '../../../service/http';
 import { createFakeBackend, type FakeAnswer, type FakeBackend } from '../../../testing/fakeBackend';
 import { idleSocketFactory, setSocketFactoryForTests } from '../../../service/socketService';
 import { renderWithApp } from '../../../testing/renderWithApp';
+import { opened, standInArg } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
+import * as placeholder from '../PlaceholderScreen';
 import { Home } from '../Home';
 
 import { cartRecord } from '../../../testing/records';
@@ -26,41 +30,27 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
-// The tab bodies of other areas stand in as probes: each shows the currency it read when it was
-// made and how many times a body of its kind was made.
-const mockMade: Record<string, number> = {};
-jest.mock('../../tab/store/Store', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { useEffect, useState } = jest.requireActual('react');
-  const { Common: C } = jest.requireActual('../../../service/common');
-  return {
-    Store: (props: { locale?: string }) => {
-      const [currency, setCurrency] = useState('');
-      useEffect(() => {
-        mockMade.Store = (mockMade.Store ?? 0) + 1;
-        C.getCurrency().then(setCurrency, () => setCurrency('NONE'));
-      }, []);
-      return (
-        <Text testID="store-body">{`${currency}|${props.locale}|${mockMade.Store ?? 0}`}</Text>
-      );
-    },
-  };
-});
-jest.mock('../../tab/saveditems/SavedItems', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SavedItems: () => <Text testID="saved-body">saved</Text> };
-});
-jest.mock('../../tab/mycart/MyCart', () =>
-  jest.requireActual('../../../testing/standIns').placeholderStandIn('MyCart'),
-);
-jest.mock('../../tab/searchitem/SearchItem', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    SearchItem: (props: object) => <Text testID="search-screen">{JSON.stringify(props)}</Text>,
-  };
-});
+// The tab bodies and the screens the shell opens are the table's stand-ins. Each stand-in made
+// is counted by its name, with the currency stored at the moment it was made.
+const made: Record<string, number> = {};
+const currencyWhenMade: Record<string, string[]> = {};
+const drawPlaceholder = placeholder.PlaceholderScreen;
+function Made(props: { name: string; children: ReactNode }) {
+  useEffect(() => {
+    made[props.name] = (made[props.name] ?? 0) + 1;
+    Common.getCurrency().then(
+      (currency) => (currencyWhenMade[props.name] ??= []).push(currency),
+      () => (currencyWhenMade[props.name] ??= []).push('NONE'),
+    );
+  }, [props.name]);
+  return props.children;
+}
 
-const EN = { en: { YOUR_LOCATION: 'Your location', STORE: 'Store' } };
+/** The store tab's body has been made once per currency given, with that currency stored. */
+async function storeBodyMade(currencies: string[]) {
+  await waitFor(() => expect(currencyWhenMade.Store).toEqual(currencies));
+  expect(made.Store).toBe(currencies.length);
+}
 
 let backend: FakeBackend;
 let writes: string[];
@@ -110,10 +100,15 @@ beforeEach(() => {
       JSON.stringify({ results: [{ formatted_address: '12 Palm Street, Riyadh' }] }),
   }));
   global.fetch = fetchMock as unknown as typeof fetch;
-  for (const key of Object.keys(mockMade)) delete mockMade[key];
+  for (const key of Object.keys(made)) delete made[key];
+  for (const key of Object.keys(currencyWhenMade)) delete currencyWhenMade[key];
+  jest
+    .spyOn(placeholder, 'PlaceholderScreen')
+    .mockImplementation((props) => <Made name={props.name}>{drawPlaceholder(props)}</Made>);
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   backend.uninstall();
   setSocketFactoryForTests(null);
   setLocationForTests(null);
@@ -137,12 +132,11 @@ describe('store settings', () => {
           ? new Promise<FakeAnswer>((resolve) => (release = () => resolve(answer)))
           : { body: { response_code: 200, response_data: null } },
       );
-      await renderWithApp(<Home locale="en" />, { localizedValues: EN });
-      expect(screen.queryByTestId('store-body')).toBeNull();
+      await renderWithApp(<Home locale="en" />, { texts });
+      expect(screen.queryByTestId('placeholder-Store')).toBeNull();
       release();
-      await waitFor(() =>
-        expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`),
-      );
+      await storeBodyMade([currency]);
+      expect(standInArg('Store', 'locale')).toBe('locale: "en"');
       expect(backend.requests.filter((r) => r.url.endsWith('/settings/details'))).toHaveLength(1);
     },
   );
@@ -155,10 +149,8 @@ describe('store settings', () => {
   ])('the currency an earlier visit stored: %s', async (_name, answer, currency) => {
     useStore({ currency: '€' });
     backend.handle(() => answer);
-    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
-    await waitFor(() =>
-      expect(screen.getByTestId('store-body')).toHaveTextContent(`${currency}|en|1`),
-    );
+    await renderWithApp(<Home locale="en" />, { texts });
+    await storeBodyMade([currency]);
     expect(values.get('currency')).toBe(currency);
   });
 });
@@ -180,16 +172,16 @@ describe('the currency before the first body', () => {
     });
     backend.handle(undefined);
     backend.answer({ body: { response_data: { currencySymbol: '€' } } });
-    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
+    await renderWithApp(<Home locale="en" />, { texts });
     await waitFor(() =>
       expect(backend.requests.some((r) => r.url.endsWith('/settings/details'))).toBe(true),
     );
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
-    expect(screen.queryByTestId('store-body')).toBeNull();
+    expect(screen.queryByTestId('placeholder-Store')).toBeNull();
     await act(async () => release());
-    await waitFor(() => expect(screen.getByTestId('store-body')).toHaveTextContent('€|en|1'));
+    await storeBodyMade(['€']);
   });
 });
 
@@ -201,8 +193,8 @@ describe('delivery location', () => {
     'permission refused, %s: the title stays and nothing is written',
     async (_name, seed, title) => {
       useStore(seed);
-      await renderWithApp(<Home />, { localizedValues: EN });
-      await screen.findByTestId('store-body');
+      await renderWithApp(<Home />, { texts });
+      await screen.findByTestId('placeholder-Store');
       await waitFor(() => expect(screen.getByTestId('home-location')).toHaveTextContent(title));
       expect(writes).not.toContain('countryInfo');
       expect(writes).not.toContain('currentLocation');
@@ -218,7 +210,7 @@ describe('delivery location', () => {
       placemarks: [{ isoCountryCode: 'SA', country: 'Saudi Arabia' }],
     });
     setLocationForTests(device);
-    await renderWithApp(<Home />, { localizedValues: EN });
+    await renderWithApp(<Home />, { texts });
     await waitFor(() =>
       expect(screen.getByTestId('home-location')).toHaveTextContent(
         'Your location : 12 Palm Street, Riyadh',
@@ -246,8 +238,8 @@ describe('delivery location', () => {
         placemarks: [{ isoCountryCode: 'SA', country: 'Saudi Arabia' }],
       }),
     );
-    await renderWithApp(<Home />, { localizedValues: EN });
-    await screen.findByTestId('store-body');
+    await renderWithApp(<Home />, { texts });
+    await screen.findByTestId('placeholder-Store');
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.getByTestId('home-location')).toHaveTextContent('Zavrino');
@@ -260,7 +252,7 @@ describe('delivery location', () => {
 describe('cart badge', () => {
   it('follows every change of the stored cart without navigation', async () => {
     useStore({ ...SIGNED_IN, cartData: threeProducts() });
-    await renderWithApp(<Home />);
+    await renderWithApp(<Home />, { texts });
     await waitFor(() => expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('3'));
     await act(async () => {
       await Common.setCartData(cartRecord([{ productId: 'a' }]));
@@ -281,8 +273,8 @@ describe('cart badge', () => {
     ['signed in with no cart', { ...SIGNED_IN }],
   ])('%s: no badge', async (_name, seed) => {
     useStore(seed);
-    await renderWithApp(<Home />);
-    await screen.findByTestId('store-body');
+    await renderWithApp(<Home />, { texts });
+    await screen.findByTestId('placeholder-Store');
     await act(async () => undefined);
     expect(screen.queryByTestId('home-cart-badge')).toBeNull();
   });
@@ -290,26 +282,23 @@ describe('cart badge', () => {
 
 describe('tabs', () => {
   it('opens on the store tab with its app bar, and makes each body anew on each selection', async () => {
-    await renderWithApp(<Home />, { localizedValues: EN });
-    await waitFor(() =>
-      expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|1'),
-    );
+    await renderWithApp(<Home />, { texts });
+    await storeBodyMade(['€']);
+    expect(standInArg('Store', 'locale')).toBe('locale: none');
     expect(screen.getByTestId('app-bar-white')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
-    expect(screen.getByTestId('saved-body')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-SavedItems')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-white')).toBeNull();
     await fireEvent.press(screen.getByTestId('home-tab-0'));
-    await waitFor(() =>
-      expect(screen.getByTestId('store-body')).toHaveTextContent('€|undefined|2'),
-    );
+    await storeBodyMade(['€', '€']);
     // Tapping the selected tab only redraws.
     await fireEvent.press(screen.getByTestId('home-tab-0'));
-    expect(mockMade.Store).toBe(2);
+    expect(made.Store).toBe(2);
   });
 
   it('opens at the tab it is given, with no app bar on the cart tab and the badge', async () => {
     useStore({ ...SIGNED_IN, cartData: threeProducts() });
-    await renderWithApp(<Home currentIndex={2} locale="en" localizedValues={EN} />);
+    await renderWithApp(<Home currentIndex={2} locale="en" localizedValues={texts} />, { texts });
     expect(await screen.findByTestId('placeholder-MyCart')).toBeTruthy();
     expect(screen.getByTestId('placeholder-MyCart-locale')).toHaveTextContent('locale: "en"');
     expect(screen.queryByTestId('app-bar-white')).toBeNull();
@@ -320,20 +309,23 @@ describe('tabs', () => {
   it('takes tab taps while the loader shows and shows that tab once the settings answer', async () => {
     // Long enough that the tap lands before the answer on a busy machine.
     backend.handle(() => ({ body: { response_data: {} }, delayMs: 400 }));
-    await renderWithApp(<Home />);
+    await renderWithApp(<Home />, { texts });
     await fireEvent.press(screen.getByTestId('home-tab-3'));
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    // The profile tab waits for its language list (another delayed answer) before sign-in shows.
-    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Profile')).toBeNull();
+    expect(await screen.findByTestId('placeholder-Profile', {}, { timeout: 5000 })).toBeTruthy();
+    expect(made.Store).toBeUndefined();
   });
 
   it('pushes the search with the locale and opens the side menu', async () => {
-    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
-    await screen.findByTestId('store-body');
+    await renderWithApp(<Home locale="en" />, { texts });
+    await screen.findByTestId('placeholder-Store');
     await fireEvent.press(screen.getByTestId('home-menu'));
-    expect(within(screen.getByTestId('drawer')).getByTestId('drawer-page')).toBeTruthy();
+    expect(within(screen.getByTestId('drawer')).getByTestId('placeholder-DrawerPage')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-search'));
-    expect(await screen.findByTestId('search-screen')).toHaveTextContent('{"locale":"en"}');
+    expect(await screen.findByTestId('placeholder-SearchItem')).toBeTruthy();
+    expect(opened()).toEqual([
+      { kind: 'page', name: 'SearchItem', props: { locale: 'en', localizedValues: undefined } },
+    ]);
   });
 });
 
@@ -347,15 +339,15 @@ describe('side menu', () => {
         handlers.add(handler);
         return { remove: () => handlers.delete(handler) };
       });
-    await renderWithApp(<Home locale="en" />, { localizedValues: EN });
-    await screen.findByTestId('store-body');
+    await renderWithApp(<Home locale="en" />, { texts });
+    await screen.findByTestId('placeholder-Store');
     const before = new Set(handlers);
     await fireEvent.press(screen.getByTestId('home-menu'));
     const menus = [...handlers].filter((handler) => !before.has(handler));
     const backPress = {} as Parameters<Handler>[0];
     expect(menus.map((handler) => handler(backPress))).toEqual([true]);
     await fireEvent.press(screen.getByTestId('home-search'));
-    await screen.findByTestId('search-screen');
+    await screen.findByTestId('placeholder-SearchItem');
     expect(handlers.has(menus[0])).toBe(false);
     add.mockRestore();
   });
@@ -375,8 +367,8 @@ describe('socket', () => {
       };
       return socket;
     });
-    const view = await renderWithApp(<Home />);
-    await screen.findByTestId('store-body');
+    const view = await renderWithApp(<Home />, { texts });
+    await screen.findByTestId('placeholder-Store');
     expect(made).toEqual([{ url: 'http://api.test', transports: ['websocket'], closed: false }]);
     await view.unmount();
     expect(made[0].closed).toBe(true);

@@ -16,24 +16,12 @@ import {
   type Routes,
 } from '../../../testing/screen';
 import { ProductDetails } from '../ProductDetails';
-
-// The sign-in screen stands in as a probe that shows what it was given.
 import { cartRecord } from '../../../testing/records';
 import { asRead } from '../../../testing/drawn';
-
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
 type Rec = Record<string, unknown>;
-
-const EN = {
-  en: {
-    LIMITED_STOCK: 'Only',
-    OF_THIS_ITEM: 'left of this item',
-    ITEMS: 'Items',
-    ADD_TO_CART: 'ADD TO CART',
-    FAVORITE: 'Favourites',
-  },
-};
 
 const variant = (over: Rec = {}): Rec => ({
   _id: 'v1',
@@ -61,7 +49,7 @@ function Opener() {
       accessibilityRole="button"
       testID="open-details"
       onPress={() => {
-        void push(<ProductDetails productId="p1" locale="en" localizedValues={EN} />).then(
+        void push(<ProductDetails productId="p1" locale="en" localizedValues={texts} />).then(
           (value) => popped.push(value),
         );
       }}
@@ -87,7 +75,8 @@ async function open(
     'DELETE /favourites/remove/p1': ok('Removed from favourites'),
     ...routes,
   });
-  await renderScreen(<Opener />, EN);
+  // The screens the details open are stand-ins, but for the zoom view.
+  await renderScreen(<Opener />, { texts, real: ['ZoomDialog'] });
   await fireEvent.press(screen.getByTestId('open-details'));
   await settle(10);
   return backend;
@@ -291,11 +280,13 @@ describe('adding to the cart', () => {
     expect(screen.queryByTestId('details-favourite')).toBeNull();
     await fireEvent.press(screen.getByTestId('details-add-to-cart'));
     await settle(10);
-    expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
-      fromProductDetails: true,
-      locale: 'en',
-      localizedValues: EN,
-    });
+    expect(opened().filter((o) => o.name === 'Login')).toEqual([
+      {
+        kind: 'page',
+        name: 'Login',
+        props: { fromProductDetails: true, locale: 'en', localizedValues: texts },
+      },
+    ]);
     expect(posts(backend)).toEqual([]);
     expect(popped).toEqual([]);
   });
@@ -315,9 +306,7 @@ describe('adding to the cart', () => {
         for (let i = 0; i < 3; i += 1)
           await fireEvent.press(screen.getByTestId('details-add-to-cart'));
         await settle(200);
-        expect(
-          screen.queryAllByTestId('login-screen', { includeHiddenElements: true }),
-        ).toHaveLength(logins);
+        expect(opened().filter((o) => o.name === 'Login')).toHaveLength(logins);
         expect(posts(backend)).toHaveLength(requests);
       } finally {
         check.mockRestore();

@@ -10,10 +10,8 @@ import type { ProductRecord, VariantRecord } from '../../../service/records';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { VariantSheet } from '../VariantSheet';
 import { cartRecord } from '../../../testing/records';
-
-jest.mock('../../auth/Login', () => jest.requireActual('../../../testing/standIns').loginStandIn());
-
-const EN = { en: { LIMITED_STOCK: 'Only', OF_THIS_ITEM: 'left of this item', ITEMS: 'items' } };
+import { opened } from '../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../testing/texts';
 
 const VARIANTS: VariantRecord[] = [
   { _id: 'v1', unit: '500 g', price: 40, productStock: 10 },
@@ -45,7 +43,7 @@ function Opener(props: { product: ProductRecord }) {
 }
 
 async function open(p = product()) {
-  await renderWithApp(<Opener product={p} />, { localizedValues: EN });
+  await renderWithApp(<Opener product={p} />, { texts });
   await fireEvent.press(screen.getByTestId('open'));
   return screen.findByTestId('variant-sheet');
 }
@@ -213,7 +211,10 @@ describe('adding', () => {
     setStoreForTests(createMemoryStore({}));
     await open();
     await fireEvent.press(screen.getByTestId('variant-sheet-add'));
-    expect(await screen.findByTestId('login-screen')).toHaveTextContent('{"fromAddToCart":true}');
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(opened().slice(1)).toEqual([
+      { kind: 'replace', name: 'Login', props: { fromAddToCart: true } },
+    ]);
     expect(screen.queryByTestId('variant-sheet')).toBeNull();
     await waitFor(() => expect(closedWith).toEqual([undefined]));
     expect(backend.requests).toHaveLength(0);

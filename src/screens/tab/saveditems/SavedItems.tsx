@@ -1,85 +1,52 @@
-import { useEffect, useState } from 'react';
-import { report } from '../../../service/sentryError';
-import { useLoadTickets, useMounted } from '../../../hooks/useMounted';
 import { View } from 'react-native';
-import { useShopper } from '../../../hooks/useShopper';
-import { FavouriteService } from '../../../service/favouriteService';
-import type { ProductRecord } from '../../../service/records';
-import { style } from '../../../ui/style';
-import { appBar } from '../../../ui/appBar';
+import { useFavourites } from '../../../data/favourites';
+import { useReturns } from '../../../data/screenKey';
+import { useListShopper } from '../../../data/catalogueLists';
 import { useBuildContext } from '../../../hooks/useBuildContext';
-import { SquareLoader } from '../../../ui/SquareLoader';
+import { useStoredCart } from '../../../model/useStoredCart';
+import { Screens } from '../../../navigation/screens';
+import { SnackbarClearance } from '../../../navigation/snackbarClearance';
+import { appBar } from '../../../ui/appBar';
 import { normalText } from '../../../ui/normalText';
+import { SquareLoader } from '../../../ui/SquareLoader';
+import { style } from '../../../ui/style';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
 import type { ScreenArgs } from '../../categories/listParts';
-import { Screens } from '../../../navigation/screens';
 
-/** The favourites tab: the sign-in screen when signed out, else the favourite products. */
+/** The screens whose return loads the favourites again. */
+const RELOADING_PAGES = [Screens.ProductDetails, Screens.Home];
+
+/**
+ * The favourites tab: the sign-in screen when signed out, else the favourite products. A tab
+ * body, drawn in the shell's frame.
+ */
 export function SavedItems(props: ScreenArgs) {
   const { locale, localizedValues } = props;
   const ctx = useBuildContext();
-  const mounted = useMounted();
-  // Each (re)load is one generation; a late answer of an older one is dropped.
-  const tickets = useLoadTickets();
 
-  // The check starts with the screen: the first drawing is the loader, never the sign-in screen
-  // (which would start its own work) for a shopper who is signed in.
-  const [isCheckingLogin, setIsCheckingLogin] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const [favouriteList, setFavouriteList] = useState<ProductRecord[] | null | undefined>(null);
-  const shopper = useShopper();
-  const { isLoggedIn, currency } = shopper;
+  // The currency and the sign-in state, then (signed in) the favourites: when the tab is made
+  // and again, with the loader, when product details or the cart tab return. The check shows
+  // the loader first, never the sign-in screen (which starts work of its own), and a failed
+  // sign-in read counts as signed out.
+  const load = useReturns(RELOADING_PAGES);
+  const shopper = useListShopper(load);
+  const isCheckingLogin = shopper.isPending || shopper.isPlaceholderData;
+  const isLoggedIn = shopper.data?.isLoggedIn === true;
+  const currency = shopper.data?.currency ?? '';
+  const favourites = useFavourites(isLoggedIn && !isCheckingLogin, load);
+  const favouriteList = favourites.isError ? [] : favourites.data;
+  const cart = useStoredCart(isLoggedIn).cart;
 
-  async function getToken() {
-    const ticket = tickets.begin();
-    const current = () => tickets.isCurrent(ticket);
-    if (current()) setIsCheckingLogin(true);
-    // A failed sign-in read counts as signed out (and is reported).
-    const signedIn = await shopper.read(current);
-    if (!current()) return;
-    setIsCheckingLogin(false);
-    if (signedIn) void getFavListMethod(ticket);
-  }
-
-  async function getFavListMethod(ticket: number) {
-    const current = () => tickets.isCurrent(ticket);
-    if (current()) setIsLoading(true);
-    try {
-      const list = (await FavouriteService.getFavList()).response_data;
-      if (!current()) return;
-      setFavouriteList(list);
-      setIsLoading(false);
-    } catch (error) {
-      if (current()) {
-        setIsLoading(false);
-        setFavouriteList([]);
-      }
-      report(error);
-    }
-  }
-
-  useEffect(() => {
-    // The screen's loads start when it is made; each shows its loader first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getToken();
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const reloadAfter = (opened: Promise<unknown>) => {
-    void opened.then(() => {
-      if (mounted.current) void getToken();
-    });
-  };
-
-  const bar = (
-    <GoToCartBar
-      ctx={ctx}
-      cart={shopper.cart}
-      currency={currency}
-      onPress={() => reloadAfter(openCartTab({ locale, localizedValues }))}
-    />
-  );
+  const bar = cart ? (
+    <SnackbarClearance name="go-to-cart-bar">
+      <GoToCartBar
+        ctx={ctx}
+        cart={cart}
+        currency={currency}
+        onPress={() => void openCartTab({ locale, localizedValues })}
+      />
+    </SnackbarClearance>
+  ) : null;
 
   if (isCheckingLogin) {
     return (
@@ -101,7 +68,7 @@ export function SavedItems(props: ScreenArgs) {
   }
 
   let body;
-  if (isLoading) {
+  if (favourites.isPending) {
     body = (
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <SquareLoader />
@@ -123,7 +90,7 @@ export function SavedItems(props: ScreenArgs) {
         products={favouriteList}
         currency={currency}
         testPrefix="favourite"
-        onOpen={(item) => reloadAfter(openDetails(item, { locale, localizedValues }))}
+        onOpen={(item) => void openDetails(item, { locale, localizedValues })}
       />
     );
   }

@@ -1,6 +1,6 @@
 // The rows of the store front: what each draws for its records. The screen decides what a tap
 // opens; a row only reports which record was tapped.
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type {
   BannerRecord,
@@ -12,7 +12,7 @@ import { style } from '../../../ui/style';
 import type { BuildContext } from '../../../ui/buildContext';
 import { CategoryBlock } from '../../categories/CategoryBlock';
 import { DealsCard } from '../../categories/DealsCard';
-import { ProductGridCard } from '../../categories/ProductGridCard';
+import { HomeProductCard } from '../../categories/HomeProductCard';
 import { SubscriptionCard } from '../../subscriptions/SubscriptionCard';
 import { Pager } from '../../product/Pager';
 import { BannerTile } from './BannerTile';
@@ -191,7 +191,7 @@ export function ProductRow(props: {
               minHeight={(tileWidth * 460) / screenWidth}
               naturalWidth={cardWidth}
             >
-              <ProductGridCard currency={props.currency} product={product} isHome />
+              <HomeProductCard currency={props.currency} product={product} />
             </FitToCell>
           </Pressable>
         );
@@ -260,7 +260,155 @@ function FitToCell(props: {
   );
 }
 
+/** What a tap on the store front opens; the screen decides. */
+export interface StoreLinks {
+  openBanner: (banner: BannerRecord) => void;
+  openDeal: (deal: DealRecord) => void;
+  openCategory: (category: CategoryRecord) => void;
+  openProduct: (product: ProductRecord) => void;
+  viewAllCategories: () => void;
+  viewAllTopDeals: () => void;
+  viewAllProducts: () => void;
+  viewAllSubscriptions: () => void;
+  viewAllDealsOfDay: () => void;
+}
+
+/** The store front's lists; a list that is absent or empty has no row. */
+export interface StoreLists {
+  banners?: BannerRecord[];
+  categories?: CategoryRecord[];
+  topDeals?: DealRecord[];
+  products?: ProductRecord[];
+  subscriptions?: ProductRecord[];
+  dealsOfDay?: DealRecord[];
+}
+
+/** One row: its heading with VIEW_ALL, its items, and the divider under it. */
+function Section(props: {
+  ctx: BuildContext;
+  testID: string;
+  titleKey: string;
+  viewAllID: string;
+  valueKey?: string;
+  onViewAll: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={props.testID}>
+      <SectionHeading
+        ctx={props.ctx}
+        titleKey={props.titleKey}
+        testID={props.viewAllID}
+        valueKey={props.valueKey}
+        onViewAll={props.onViewAll}
+      />
+      {props.children}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/**
+ * The carousel, then the rows of categories, top deals, products, subscribable products and
+ * deals of the day, each only when its list has entries.
+ */
+export function StoreSections(props: {
+  ctx: BuildContext;
+  lists: StoreLists;
+  currency: string;
+  /** Arabic: banner titles keep clear of the left side. */
+  rtl: boolean;
+  links: StoreLinks;
+}) {
+  const { ctx, lists, currency, links } = props;
+  return (
+    <View testID="store-rows">
+      {lists.banners && (
+        <>
+          <BannerRow ctx={ctx} list={lists.banners} rtl={props.rtl} onOpen={links.openBanner} />
+          <View style={styles.divider} />
+        </>
+      )}
+      <View style={styles.rows}>
+        {lists.categories && (
+          <Section
+            ctx={ctx}
+            testID="store-row-categories"
+            titleKey="EXPLORE_BY_CATEGORIES"
+            viewAllID="view-all-categories-button"
+            valueKey="view-all-categories"
+            onViewAll={links.viewAllCategories}
+          >
+            <CategoryRow ctx={ctx} list={lists.categories} onOpen={links.openCategory} />
+          </Section>
+        )}
+        {lists.topDeals && (
+          <Section
+            ctx={ctx}
+            testID="store-row-top-deals"
+            titleKey="TOP_DEALS"
+            viewAllID="view-all-top-deals"
+            onViewAll={links.viewAllTopDeals}
+          >
+            <DealRow
+              ctx={ctx}
+              list={lists.topDeals}
+              prefix="store-top-deal"
+              onOpen={links.openDeal}
+            />
+          </Section>
+        )}
+        {lists.products && (
+          <Section
+            ctx={ctx}
+            testID="store-row-products"
+            titleKey="PRODUCTS"
+            viewAllID="view-all-products"
+            onViewAll={links.viewAllProducts}
+          >
+            <ProductRow list={lists.products} currency={currency} onOpen={links.openProduct} />
+          </Section>
+        )}
+        {lists.subscriptions && (
+          <Section
+            ctx={ctx}
+            testID="store-row-subscriptions"
+            titleKey="SUBSCRIPTION_PRODUCTS"
+            viewAllID="view-all-subscription-products"
+            onViewAll={links.viewAllSubscriptions}
+          >
+            <SubscriptionRow list={lists.subscriptions} currency={currency} />
+          </Section>
+        )}
+        {lists.dealsOfDay && (
+          <Section
+            ctx={ctx}
+            testID="store-row-deals-of-day"
+            titleKey="DEALS_OF_THE_DAYS"
+            viewAllID="view-all-deals-of-day"
+            onViewAll={links.viewAllDealsOfDay}
+          >
+            <DealRow
+              ctx={ctx}
+              list={lists.dealsOfDay}
+              prefix="store-day-deal"
+              onOpen={links.openDeal}
+            />
+          </Section>
+        )}
+        <View style={{ height: 10 }} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  rows: { padding: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    marginVertical: 8,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   grid: {
     flexDirection: 'row',

@@ -13,36 +13,27 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../../testing/lists';
+import * as placeholder from '../../../home/PlaceholderScreen';
+import { opened, standInArg } from '../../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../../testing/texts';
 import { SavedItems } from '../SavedItems';
-
-jest.mock('../../../home/Home', () =>
-  jest.requireActual('../../../../testing/standIns').homeStandIn(),
-);
-const mockLoginDrawn = jest.fn();
-jest.mock('../../../auth/Login', () =>
-  jest.requireActual('../../../../testing/standIns').loginStandIn(() => mockLoginDrawn()),
-);
-jest.mock('../../../product/ProductDetails', () =>
-  jest.requireActual('../../../../testing/standIns').productDetailsStandIn(),
-);
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('states', () => {
   it('signed out: the sign-in screen as the body, marked as the favourites tab; no app bar, no bar', async () => {
     freshApp({ cartData: JSON.stringify(cart(1, 5)) });
     const backend = startBackend({});
-    await renderScreen(<SavedItems locale="en" />);
+    await renderScreen(<SavedItems locale="en" />, { texts });
     await settle(10);
-    expect(JSON.parse(screen.getByTestId('login-screen').props.children)).toEqual({
-      fromSavedItemsTab: true,
-      locale: 'en',
-    });
+    expect(standInArg('Login', 'fromSavedItemsTab')).toBe('fromSavedItemsTab: true');
+    expect(standInArg('Login', 'locale')).toBe('locale: "en"');
     expect(screen.queryByTestId('app-bar-transparent')).toBeNull();
     expect(screen.queryByTestId('go-to-cart-bar')).toBeNull();
     expect(backend.requests).toHaveLength(0);
@@ -57,7 +48,7 @@ describe('states', () => {
   ])('signed in, %s', async (_name, answer, expected) => {
     freshApp({ ...SIGNED_IN });
     startBackend({ 'GET /favourites/list': answer });
-    await renderScreen(<SavedItems />, { en: { FAVORITE: 'Favourites' } });
+    await renderScreen(<SavedItems />, { texts });
     await settle(10);
     expect(screen.getByText('Favourites')).toBeTruthy();
     if (expected === 'empty') {
@@ -68,15 +59,17 @@ describe('states', () => {
 
   it('shows the loader until the list arrives, never the sign-in screen on the way', async () => {
     freshApp({ ...SIGNED_IN });
-    mockLoginDrawn.mockClear();
+    // Every drawing of a stand-in goes through the placeholder screen, named by its entry.
+    const drawn = jest.spyOn(placeholder, 'PlaceholderScreen');
+    const loginDrawn = () => drawn.mock.calls.filter(([props]) => props.name === 'Login');
     startBackend({ 'GET /favourites/list': { ...ok(products('f', 1)), delayMs: 500 } });
-    await renderScreen(<SavedItems />);
+    await renderScreen(<SavedItems />, { texts });
     await settle(10);
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     await settle(500);
     expect(screen.queryByTestId('square-loader')).toBeNull();
     expect(cells('favourite')).toEqual(['favourite-0']);
-    expect(mockLoginDrawn).not.toHaveBeenCalled();
+    expect(loginDrawn()).toEqual([]);
   });
 });
 
@@ -84,13 +77,13 @@ describe('returns and the bar', () => {
   it('reloads after product details, so a removed favourite is gone', async () => {
     freshApp({ ...SIGNED_IN });
     const backend = startBackend({ 'GET /favourites/list': ok(products('f', 2)) });
-    await renderScreen(<SavedItems />);
+    await renderScreen(<SavedItems />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('favourite-1'));
     await settle(10);
-    expect(screen.getByTestId('product-details-id').props.children).toBe('f1');
+    expect(standInArg('ProductDetails', 'productId')).toBe('productId: "f1"');
     backend.route({ 'GET /favourites/list': ok(products('f', 1)) });
-    await fireEvent.press(screen.getByTestId('details-pop-none'));
+    await fireEvent.press(screen.getByTestId('placeholder-ProductDetails-pop'));
     await settle(10);
     expect(backend.sent()).toEqual(['GET /favourites/list', 'GET /favourites/list']);
     expect(cells('favourite')).toEqual(['favourite-0']);
@@ -99,20 +92,24 @@ describe('returns and the bar', () => {
   it('the bar follows the stored cart, opens the cart tab and reloads when it returns', async () => {
     freshApp({ ...SIGNED_IN });
     const backend = startBackend({ 'GET /favourites/list': ok(products('f', 2)) });
-    await renderScreen(<SavedItems />);
+    await renderScreen(<SavedItems />, { texts });
     await settle(10);
     expect(screen.queryByTestId('go-to-cart-bar')).toBeNull();
     await act(async () => {
       await Common.setCartData(cart(4, 40));
     });
     await settle(10);
-    expect(screen.getByText('(4)  ITEMS')).toBeTruthy();
+    expect(screen.getByText('(4)  items')).toBeTruthy();
     expect(screen.getByText('$ 40.00')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
-      'currentIndex: 2',
-    );
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'Home',
+        props: { currentIndex: 2, locale: undefined, localizedValues: undefined },
+      },
+    ]);
     await act(async () => {
       pop();
     });
@@ -132,7 +129,7 @@ describe('returns and the bar', () => {
         return answer;
       },
     });
-    await renderScreen(<SavedItems />);
+    await renderScreen(<SavedItems />, { texts });
     await settle(10);
     // The list is still on its way when the shopper leaves for the cart tab and comes back.
     await act(async () => {

@@ -13,18 +13,10 @@ import {
   SIGNED_IN,
   startBackend,
 } from '../../../../testing/lists';
+import { opened, standInArg } from '../../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../../testing/texts';
 import { searchBuilders } from '../searchBuilders';
 import { SearchItem } from '../SearchItem';
-
-jest.mock('../../../home/Home', () =>
-  jest.requireActual('../../../../testing/standIns').homeStandIn(),
-);
-jest.mock('../../../auth/Login', () =>
-  jest.requireActual('../../../../testing/standIns').loginStandIn(),
-);
-jest.mock('../../../product/ProductDetails', () =>
-  jest.requireActual('../../../../testing/standIns').productDetailsStandIn(),
-);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -54,7 +46,7 @@ describe('paging', () => {
   it('25 matches: pages 0 to 3 a second apart, counts 10, 20, 25, and no fifth request', async () => {
     freshApp();
     const backend = searchBackend(25);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     expect(screen.getByTestId('search-type-to-search')).toBeTruthy();
     await submit('milk');
@@ -81,7 +73,7 @@ describe('paging', () => {
   it('exactly 10 matches: pages 0 and 1, then nothing', async () => {
     freshApp();
     const backend = searchBackend(10);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(5000);
@@ -91,7 +83,7 @@ describe('paging', () => {
   it('asks for the next page only after the previous one has answered', async () => {
     freshApp();
     const backend = searchBackend(40, 2500);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     // The loader stands until the first page has answered.
@@ -112,7 +104,7 @@ describe('paging', () => {
           ? { ...pageAnswer(products('m', 40), 10)(r), delayMs: pageOf(r) === 1 ? 500 : 0 }
           : pageAnswer(products('b', 15), 10)(r),
     });
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(1010);
@@ -138,9 +130,7 @@ describe('paging', () => {
   it('an empty submit mid-paging shows the field error, sends nothing and stops the old paging', async () => {
     freshApp();
     const backend = searchBackend(80);
-    await renderScreen(<SearchItem />, {
-      en: { WHAT_ARE_YOU_BUING_TODAY: 'What are you buying today?' },
-    });
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(1010);
@@ -157,7 +147,7 @@ describe('paging', () => {
     freshApp();
     const all = products('r', 30);
     startBackend({ 'GET /products/search': (r) => ({ ...pageAnswer(all, 10)(r), delayMs: 500 }) });
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(100);
@@ -171,7 +161,7 @@ describe('paging', () => {
   it('leaving the screen mid-paging stops the timer', async () => {
     freshApp();
     const backend = searchBackend(80);
-    const view = await renderScreen(<SearchItem />);
+    const view = await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(1010);
@@ -189,7 +179,7 @@ describe('paging', () => {
       'GET /products/search': (r) =>
         pageOf(r) === 1 ? { networkError: true } : pageAnswer(products('r', 30), 10)(r),
     });
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(1010);
@@ -201,7 +191,7 @@ describe('paging', () => {
   it('a blank text is valid, and "a&b" travels as one value', async () => {
     freshApp();
     const backend = searchBackend(0);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('a&b');
     await settle(10);
@@ -222,21 +212,21 @@ describe('returns and the go-to-cart bar', () => {
   it('product details popping a value runs the search again; popping none keeps the results', async () => {
     freshApp();
     const backend = searchBackend(5);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await submit('milk');
     await settle(2000);
     expect(backend.requests.map(pageOf)).toEqual([0, 1]);
     await fireEvent.press(screen.getByTestId('search-result-2'));
     await settle(10);
-    expect(screen.getByTestId('product-details-id').props.children).toBe('r2');
-    await fireEvent.press(screen.getByTestId('details-pop-none'));
+    expect(standInArg('ProductDetails', 'productId')).toBe('productId: "r2"');
+    await fireEvent.press(screen.getByTestId('placeholder-ProductDetails-pop'));
     await settle(3000);
     expect(backend.requests).toHaveLength(2);
     expect(count()).toBe('5 ITEMS_FOUNDS');
     await fireEvent.press(screen.getByTestId('search-result-0'));
     await settle(10);
-    await fireEvent.press(screen.getByTestId('details-pop-true'));
+    await fireEvent.press(screen.getByTestId('placeholder-ProductDetails-pop-true'));
     await settle(2000);
     expect(backend.requests.map(pageOf)).toEqual([0, 1, 0, 1]);
     expect(count()).toBe('5 ITEMS_FOUNDS');
@@ -249,7 +239,7 @@ describe('returns and the go-to-cart bar', () => {
   ])('%s', async (_name, settings, shown) => {
     freshApp(settings);
     searchBackend(0);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     expect(!!screen.queryByTestId('go-to-cart-bar')).toBe(shown);
   });
@@ -257,13 +247,17 @@ describe('returns and the go-to-cart bar', () => {
   it('the bar opens the cart tab; its return searches again only after a search', async () => {
     freshApp({ ...SIGNED_IN, cartData: JSON.stringify(cart(2, 9)) });
     const backend = searchBackend(3);
-    await renderScreen(<SearchItem />);
+    await renderScreen(<SearchItem />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('go-to-cart-bar'));
     await settle(10);
-    expect(screen.getByTestId('placeholder-Home-currentIndex').props.children).toBe(
-      'currentIndex: 2',
-    );
+    expect(opened()).toEqual([
+      {
+        kind: 'page',
+        name: 'Home',
+        props: { currentIndex: 2, locale: undefined, localizedValues: undefined },
+      },
+    ]);
     await act(async () => {
       pop();
     });
@@ -286,13 +280,13 @@ describe('returns and the go-to-cart bar', () => {
 it('shows only the loader until the start-up reads are done', async () => {
   freshApp();
   searchBackend(0);
-  const texts = jest.spyOn(searchBuilders, 'searchPage');
+  const pages = jest.spyOn(searchBuilders, 'searchPage');
   jest.spyOn(Common, 'getCurrency').mockReturnValue(new Promise(() => undefined));
-  await renderScreen(<SearchItem />);
+  await renderScreen(<SearchItem />, { texts });
   await settle(10);
   expect(screen.getByTestId('square-loader')).toBeTruthy();
   expect(screen.queryByTestId('search-field')).toBeNull();
-  expect(texts).not.toHaveBeenCalled();
+  expect(pages).not.toHaveBeenCalled();
 });
 
 it('does not hang without a stored currency', async () => {
@@ -302,7 +296,7 @@ it('does not hang without a stored currency', async () => {
   );
   setStoreForTests(createMemoryStore({ selectedLanguage: 'en' }));
   searchBackend(1);
-  await renderScreen(<SearchItem />);
+  await renderScreen(<SearchItem />, { texts });
   await settle(10);
   await submit('milk');
   await settle(10);

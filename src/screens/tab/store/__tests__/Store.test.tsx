@@ -12,27 +12,8 @@ import {
   startBackend,
   type Routes,
 } from '../../../../testing/screen';
-
-// The sign-in screen stands in as a probe (its native push set-up cannot load in Jest).
-jest.mock('../../../auth/Login', () =>
-  jest.requireActual('../../../../testing/standIns').loginStandIn(),
-);
-
-// The list screens load data of their own; here they are probes that show their arguments.
-jest.mock('../../../categories/AllProducts', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllProducts'),
-);
-jest.mock('../../../categories/AllCategories', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllCategories'),
-);
-jest.mock('../../../categories/AllDealsList', () =>
-  jest.requireActual('../../../../testing/standIns').placeholderStandIn('AllDealsList'),
-);
-jest.mock('../../../subscriptions/AllSubscriptionProductsListPage', () =>
-  jest
-    .requireActual('../../../../testing/standIns')
-    .placeholderStandIn('AllSubscriptionProductsListPage'),
-);
+import { opened } from '../../../../testing/standIns';
+import { catalogueTexts as texts } from '../../../../testing/texts';
 
 type Rec = Record<string, unknown>;
 
@@ -90,7 +71,7 @@ describe('loading', () => {
         'GET /products/list/subscription': { ...ok([product('s1', 'Weekly eggs')]), delayMs: 1000 },
       }),
     );
-    await renderScreen(<Store locale="en" localizedValues={{}} />);
+    await renderScreen(<Store locale="en" localizedValues={{}} />, { texts });
     await settle();
     expect(screen.getByText('Cached dairy')).toBeTruthy();
     expect(screen.queryByTestId('square-loader')).toBeNull();
@@ -114,7 +95,7 @@ describe('loading', () => {
   it('keeps the loader until all three blocks have answered', async () => {
     freshApp();
     startBackend(routes({ 'GET /products/list/subscription': { ...ok([]), delayMs: 2000 } }));
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(1000);
     expect(screen.getByTestId('square-loader')).toBeTruthy();
     await settle(1100);
@@ -175,7 +156,7 @@ describe('loading', () => {
   ])('%s', async (_name, over, expected) => {
     freshApp();
     startBackend(routes(over));
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     expect(screen.queryByTestId('square-loader')).toBeNull();
     expect(!!screen.queryByTestId('store-no-data')).toBe(expected.picture);
@@ -187,7 +168,7 @@ describe('loading', () => {
   it('a failed pull-down keeps the previous rows and ends the refresh indicator', async () => {
     freshApp();
     const backend = startBackend(routes());
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     expect(screen.getByText('Dairy')).toBeTruthy();
     backend.route({
@@ -230,7 +211,7 @@ describe('the cart of a signed-in shopper', () => {
   ])('%s', async (_name, settings, answer, expected) => {
     freshApp({ ...settings, cartData: JSON.stringify('untouched') });
     const backend = startBackend(routes(answer ? { 'GET /carts/my': answer } : {}));
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     expect(backend.sent().includes('GET /carts/my')).toBe(answer !== undefined);
     expect(JSON.parse((await getStore().getItem('cartData')) ?? 'undefined')).toEqual(expected);
@@ -242,7 +223,7 @@ describe('opening screens', () => {
     [
       'a product banner',
       banner({ bannerType: 'PRODUCT', productId: 'p9' }),
-      'details',
+      'ProductDetails',
       { productId: 'p9' },
     ],
     [
@@ -259,12 +240,12 @@ describe('opening screens', () => {
     ],
   ])('%s', async (_name, record, target, args) => {
     freshApp();
-    const backend = startBackend(routes({ 'GET /banners/list': ok([record]) }));
-    await renderScreen(<Store />);
+    startBackend(routes({ 'GET /banners/list': ok([record]) }));
+    await renderScreen(<Store />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('store-banner-0'));
     await settle(10);
-    expectOpened(backend.sent(), target, args);
+    expectOpened(target, args);
   });
 
   it.each<[string, Rec, string, Rec]>([
@@ -283,25 +264,23 @@ describe('opening screens', () => {
     [
       'a product deal with a product',
       deal({ dealType: 'PRODUCT', productId: 'p6' }),
-      'details',
+      'ProductDetails',
       { productId: 'p6' },
     ],
     [
       'a deal of another type',
       deal({ dealType: 'OTHER', productId: 'p7' }),
-      'details',
+      'ProductDetails',
       { productId: 'p7' },
     ],
   ])('%s', async (_name, record, target, args) => {
     freshApp();
-    const backend = startBackend(
-      routes({ 'GET /products/home': ok(feed({ topDeals: [record] })) }),
-    );
-    await renderScreen(<Store />);
+    startBackend(routes({ 'GET /products/home': ok(feed({ topDeals: [record] })) }));
+    await renderScreen(<Store />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('store-top-deal-0'));
     await settle(10);
-    expectOpened(backend.sent(), target, args);
+    expectOpened(target, args);
   });
 
   it('a deal tile reads its percentage as received, then "% " and OFF', async () => {
@@ -316,7 +295,7 @@ describe('opening screens', () => {
         ),
       }),
     );
-    await renderScreen(<Store />, { en: { OFF: 'off' } });
+    await renderScreen(<Store />, { texts });
     await settle(10);
     expect(within(screen.getByTestId('store-top-deal-0')).getByText('12.5% off')).toBeTruthy();
     expect(within(screen.getByTestId('store-day-deal-0')).getByText('20% off')).toBeTruthy();
@@ -335,21 +314,21 @@ describe('opening screens', () => {
   ])('VIEW_ALL %s opens %s', async (testID, target, args) => {
     freshApp();
     startBackend(routes());
-    await renderScreen(<Store locale="en" localizedValues={{}} />);
+    await renderScreen(<Store locale="en" localizedValues={{}} />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId(testID));
     await settle(10);
-    expectOpened([], target, args);
+    expectOpened(target, args);
   });
 
   it('a product tile opens its details', async () => {
     freshApp();
-    const backend = startBackend(routes());
-    await renderScreen(<Store />);
+    startBackend(routes());
+    await renderScreen(<Store />, { texts });
     await settle(10);
     await fireEvent.press(screen.getByTestId('store-product-0'));
     await settle(10);
-    expectOpened(backend.sent(), 'details', { productId: 'p1' });
+    expectOpened('ProductDetails', { productId: 'p1' });
   });
 });
 
@@ -357,7 +336,7 @@ describe('the product grid', () => {
   it('a cell is as tall as its scaled card, also while its page lies hidden under another', async () => {
     freshApp();
     startBackend(routes());
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     const cell = () => screen.getByTestId('store-cell-product-0');
     const measured = async (height: number) =>
@@ -375,18 +354,9 @@ describe('the product grid', () => {
   });
 });
 
-function expectOpened(sent: string[], target: string, args: Rec) {
-  if (target === 'details') {
-    expect(screen.getByTestId('product-details')).toBeTruthy();
-    expect(sent).toContain(`GET /products/detail/${String(args.productId)}`);
-    return;
-  }
-  expect(screen.getByTestId(`placeholder-${target}`)).toBeTruthy();
-  for (const [key, value] of Object.entries(args)) {
-    expect(screen.getByTestId(`placeholder-${target}-${key}`).props.children).toBe(
-      `${key}: ${JSON.stringify(value)}`,
-    );
-  }
+/** The one page the store front opened: the table entry, with these among its arguments. */
+function expectOpened(name: string, args: Rec) {
+  expect(opened()).toEqual([{ kind: 'page', name, props: expect.objectContaining(args) }]);
 }
 
 describe('the banner carousel', () => {
@@ -398,7 +368,7 @@ describe('the banner carousel', () => {
     freshApp();
     const banners = Array.from({ length: count }, (_, i) => banner({ title: `banner ${i}` }));
     startBackend(routes({ 'GET /banners/list': ok(banners) }));
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     const current = () =>
       Array.from({ length: count }, (_, i) =>
@@ -419,7 +389,7 @@ describe('the banner carousel', () => {
   ])('once loaded, a banner in language %s keeps its title clear by %s', async (language, side) => {
     freshApp({ selectedLanguage: language });
     startBackend(routes({ 'GET /banners/list': ok([banner({ title: 'bread' })]) }));
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     expect(screen.queryByText('Bread')).toBeNull();
     await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'load', {
@@ -436,7 +406,7 @@ describe('the banner carousel', () => {
     startBackend(
       routes({ 'GET /banners/list': { ...ok([banner({ filePath: '/new.png' })]), delayMs: 500 } }),
     );
-    await renderScreen(<Store />);
+    await renderScreen(<Store />, { texts });
     await settle(10);
     await fireEvent(screen.getByTestId('store-banner-image-0-picture'), 'error', {
       nativeEvent: { error: 'gone' },
