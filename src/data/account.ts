@@ -1,4 +1,4 @@
-import { readCurrency } from '../hooks/useShopper';
+import { readCurrency } from './settings';
 import { deleteAccount, logout, signOutAfterNumberChange } from '../model/session';
 import { Common } from '../service/common';
 import { LoginService } from '../service/loginService';

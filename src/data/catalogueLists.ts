@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useLatest } from '../hooks/useLatest';
-import type { PageAnswer } from '../hooks/usePagedList';
-import { readCurrency, readIsLogin } from '../hooks/useShopper';
+import type { PageAnswer } from './pagedList';
+import { readCurrency, readIsLogin } from './settings';
 import { ProductService } from '../service/productService';
 import type {
   CategoryRecord,

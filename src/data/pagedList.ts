@@ -1,8 +1,19 @@
 import { useRef, useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
-import type { PageAnswer } from '../hooks/usePagedList';
 import { useDataClient, useScreenInfiniteQuery } from './client';
 
+/** What one page request gives back. */
+export interface PageAnswer<T> {
+  /**
+   * The items of the page; `undefined` when the answer carried no data at all (nothing is
+   * appended, and `page` and `total` stay as they are).
+   */
+  items: T[] | undefined;
+  /** The envelope's `total`. */
+  total?: unknown;
+  /** Applied only when the answer belongs to the current list (extra state of the caller). */
+  apply?: () => void;
+}
 /** What a screen draws of a server-paged list. */
 export interface PagedQuery<T> {
   /** The items loaded so far, in the order received. */

@@ -1,4 +1,4 @@
-import { readIsLogin } from '../hooks/useShopper';
+import { readIsLogin } from './settings';
 import { Common } from '../service/common';
 import { LocationUtils } from '../service/locationUtils';
 import { LoginService } from '../service/loginService';

@@ -1,5 +1,4 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import type { PageAnswer } from '../hooks/usePagedList';
 import { CartService } from '../service/cartService';
 import { ProductService } from '../service/productService';
 import type {
@@ -13,7 +12,7 @@ import type {
 } from '../service/records';
 import { useDataClient, useDataMutation, useScreenQuery } from './client';
 import { queryKeys } from './keys';
-import { usePagedQuery } from './pagedList';
+import { usePagedQuery, type PageAnswer } from './pagedList';
 
 /** The subscribable products come twelve a page. */
 const SUBSCRIBABLE_PAGE_SIZE = 12;

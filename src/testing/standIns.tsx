@@ -4,12 +4,6 @@
 // A screen test that renders with its family's texts (`renderScreen(el, { texts })`,
 // `renderWithApp(el, { texts })`) draws every entry of the screen table as `TableStandIn`,
 // except those it names in `real`, and the navigator records what it opened (`opened()`).
-//
-// Older tests swap a screen module for a stand-in of their own instead:
-//
-//   jest.mock('../../auth/Login', () => jest.requireActual('<path>/testing/standIns').loginStandIn());
-//
-// (`jest.mock` factories may not close over imports, hence the `requireActual`.)
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { screen } from '@testing-library/react-native';
@@ -93,60 +87,6 @@ export function opened(): Opened[] {
     name: nameOf(element),
     props: { ...(element.props as Record<string, unknown>) },
   }));
-}
-
-type Props = Record<string, unknown>;
-
-/** The sign-in screen: its props as JSON under "login-screen"; `onDraw` counts its drawings. */
-export function loginStandIn(onDraw?: () => void) {
-  return {
-    Login: (props: Props) => {
-      onDraw?.();
-      return <Text testID="login-screen">{JSON.stringify(props)}</Text>;
-    },
-  };
-}
-
-/** Product details: its id, and buttons that pop with true or with nothing. */
-export function ProductDetailsProbe(props: Props) {
-  return (
-    <View testID="product-details-probe">
-      <Text testID="product-details-id">{String(props.productId)}</Text>
-      <Pressable accessibilityRole="button" testID="details-pop-true" onPress={() => pop(true)}>
-        <Text>pop true</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" testID="details-pop-none" onPress={() => pop()}>
-        <Text>pop</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export function productDetailsStandIn() {
-  return { ProductDetails: ProductDetailsProbe };
-}
-
-/** A screen named `name` (export `name`) shown as the placeholder screen with its arguments. */
-export function placeholderStandIn(name: string) {
-  return {
-    [name]: (props: Props) => <PlaceholderScreen name={name} title="" args={{ ...props }} />,
-  };
-}
-
-/** The tab shell: its name and arguments, as the placeholder screen shows them. */
-export function homeStandIn() {
-  return {
-    Home: (props: Props) => <PlaceholderScreen name="Home" title="HOME" args={{ ...props }} />,
-  };
-}
-
-/** The tab shell as the sign-in screens land on it: the tab it was opened at, under "home-stub". */
-export function landingStandIn() {
-  return {
-    Home: (props: { currentIndex?: number }) => (
-      <Text testID="home-stub">{`currentIndex: ${props.currentIndex}`}</Text>
-    ),
-  };
 }
 
 /** What the stand-in `name` shows of its argument `key` ("key: <JSON>"), undefined when not shown. */

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { PageAnswer } from '../../hooks/usePagedList';
 import { SentryError } from '../../service/sentryError';
 import { DataRoot } from '../dataRoot';
-import { usePagedQuery } from '../pagedList';
+import { usePagedQuery, type PageAnswer } from '../pagedList';
 
 type Pending = {
   page: number;
