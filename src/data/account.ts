@@ -23,7 +23,7 @@ type Translate = (key: string) => string;
  */
 export function useSignedIn(options: { reloadOnReturn?: ReloadOnReturn } = {}) {
   return useScreenQuery({
-    queryKey: queryKeys.signedIn,
+    queryKey: queryKeys.signedInStrict,
     queryFn: () => Common.getIsLogin(),
     reloadOnReturn: options.reloadOnReturn,
   });

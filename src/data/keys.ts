@@ -21,8 +21,11 @@ export const queryKeys = {
   // The catalogue: store front, lists, details, search, favourites.
   /** The stored UI language (a setting). */
   storedLanguage: ['settings', 'selectedLanguage'] as const,
-  /** GET /settings/details of a tab shell, which stores the currency from it. */
-  shellSettings: ['settings', 'details', 'shell'] as const,
+  /**
+   * GET /settings/details of a tab shell, which stores the currency from it: apart from the
+   * address book's `storeSettings`, whose reloads do not ask the shell's again.
+   */
+  shellSettings: ['shell', 'settingsDetails'] as const,
   /** The tab shell's delivery location: the stored one, then the device position's address. */
   deliveryLocation: (source: 'stored' | 'device') => ['location', 'delivery', source] as const,
   /** The stored currency and sign-in state a product list reads before it loads. */
@@ -63,8 +66,13 @@ export const queryKeys = {
   deliverySlots: (screen: number) => ['settings', 'delivery-time-slots', { screen }] as const,
 
   // Account, the store's pages and the order list.
-  /** Whether the shopper counts as signed in: "token" stored and "userValue" true (settings). */
+  /**
+   * Whether the shopper counts as signed in: "token" stored and "userValue" true (settings); a
+   * failed read counts as signed out.
+   */
   signedIn: ['settings', 'signedIn'] as const,
+  /** The same, for screens that tell a failed read apart (it fails the query). */
+  signedInStrict: ['settings', 'signedIn', 'strict'] as const,
   /** The currency and the sign-in state as the side menu reads them when it opens (settings). */
   menuSettings: ['settings', 'menu'] as const,
   /** GET /languages/list: the store's languages. */

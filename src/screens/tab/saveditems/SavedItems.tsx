@@ -5,13 +5,13 @@ import { useListShopper } from '../../../data/catalogueLists';
 import { useBuildContext } from '../../../hooks/useBuildContext';
 import { useStoredCart } from '../../../model/useStoredCart';
 import { Screens } from '../../../navigation/screens';
-import { SnackbarClearance } from '../../../navigation/snackbarClearance';
 import { appBar } from '../../../ui/appBar';
 import { normalText } from '../../../ui/normalText';
 import { SquareLoader } from '../../../ui/SquareLoader';
-import { style } from '../../../ui/style';
+import { Screen } from '../../../ui/Screen';
 import { GoToCartBar, openCartTab, openDetails, ProductGrid } from '../../categories/listParts';
 import type { ScreenArgs } from '../../categories/listParts';
+import { ShellTabBody } from '../tabBody';
 
 /** The screens whose return loads the favourites again. */
 const RELOADING_PAGES = [Screens.ProductDetails, Screens.Home];
@@ -38,28 +38,15 @@ export function SavedItems(props: ScreenArgs) {
   const cart = useStoredCart(isLoggedIn).cart;
 
   const bar = cart ? (
-    <SnackbarClearance name="go-to-cart-bar">
-      <GoToCartBar
-        ctx={ctx}
-        cart={cart}
-        currency={currency}
-        onPress={() => void openCartTab({ locale, localizedValues })}
-      />
-    </SnackbarClearance>
-  ) : null;
+    <GoToCartBar
+      ctx={ctx}
+      cart={cart}
+      currency={currency}
+      onPress={() => void openCartTab({ locale, localizedValues })}
+    />
+  ) : undefined;
 
-  if (isCheckingLogin) {
-    return (
-      <View testID="saved-items" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-        <View style={{ flex: 1, justifyContent: 'center' }}>
-          <SquareLoader />
-        </View>
-        {isLoggedIn ? bar : null}
-      </View>
-    );
-  }
-
-  if (!isLoggedIn) {
+  if (!isCheckingLogin && !isLoggedIn) {
     return (
       <View testID="saved-items" style={{ flex: 1 }}>
         <Screens.Login fromSavedItemsTab locale={locale} localizedValues={localizedValues} />
@@ -68,7 +55,7 @@ export function SavedItems(props: ScreenArgs) {
   }
 
   let body;
-  if (favourites.isPending) {
+  if (isCheckingLogin || favourites.isPending) {
     body = (
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <SquareLoader />
@@ -95,11 +82,18 @@ export function SavedItems(props: ScreenArgs) {
     );
   }
 
+  // While the sign-in state is read the page is the loader alone (the bar shows once signed in).
   return (
-    <View testID="saved-items" style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}>
-      {appBar.appBarTransparent(ctx, 'FAVORITE')}
-      <View style={{ flex: 1 }}>{body}</View>
-      {bar}
-    </View>
+    <ShellTabBody>
+      <Screen
+        testID="saved-items"
+        appBar={isCheckingLogin ? undefined : appBar.appBarTransparent(ctx, 'FAVORITE')}
+        statusBar="page"
+        bottomBar={isLoggedIn ? bar : undefined}
+        bottomBarName="go-to-cart-bar"
+      >
+        {body}
+      </Screen>
+    </ShellTabBody>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
 import {
   useHomeFeed,
   useStoreBanners,
@@ -14,10 +13,12 @@ import { prebuiltPageBuilder, Screens } from '../../../navigation/screens';
 import type { LocalizedValues } from '../../../service/localization';
 import type { BannerRecord, DealRecord } from '../../../service/records';
 import { PullToRefresh } from '../../../ui/pullToRefresh/PullToRefresh';
+import { Screen } from '../../../ui/Screen';
 import { SquareLoader } from '../../../ui/SquareLoader';
 import { style } from '../../../ui/style';
 import { NoDataImage } from './BannerTile';
 import { StoreSections, type StoreLinks } from './StoreRows';
+import { ShellTabBody } from '../tabBody';
 
 export interface StoreProps {
   locale?: string | null;
@@ -158,16 +159,18 @@ export function Store(props: StoreProps) {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }} testID="store-front">
-      <PullToRefresh
-        testID="store-scroll"
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        color={style.primarybg}
-      >
-        {body()}
-      </PullToRefresh>
-    </View>
+    <ShellTabBody>
+      <Screen testID="store-front">
+        <PullToRefresh
+          testID="store-scroll"
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          color={style.primarybg}
+        >
+          {body()}
+        </PullToRefresh>
+      </Screen>
+    </ShellTabBody>
   );
 }
 
