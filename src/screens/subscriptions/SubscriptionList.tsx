@@ -36,6 +36,9 @@ export interface SubscriptionListProps {
   localizedValues?: LocalizedValues | null;
 }
 
+/** How long a card's buttons ignore presses after its request has ended. */
+const AFTER_CHANGE_MS = 600;
+
 /** What runs on a card: its cancel, or its pause or resume. */
 type Action = 'cancel' | 'status';
 
@@ -153,7 +156,9 @@ export function SubscriptionList(props: SubscriptionListProps) {
 
   function setAction(id: string, action: Action | null) {
     if (action) busy.current.add(id);
-    else busy.current.delete(id);
+    // The card's buttons stay deaf a moment after its change lands: the second press of a
+    // double tap on RESUME must not open the pause sheet of the PAUSE button now in its place.
+    else setTimeout(() => busy.current.delete(id), AFTER_CHANGE_MS);
     setRunning((now) => {
       const next = { ...now };
       if (action) next[id] = action;

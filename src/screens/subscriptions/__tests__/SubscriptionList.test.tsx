@@ -198,6 +198,18 @@ describe('the status actions', () => {
     expect(screen.queryByTestId('subscription-paused-s1')).toBeNull();
   });
 
+  it('the second press of a double tap on RESUME does not open the pause sheet in its place', async () => {
+    await open([sub('s1', { status: 'PAUSE' })], {
+      'PUT /subscriptions/update-status-active/s1': ok('Resumed'),
+    });
+    await press('subscription-resume-s1', 100);
+    await press('subscription-pause-s1');
+    expect(screen.queryByTestId('pause-sheet')).toBeNull();
+    await settle(600);
+    await press('subscription-pause-s1');
+    expect(screen.getByTestId('pause-sheet')).toBeTruthy();
+  });
+
   it('the pause sheet’s dates go as they are and the card shows them; a dismissed sheet sends nothing', async () => {
     setDatePickerForTests(createFakeDatePicker([new Date(Date.UTC(2030, 4, 7))]));
     const backend = await open([sub('s1')], {
