@@ -36,8 +36,11 @@ export interface SubscriptionListProps {
   localizedValues?: LocalizedValues | null;
 }
 
-/** How long a card's buttons ignore presses after its request has ended. */
-const AFTER_CHANGE_MS = 600;
+/**
+ * How long a card's buttons ignore presses after a resume has ended: the second press of a
+ * double tap on RESUME must not open the pause sheet of the PAUSE button now in its place.
+ */
+const AFTER_RESUME_MS = 600;
 
 /** What runs on a card: its cancel, or its pause or resume. */
 type Action = 'cancel' | 'status';
@@ -154,11 +157,11 @@ export function SubscriptionList(props: SubscriptionListProps) {
     void symbol.refetch();
   }
 
-  function setAction(id: string, action: Action | null) {
+  /** `holdMs`: how long the card's buttons still ignore presses once its request has ended. */
+  function setAction(id: string, action: Action | null, holdMs = 0) {
     if (action) busy.current.add(id);
-    // The card's buttons stay deaf a moment after its change lands: the second press of a
-    // double tap on RESUME must not open the pause sheet of the PAUSE button now in its place.
-    else setTimeout(() => busy.current.delete(id), AFTER_CHANGE_MS);
+    else if (holdMs > 0) setTimeout(() => busy.current.delete(id), holdMs);
+    else busy.current.delete(id);
     setRunning((now) => {
       const next = { ...now };
       if (action) next[id] = action;
@@ -176,7 +179,7 @@ export function SubscriptionList(props: SubscriptionListProps) {
     } catch {
       // Reported by the data layer; the card keeps its status.
     } finally {
-      setAction(id, null);
+      setAction(id, null, change.action === 'resume' ? AFTER_RESUME_MS : 0);
     }
   }
 

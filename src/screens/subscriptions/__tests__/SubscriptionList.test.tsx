@@ -214,6 +214,7 @@ describe('the status actions', () => {
     setDatePickerForTests(createFakeDatePicker([new Date(Date.UTC(2030, 4, 7))]));
     const backend = await open([sub('s1')], {
       'PUT /subscriptions/update-status-pause/s1': ok('Paused'),
+      'PUT /subscriptions/update-status-active/s1': ok('Resumed'),
     });
     await press('subscription-pause-s1');
     await act(async () => pop());
@@ -232,6 +233,9 @@ describe('the status actions', () => {
     ]);
     expect(textsIn('subscription-paused-s1')).toBe('Paused from 03/05/2030 to  07/05/2030');
     expect(screen.getByTestId('subscription-resume-s1')).toBeTruthy();
+    // A resume right after the pause is heard.
+    await press('subscription-resume-s1');
+    expect(sentTo(backend, 'PUT /subscriptions/update-status-active/s1')).toHaveLength(1);
   });
 
   it('MODIFY hands the form the record and its picture; what it closes with replaces the card', async () => {
