@@ -37,8 +37,8 @@ export interface SubscriptionListProps {
 }
 
 /**
- * How long a card's buttons ignore presses after a resume has ended: the second press of a
- * double tap on RESUME must not open the pause sheet of the PAUSE button now in its place.
+ * How long PAUSE ignores presses after a resume has ended: the second press of a double tap on
+ * RESUME must not open the pause sheet of the PAUSE button now in its place.
  */
 const AFTER_RESUME_MS = 600;
 
@@ -150,6 +150,7 @@ export function SubscriptionList(props: SubscriptionListProps) {
   const replaced = useSubscriptionReplaced();
   const [running, setRunning] = useState<Record<string, Action>>({});
   const busy = useRef(new Set<string>());
+  const resumedAt = useRef(new Map<string, number>());
 
   /** The pull-down: the list again from page 0, with the currency read again. */
   function checkIfUserIsLoggedIn() {
@@ -157,10 +158,8 @@ export function SubscriptionList(props: SubscriptionListProps) {
     void symbol.refetch();
   }
 
-  /** `holdMs`: how long the card's buttons still ignore presses once its request has ended. */
-  function setAction(id: string, action: Action | null, holdMs = 0) {
+  function setAction(id: string, action: Action | null) {
     if (action) busy.current.add(id);
-    else if (holdMs > 0) setTimeout(() => busy.current.delete(id), holdMs);
     else busy.current.delete(id);
     setRunning((now) => {
       const next = { ...now };
@@ -179,7 +178,8 @@ export function SubscriptionList(props: SubscriptionListProps) {
     } catch {
       // Reported by the data layer; the card keeps its status.
     } finally {
-      setAction(id, null, change.action === 'resume' ? AFTER_RESUME_MS : 0);
+      if (change.action === 'resume') resumedAt.current.set(id, Date.now());
+      setAction(id, null);
     }
   }
 
@@ -243,9 +243,11 @@ export function SubscriptionList(props: SubscriptionListProps) {
         }
         onModify={() => void modify(record)}
         onCancel={ifIdle(() => void showCancelSubscription(id))}
-        onStatus={ifIdle(
-          () => void (record.status === 'PAUSE' ? getSubscriptionResume(id) : pause(record)),
-        )}
+        onStatus={ifIdle(() => {
+          if (record.status === 'PAUSE') void getSubscriptionResume(id);
+          else if (Date.now() - (resumedAt.current.get(id) ?? 0) >= AFTER_RESUME_MS)
+            void pause(record);
+        })}
       />
     );
   };

@@ -205,6 +205,10 @@ describe('the status actions', () => {
     await press('subscription-resume-s1', 100);
     await press('subscription-pause-s1');
     expect(screen.queryByTestId('pause-sheet')).toBeNull();
+    // The card's other buttons are heard at once.
+    await press('subscription-cancel-s1');
+    expect(screen.getByTestId('cancel-subscription-dialog')).toBeTruthy();
+    await press('cancel-subscription-dialog-no');
     await settle(600);
     await press('subscription-pause-s1');
     expect(screen.getByTestId('pause-sheet')).toBeTruthy();
