@@ -11,6 +11,10 @@ import { Styles } from '../ui/styles';
 import { paperSettings } from '../ui/icons';
 import type { ScreenTestOptions } from './screen';
 import { drawStandIns } from './standIns';
+import { resetToastForTests } from '../platform/toast';
+
+// A toast's display time ends with the test that showed it, not seconds after the run.
+afterEach(() => resetToastForTests());
 
 export interface AppWrapperOptions {
   /** The translation table; the English table of `en` by default (empty: keys show as themselves). */

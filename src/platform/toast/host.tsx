@@ -31,6 +31,14 @@ export const hostToast: ToastAdapter = {
   },
 };
 
+/** Takes the toast down at once, display timer and all (a test's toast ends with the test). */
+export function resetToastForTests(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  currentText = null;
+  notify();
+}
+
 /** Draws the current toast; placed once, above every screen. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(currentText);

@@ -12,5 +12,5 @@ export function setToastForTests(fake: ToastAdapter | null): void {
   current = fake ?? hostToast;
 }
 
-export { ToastHost } from './host';
+export { resetToastForTests, ToastHost } from './host';
 export { TOAST_DURATION_MS, type ToastAdapter } from './types';
