@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with two changes that keep code out of the browser's first download:
+// Expo's Metro set-up, with changes that keep code out of the browser's first download:
 // the icon font's glyph map that react-native-paper would require by default is our own SVG
 // icon component instead (Paper draws its icons through `settings.icon` anyway), so neither
 // the map nor the font reaches a bundle; and Paper's themes take a small colour helper.
@@ -51,6 +51,23 @@ const THEME_COLOUR_USERS = [
 // axios's fetch adapter is dead code in the browser: its XHR adapter comes first.
 const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'platform', 'http', 'noFetchAdapter.js');
 
+// The navigator header's search bar is dead code in the browser: the pages draw no header.
+const NO_HEADER_SEARCH_BAR = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'navigation',
+  'noHeaderSearchBar.js',
+);
+
+// On the web, the app's imports of TanStack Query, and the library's hook files' imports of its
+// core, take the few parts they call, each by its own file (see src/data/queryLibrary.web.ts).
+const QUERY_LIBRARY = path.join(__dirname, 'src', 'data', 'queryLibrary.web.ts');
+const QUERY_CORE = path.join(__dirname, 'src', 'data', 'queryCore.web.ts');
+const QUERY_FILES = ['@tanstack/react-query/build/modern/', '@tanstack/query-core/build/modern/'];
+const QUERY_HOOKS = /@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]/;
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: ICONS };
@@ -60,6 +77,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  if (platform === 'web' && moduleName === '@tanstack/react-query') {
+    if (context.originModulePath.startsWith(APP_SOURCE))
+      return { type: 'sourceFile', filePath: QUERY_LIBRARY };
+  }
+  if (platform === 'web' && moduleName === '@tanstack/query-core') {
+    if (QUERY_HOOKS.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: QUERY_CORE };
+  }
+  if (platform === 'web' && QUERY_FILES.some((prefix) => moduleName.startsWith(prefix)))
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSearchBar.js' &&
+    /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/.test(
+      context.originModulePath,
+    )
+  )
+    return { type: 'sourceFile', filePath: NO_HEADER_SEARCH_BAR };
   if (moduleName === 'color' && THEME_COLOUR_USERS.some((re) => re.test(context.originModulePath)))
     return { type: 'sourceFile', filePath: THEME_COLOUR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

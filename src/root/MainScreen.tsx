@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from '../ui/paper';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DatePickerHost } from '../platform/datePicker';
 import { PaymentSheetHost } from '../platform/paymentSheet';
@@ -25,7 +24,6 @@ import { DarkThemeHolder, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { RetryView } from './RetryView';
 import { prefetch } from '../navigation/onDemand';
 import { Screens } from '../navigation/screens';
-import { paperSettings } from '../ui/icons';
 
 /** Why the table could not be had: the device is offline, or the store gave no usable answer. */
 export type LoadFailure = 'offline' | 'store';
@@ -165,40 +163,35 @@ function RootFrame({ ready, failed, locale, localizedValues, onRetry }: RootFram
   const theme = Styles.themeData(dark);
 
   if (!ready || !fontsReady || locale === undefined || localizedValues === undefined) {
-    return (
-      <PaperProvider settings={paperSettings} theme={theme}>
-        {failed ? (
-          <RetryView offline={failed === 'offline'} onRetry={onRetry} />
-        ) : (
-          <AnimatedScreen />
-        )}
-      </PaperProvider>
+    return failed ? (
+      <RetryView offline={failed === 'offline'} onRetry={onRetry} />
+    ) : (
+      <AnimatedScreen />
     );
   }
+  // Paper's provider comes with the screens that draw Paper parts (`PaperTheme`), not here.
   return (
-    <PaperProvider settings={paperSettings} theme={theme}>
-      <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
-        <View
-          testID="app-frame"
-          style={[
-            styles.frame,
-            {
-              backgroundColor: theme.colors.background,
-              direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
-            },
-          ]}
-        >
-          <AppNavigator
-            initial={<Screens.Home locale={locale} localizedValues={localizedValues} />}
-            dark={dark}
-            background={theme.colors.background}
-            surface={theme.colors.surface}
-          />
-          <DatePickerHost />
-          <PaymentSheetHost dark={dark} />
-        </View>
-      </MyLocalizationsProvider>
-    </PaperProvider>
+    <MyLocalizationsProvider locale={locale} localizedValues={localizedValues}>
+      <View
+        testID="app-frame"
+        style={[
+          styles.frame,
+          {
+            backgroundColor: theme.colors.background,
+            direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
+          },
+        ]}
+      >
+        <AppNavigator
+          initial={<Screens.Home locale={locale} localizedValues={localizedValues} />}
+          dark={dark}
+          background={theme.colors.background}
+          surface={theme.colors.surface}
+        />
+        <DatePickerHost />
+        <PaymentSheetHost dark={dark} />
+      </View>
+    </MyLocalizationsProvider>
   );
 }
 

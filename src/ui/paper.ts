@@ -1,2 +1,3 @@
-// The parts of react-native-paper the root needs (the phone and Jest take the package's index).
-export { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+// The themes of react-native-paper the app's theme is built on (the phone and Jest take the
+// package's index).
+export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';

@@ -1,4 +1,5 @@
 import { ThemeProvider, useTheme } from 'react-native-paper';
+import { PaperTheme } from '../../ui/PaperTheme';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 // Loaded the first time a date is picked: the calendar's code stays out of the first screen.
@@ -16,12 +17,16 @@ export interface CalendarModalProps {
   onDismiss: () => void;
 }
 
-export default function CalendarModal({
-  date,
-  startDate,
-  onConfirm,
-  onDismiss,
-}: CalendarModalProps) {
+/** The calendar inside Paper's theme in force (the root holds no Paper provider). */
+export default function CalendarModal(props: CalendarModalProps) {
+  return (
+    <PaperTheme>
+      <OrangeCalendar {...props} />
+    </PaperTheme>
+  );
+}
+
+function OrangeCalendar({ date, startDate, onConfirm, onDismiss }: CalendarModalProps) {
   const theme = useTheme();
   const orange = {
     ...theme,

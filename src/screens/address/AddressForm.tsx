@@ -17,6 +17,7 @@ import type { BuildContext } from '../../ui/buildContext';
 import { useBuildContext } from '../../hooks/useBuildContext';
 import { button } from '../../ui/button';
 import { normalText } from '../../ui/normalText';
+import { PaperTheme } from '../../ui/PaperTheme';
 import { ButtonPrimary } from '../../ui/formWidgets';
 import { pointOf } from './addAddressRoad';
 import { SnackbarClearance } from '../../navigation/snackbarClearance';
@@ -305,33 +306,35 @@ export function AddressForm(props: AddressFormProps) {
         );
       })}
       <Label ctx={ctx} text="ADDRESS_TYPE" />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 }}>
-        {ADDRESS_TYPES.map((type, index) => {
-          const on = index === selectedRadio;
-          return (
-            <Pressable
-              key={type}
-              testID={`address-type-${type}`}
-              accessibilityRole="radio"
-              aria-checked={on}
-              onPress={() => setSelectedRadio(index)}
-              style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
-            >
-              {/* The row is the radio a screen reader meets; the round mark only shows it. */}
-              <RadioButton.Android
-                aria-hidden
-                focusable={false}
-                value={type}
-                status={on ? 'checked' : 'unchecked'}
-                color={style.primarybg}
-                uncheckedColor={style.greyb(ctx.dark)}
+      <PaperTheme>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 }}>
+          {ADDRESS_TYPES.map((type, index) => {
+            const on = index === selectedRadio;
+            return (
+              <Pressable
+                key={type}
+                testID={`address-type-${type}`}
+                accessibilityRole="radio"
+                aria-checked={on}
                 onPress={() => setSelectedRadio(index)}
-              />
-              {normalText.normalTextWithoutRow(ctx, type, false)}
-            </Pressable>
-          );
-        })}
-      </View>
+                style={{ flexDirection: 'row', alignItems: 'center', marginEnd: 16 }}
+              >
+                {/* The row is the radio a screen reader meets; the round mark only shows it. */}
+                <RadioButton.Android
+                  aria-hidden
+                  focusable={false}
+                  value={type}
+                  status={on ? 'checked' : 'unchecked'}
+                  color={style.primarybg}
+                  uncheckedColor={style.greyb(ctx.dark)}
+                  onPress={() => setSelectedRadio(index)}
+                />
+                {normalText.normalTextWithoutRow(ctx, type, false)}
+              </Pressable>
+            );
+          })}
+        </View>
+      </PaperTheme>
       <SnackbarClearance name="address-submit">
         <ButtonPrimary
           ctx={ctx}

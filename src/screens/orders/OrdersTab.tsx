@@ -4,6 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import { pop } from '../../navigation/navigator';
 import type { LocalizedValues } from '../../service/localization';
 import { style } from '../../ui/style';
+import { PaperTheme } from '../../ui/PaperTheme';
 import { Screen } from '../../ui/Screen';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
@@ -37,18 +38,21 @@ export function OrdersTab(props: OrdersTabProps) {
   return (
     <Screen testID="orders-tab" appBar={appBar.appBarPrimaryNoRadius(ctx, 'ORDERS', () => pop())}>
       <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
-        <SegmentedButtons
-          value={PAGES[index]}
-          onValueChange={(value) => show(PAGES.indexOf(value as (typeof PAGES)[number]), true)}
-          buttons={PAGES.map((key) => ({
-            value: key,
-            label: ctx.t(key),
-            testID: `orders-tab-${key}`,
-            checkedColor: style.dark(ctx.dark),
-            labelStyle: tabFace,
-            style: index === PAGES.indexOf(key) ? { backgroundColor: style.primarybg } : undefined,
-          }))}
-        />
+        <PaperTheme>
+          <SegmentedButtons
+            value={PAGES[index]}
+            onValueChange={(value) => show(PAGES.indexOf(value as (typeof PAGES)[number]), true)}
+            buttons={PAGES.map((key) => ({
+              value: key,
+              label: ctx.t(key),
+              testID: `orders-tab-${key}`,
+              checkedColor: style.dark(ctx.dark),
+              labelStyle: tabFace,
+              style:
+                index === PAGES.indexOf(key) ? { backgroundColor: style.primarybg } : undefined,
+            }))}
+          />
+        </PaperTheme>
       </View>
       <ScrollView
         ref={pager}

@@ -4,6 +4,7 @@ import type { ProductRecord } from '../../service/records';
 import { style } from '../../ui/style';
 import type { BuildContext } from '../../ui/buildContext';
 import { normalText } from '../../ui/normalText';
+import { PaperTheme } from '../../ui/PaperTheme';
 import { getDiscountedValue, getPercentageValue } from './pricing';
 
 /** The price of variant `index` with its struck price when a deal or offer applies. */
@@ -37,44 +38,46 @@ export function VariantRows(props: {
   const { ctx, product, currency, selected, onSelect } = props;
   if (product.variant.length <= 1) return null;
   return (
-    <View style={{ marginTop: 12 }}>
-      {product.variant.map((variant, index) => {
-        if (!(variant.productStock > 0)) return null;
-        const on = index === selected;
-        const choose = () => onSelect(index);
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="radio"
-            aria-checked={on}
-            testID={`details-variant-${index}`}
-            onPress={choose}
-            style={[styles.row, on ? styles.on : null]}
-          >
-            {/* The row is the radio a screen reader meets; the round mark only shows it. */}
-            <RadioButton.Android
-              aria-hidden
-              focusable={false}
-              value={String(index)}
-              status={on ? 'checked' : 'unchecked'}
-              color={style.primarybg}
+    <PaperTheme>
+      <View style={{ marginTop: 12 }}>
+        {product.variant.map((variant, index) => {
+          if (!(variant.productStock > 0)) return null;
+          const on = index === selected;
+          const choose = () => onSelect(index);
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="radio"
+              aria-checked={on}
+              testID={`details-variant-${index}`}
               onPress={choose}
-              testID={`details-variant-radio-${index}`}
-            />
-            <View style={{ flex: 1 }}>
-              <PriceRow
-                ctx={ctx}
-                product={product}
-                index={index}
-                currency={currency}
-                testID={`details-variant-price-${index}`}
+              style={[styles.row, on ? styles.on : null]}
+            >
+              {/* The row is the radio a screen reader meets; the round mark only shows it. */}
+              <RadioButton.Android
+                aria-hidden
+                focusable={false}
+                value={String(index)}
+                status={on ? 'checked' : 'unchecked'}
+                color={style.primarybg}
+                onPress={choose}
+                testID={`details-variant-radio-${index}`}
               />
-            </View>
-            {normalText.textGreenPrimary(ctx, variant.unit, style.textBarlowBoldTeal())}
-          </Pressable>
-        );
-      })}
-    </View>
+              <View style={{ flex: 1 }}>
+                <PriceRow
+                  ctx={ctx}
+                  product={product}
+                  index={index}
+                  currency={currency}
+                  testID={`details-variant-price-${index}`}
+                />
+              </View>
+              {normalText.textGreenPrimary(ctx, variant.unit, style.textBarlowBoldTeal())}
+            </Pressable>
+          );
+        })}
+      </View>
+    </PaperTheme>
   );
 }
 
