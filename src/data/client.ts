@@ -17,7 +17,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { usePageAbove } from '../navigation/navigator';
+import { usePageAboveAs } from '../navigation/navigator';
 import { report } from '../service/sentryError';
 import { DataContext, type DataHolder } from './dataRoot';
 
@@ -87,9 +87,11 @@ export type ReloadOnReturn = true | readonly unknown[];
 
 /** Whether the screen's observers listen now: not while a page it reloads after covers it. */
 export function useListening(reloadOnReturn: ReloadOnReturn | undefined): boolean {
-  const above = usePageAbove();
-  if (!reloadOnReturn || above === null) return true;
-  return reloadOnReturn !== true && !reloadOnReturn.includes(above);
+  // A screen draws again only when this turns, not whenever a page opens above it.
+  return usePageAboveAs((above) => {
+    if (!reloadOnReturn || above === null) return true;
+    return reloadOnReturn !== true && !reloadOnReturn.includes(above);
+  });
 }
 
 export interface ScreenQueryOptions<T> extends Omit<

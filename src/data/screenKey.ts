@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
-import { usePageAbove } from '../navigation/navigator';
+import { usePageAboveAs } from '../navigation/navigator';
+
+/** A page above that is none of those a screen counts the returns of. */
+const OTHER = Symbol('another page');
 
 let screens = 0;
 
@@ -23,7 +26,8 @@ export function useScreenKey(base: QueryKey, load: unknown = 0): QueryKey {
  * of a paged list again).
  */
 export function useReturns(pages: readonly unknown[]): number {
-  const above = usePageAbove();
+  // The page above as far as `pages` go: one of them, another page, or none.
+  const above = usePageAboveAs((page) => (page === null || pages.includes(page) ? page : OTHER));
   const [seen, setSeen] = useState({ above, returns: 0 });
   if (seen.above === above) return seen.returns;
   // The page above closed (or another took its place): a return of one of `pages` counts.

@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import {
   createContext,
-  useCallback,
   useContext,
   useSyncExternalStore,
   type ComponentType,
@@ -230,8 +229,22 @@ function pageAbove(routeKey: string | undefined): unknown {
  * top. Outside the stack, null.
  */
 export function usePageAbove(): unknown {
+  return usePageAboveAs(same);
+}
+
+const same = (above: unknown) => above;
+
+/** For `usePageAboveAs`: whether a page covers the view's page. */
+export const isCovered = (above: unknown): boolean => above !== null;
+
+/**
+ * What `see` makes of the page covering the calling view's page (see `usePageAbove`): the view
+ * draws again only when that changes, so a view that asks "covered or not" does not draw again
+ * when one page above gives way to another. `see` gives a value compared by identity.
+ */
+export function usePageAboveAs<T>(see: (above: unknown) => T): T {
   const key = useOwnRoute()?.key;
-  const snapshot = useCallback(() => pageAbove(key), [key]);
+  const snapshot = () => see(pageAbove(key));
   return useSyncExternalStore(subscribeTopRoute, snapshot, snapshot);
 }
 

@@ -6,7 +6,13 @@ import { useCheckoutRefresh, useDeliverySlots, useStoreSettingsOf } from '../../
 import { queryKeys } from '../../data/keys';
 import { useCurrency } from '../../data/settings';
 import { useBuildContext } from '../../hooks/useBuildContext';
-import { popCurrentRoute, push, showSnackbar, usePageAbove } from '../../navigation/navigator';
+import {
+  popCurrentRoute,
+  push,
+  showSnackbar,
+  isCovered,
+  usePageAboveAs,
+} from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { Constants } from '../../service/constants';
 import type { LocalizedValues } from '../../service/localization';
@@ -77,7 +83,7 @@ export function Checkout(props: CheckoutProps) {
   const couponRunning = useRef(false);
   const deleting = useRef(new Set<string>());
   // The payment opened by PROCEED, or an address page, lies above: PROCEED takes no tap.
-  const covered = usePageAbove() !== null;
+  const covered = usePageAboveAs(isCovered);
 
   // Slots loaded again keep the date by its text and the slot by its id, where they still are.
   const [slotsSeen, setSlotsSeen] = useState<DeliverySlotRecord[] | undefined>(undefined);

@@ -13,7 +13,7 @@ import { queryKeys } from '../../../data/keys';
 import { useCurrency } from '../../../data/settings';
 import { useBuildContext } from '../../../hooks/useBuildContext';
 import { symbolAndAmount } from '../../../model/format';
-import { pop, push, showDialog, usePageAbove } from '../../../navigation/navigator';
+import { pop, push, showDialog, isCovered, usePageAboveAs } from '../../../navigation/navigator';
 import { Screens } from '../../../navigation/screens';
 import type { LocalizedValues } from '../../../service/localization';
 import { appBar } from '../../../ui/appBar';
@@ -62,7 +62,7 @@ export function MyCart(props: MyCartProps) {
   const expressRunning = useRef(false);
   const verifying = useRef(false);
   // The checkout opened from here lies above the tab: the bar takes no tap until it returns.
-  const covered = usePageAbove() !== null;
+  const covered = usePageAboveAs(isCovered);
 
   function setExpressDelivery(on: boolean) {
     if (expressRunning.current) return;
