@@ -13,9 +13,11 @@ const KEY = ['probe'];
 /** A page with one query whose every load is counted, and buttons that open pages over it. */
 function setUp(reloadOnReturn?: ReloadOnReturn, queryFn?: () => Promise<number>) {
   let loads = 0;
+  let draws = 0;
   const load = queryFn ?? (async () => (loads += 1));
   let invalidate: () => void = () => undefined;
   function Probe() {
+    draws += 1;
     const query = useScreenQuery({ queryKey: KEY, queryFn: load, reloadOnReturn });
     const client = useDataClient();
     invalidate = () => void client.invalidateQueries({ queryKey: KEY });
@@ -49,6 +51,7 @@ function setUp(reloadOnReturn?: ReloadOnReturn, queryFn?: () => Promise<number>)
   return {
     Probe,
     loads: () => loads,
+    draws: () => draws,
     invalidate: async () => {
       await act(async () => invalidate());
       await settle();
@@ -113,6 +116,22 @@ describe('a query that reloads when a page it opened returns', () => {
     expect(probe.loads()).toBe(1);
   });
 });
+
+it.each([
+  ['does not reload on return: not at all', undefined, 0],
+  ['reloads after another page: not at all', [Screens.WalletHistoryPage], 0],
+  ['reloads after that page: once, as it stops listening', [Screens.AddMoney], 1],
+] as const)(
+  'a page opened over a screen whose query %s redraws the screen',
+  async (_, reloadOnReturn, redraws) => {
+    const probe = setUp(reloadOnReturn);
+    await renderScreen(<probe.Probe />, { texts: { en: {} } });
+    await settle();
+    const before = probe.draws();
+    await tap('top-up');
+    expect(probe.draws() - before).toBe(redraws);
+  },
+);
 
 it('a query that does not reload on return listens under a page: an invalidation asks at once', async () => {
   const probe = setUp();
