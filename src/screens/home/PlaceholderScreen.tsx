@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { canPop, pop } from '../../navigation';
 import { appBar } from '../../ui/appBar';
 import { useBuildContext } from '../../hooks/useBuildContext';
+import { Screen } from '../../ui/Screen';
 import { style } from '../../ui/style';
 
 function describe(value: unknown): string {
@@ -30,13 +31,15 @@ export function PlaceholderScreen(props: {
   const [hasBack] = useState(() => canPop());
   const entries = Object.entries(props.args).filter(([key]) => key !== 'localizedValues');
   return (
-    <View
+    <Screen
       testID={`placeholder-${props.name}`}
-      style={{ flex: 1, backgroundColor: style.bg(ctx.dark) }}
+      appBar={
+        props.withAppBar
+          ? appBar.appBarPrimary(ctx, props.title, hasBack ? () => pop() : undefined)
+          : undefined
+      }
     >
-      {props.withAppBar ? (
-        appBar.appBarPrimary(ctx, props.title, hasBack ? () => pop() : undefined)
-      ) : (
+      {props.withAppBar ? null : (
         <Text style={{ fontSize: 18, padding: 16, color: style.dark(ctx.dark) }}>
           {ctx.t(props.title)}
         </Text>
@@ -52,6 +55,6 @@ export function PlaceholderScreen(props: {
           </Text>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
