@@ -5,6 +5,27 @@ import type { BuildContext } from '../../ui/buildContext';
 import { oneKey } from '../../ui/normalText';
 import { kitButton, labelRow, orangeBox, ORANGE } from '../../ui/button';
 
+/** The grey subscription button: its label, a spinner while `loading`, the row filled or not. */
+function greyButton(ctx: BuildContext, label: string, loading: boolean, expanded?: boolean) {
+  return (
+    <View
+      style={{
+        height: 35,
+        paddingHorizontal: 8,
+        backgroundColor: colours.lightGrey,
+        borderRadius: 5,
+        justifyContent: 'center',
+      }}
+    >
+      {kitButton({
+        colour: 0xfff0f0f0,
+        height: 40,
+        children: labelRow(ctx, ctx.t(label), style.textBarlowMediumBlackm(), loading, expanded),
+      })}
+    </View>
+  );
+}
+
 export const subscriptionBuilders = {
   regularTextBlackBold: oneKey(style.textBarlowMedium16Black, {
     textAlign: 'left',
@@ -20,40 +41,9 @@ export const subscriptionBuilders = {
       </Text>
     </View>
   ),
-  subscribeButton: (ctx: BuildContext, label: string) => (
-    <View
-      style={{
-        height: 35,
-        paddingHorizontal: 8,
-        backgroundColor: colours.lightGrey,
-        borderRadius: 5,
-        justifyContent: 'center',
-      }}
-    >
-      {kitButton({
-        colour: 0xfff0f0f0,
-        height: 40,
-        children: labelRow(ctx, ctx.t(label), style.textBarlowMediumBlackm(), false, true),
-      })}
-    </View>
-  ),
-  subscribeButtonWithoutExpanded: (ctx: BuildContext, label: string, loading: boolean) => (
-    <View
-      style={{
-        height: 35,
-        paddingHorizontal: 8,
-        backgroundColor: colours.lightGrey,
-        borderRadius: 5,
-        justifyContent: 'center',
-      }}
-    >
-      {kitButton({
-        colour: 0xfff0f0f0,
-        height: 40,
-        children: labelRow(ctx, ctx.t(label), style.textBarlowMediumBlackm(), loading),
-      })}
-    </View>
-  ),
+  subscribeButton: (ctx: BuildContext, label: string) => greyButton(ctx, label, false, true),
+  subscribeButtonWithoutExpanded: (ctx: BuildContext, label: string, loading: boolean) =>
+    greyButton(ctx, label, loading),
   subscribePrimary: (ctx: BuildContext, label: string, loading: boolean) => (
     <View style={orangeBox({ height: 35, paddingHorizontal: 8, borderRadius: 5 })}>
       {kitButton({
